@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { CustomerPortal } from './src/entry/CustomerPortal';
+
+registerRootComponent(CustomerPortal);

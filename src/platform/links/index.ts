@@ -1,0 +1,18 @@
+import { Linking } from 'react-native';
+
+import type { LinkService } from './types';
+
+export type { LinkService } from './types';
+
+export const links: LinkService = {
+  launchUrl: () => Linking.getInitialURL(),
+  subscribeUrls(listener) {
+    const subscription = Linking.addEventListener('url', (event: { url: string }) =>
+      listener(event.url),
+    );
+    return () => subscription.remove();
+  },
+  async openExternal(url) {
+    await Linking.openURL(url);
+  },
+};

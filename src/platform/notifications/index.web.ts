@@ -1,0 +1,9 @@
+import type { NotificationPermission } from './types';
+
+export type { NotificationPermission } from './types';
+
+export const notificationPermission: NotificationPermission = {
+  status: async () => ({
+    status: typeof Notification === 'undefined' ? 'unavailable' : Notification.permission,
+  }),
+};

@@ -1,0 +1,24 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { colors, fontSizes } from './theme';
+
+export type LineVariant = 'plain' | 'muted' | 'bold' | 'title' | 'brand' | 'figure';
+
+/** One line of text in one of the app's type styles. */
+export function Line({
+  variant = 'plain',
+  style,
+  ...props
+}: TextProps & { variant?: LineVariant }) {
+  return <Text {...props} style={[styles.base, styles[variant], style]} />;
+}
+
+const styles = StyleSheet.create({
+  base: { color: colors.text, fontSize: fontSizes.body, textAlign: 'auto' },
+  plain: {},
+  muted: { color: colors.muted, fontSize: fontSizes.small },
+  bold: { fontWeight: '700' },
+  title: { fontSize: fontSizes.title, fontWeight: '700' },
+  brand: { fontSize: fontSizes.brand, fontWeight: '800', letterSpacing: 0.5 },
+  figure: { fontSize: fontSizes.figure, fontWeight: '800' },
+});

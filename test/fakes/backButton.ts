@@ -1,0 +1,33 @@
+import type { BackButton } from '../../src/platform/backButton/types';
+
+/** Hardware back: handlers run newest first, like the platform's, until one consumes the press. */
+export function createFakeBackButton() {
+  const handlers: (() => boolean)[] = [];
+  const service: BackButton = {
+    subscribe(handler) {
+      handlers.push(handler);
+      return () => {
+        const at = handlers.lastIndexOf(handler);
+        if (at >= 0) handlers.splice(at, 1);
+      };
+    },
+  };
+  return {
+    service,
+    /** Returns true when a handler consumed the press (false: the platform's default would run). */
+    press(): boolean {
+      for (const handler of [...handlers].reverse()) {
+        if (handler()) return true;
+      }
+      return false;
+    },
+    get handlerCount() {
+      return handlers.length;
+    },
+    reset() {
+      handlers.length = 0;
+    },
+  };
+}
+
+export const fakeBackButton = createFakeBackButton();
