@@ -1,0 +1,15 @@
+/**
+ * The failure of an API call that carries an HTTP status (0 for the client's own timeout). Its message
+ * is the code, so anything that shows an error's message shows the code and nothing else.
+ */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+
+  constructor(status: number, code: string) {
+    super(code);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+  }
+}
