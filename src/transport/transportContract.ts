@@ -1,0 +1,128 @@
+import { appAccess, can, fieldRoleCodes, type Identity } from '../contract/identity';
+
+export { projectTransportData } from './projectTransportData';
+
+/** Screen ids in tab order; deep links are matched in the same order. */
+export const transportScreens = [
+  'Overview',
+  'Dispatch',
+  'Quotes',
+  'Bookings',
+  'MyTasks',
+  'Notifications',
+  'Profile',
+] as const;
+
+export type TransportScreen = (typeof transportScreens)[number];
+export type TransportReadScreen = Exclude<TransportScreen, 'Profile'>;
+export type TransportActor = 'operator' | 'worker';
+
+export type TransportRead = {
+  readonly path: string;
+  readonly permission: string;
+  readonly actor: TransportActor | 'both';
+};
+
+/** What each screen reads, under which permission, and for which workspace. Profile reads nothing. */
+export const transportReads: Readonly<Record<TransportReadScreen, TransportRead>> = {
+  Overview: {
+    path: '/api/supplier/mobility/dashboard',
+    permission: 'mobility_supplier.view',
+    actor: 'operator',
+  },
+  Dispatch: { path: '/api/supplier/dispatch/jobs', permission: 'dispatch.read', actor: 'operator' },
+  Quotes: { path: '/api/mobility/quotes', permission: 'mobility_quotes.view', actor: 'operator' },
+  Bookings: {
+    path: '/api/mobility/bookings',
+    permission: 'mobility_bookings.view',
+    actor: 'operator',
+  },
+  MyTasks: {
+    path: '/api/supplier/my-field-work',
+    permission: 'dispatch.self.read',
+    actor: 'worker',
+  },
+  Notifications: { path: '/api/notifications', permission: 'notifications.read', actor: 'both' },
+};
+
+/** The only read paths the transport API function may reach, first occurrence kept. */
+export const transportReadPaths: readonly string[] = [
+  ...new Set(
+    transportScreens.flatMap((screen) =>
+      screen === 'Profile' ? [] : [transportReads[screen].path],
+    ),
+  ),
+];
+
+export type TransportFlags = {
+  readonly transportPreview: boolean;
+  readonly nativePush: false;
+  readonly locationWrites: false;
+  readonly dispatchWrites: false;
+};
+
+/** The preview runs only when switched on with exactly "true" in the "staging" environment. */
+export function transportFlags(
+  previewSwitch?: unknown,
+  environment: unknown = 'staging',
+): TransportFlags {
+  return {
+    transportPreview: previewSwitch === 'true' && environment === 'staging',
+    nativePush: false,
+    locationWrites: false,
+    dispatchWrites: false,
+  };
+}
+
+function hasFieldRole(identity: Identity): boolean {
+  const code = identity.role.code;
+  return typeof code === 'string' && fieldRoleCodes.includes(code);
+}
+
+/** Which workspace an identity gets; null when it may not use the transport app at all. */
+export function transportActor(identity: Identity | null | undefined): TransportActor | null {
+  if (!identity || !appAccess('transport', identity)) return null;
+  return hasFieldRole(identity) && can(identity, 'dispatch.self.read') ? 'worker' : 'operator';
+}
+
+/** The screen the actor lands on after each accepted identity. */
+export function transportStartScreen(actor: TransportActor | null): TransportScreen {
+  return actor === 'worker' ? 'MyTasks' : 'Overview';
+}
+
+function isReadScreen(screen: string): screen is TransportReadScreen {
+  return screen !== 'Profile' && Object.prototype.hasOwnProperty.call(transportReads, screen);
+}
+
+/**
+ * May this identity see this screen. The split is strict: a worker never sees an operator screen and an
+ * operator never sees the field tasks, whatever "platform.all" would grant.
+ */
+export function transportAllowed(identity: Identity | null | undefined, screen: string): boolean {
+  const actor = transportActor(identity);
+  if (actor === null) return false;
+  if (screen === 'Profile') return true;
+  if (!isReadScreen(screen)) return false;
+  const read = transportReads[screen];
+  return (read.actor === 'both' || read.actor === actor) && can(identity, read.permission);
+}
+
+/** The screen a "korva-transport:" link opens for this identity, or null. Never fails. */
+export function transportDeepLink(
+  link: unknown,
+  identity: Identity | null | undefined,
+): TransportScreen | null {
+  try {
+    if (typeof link !== 'string') return null;
+    const url = new URL(link);
+    if (url.protocol !== 'korva-transport:') return null;
+    if (url.username || url.password || url.port || url.search || url.hash) return null;
+    let name = url.hostname + url.pathname;
+    if (name.endsWith('/')) name = name.slice(0, -1);
+    name = name.toLowerCase();
+    const target = transportScreens.find((screen) => screen.toLowerCase() === name);
+    return target !== undefined && transportAllowed(identity, target) ? target : null;
+  } catch {
+    return null;
+  }
+}
