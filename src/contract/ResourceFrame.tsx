@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Line, spacing } from '../ui';
+import { ApiError } from './ApiError';
+import type { ApiFunction } from './api';
+import type { Identity } from './identity';
+import type { Locale } from './locale';
+
+/** What the session controller hands every resource view. */
+export type ResourceViewProps = {
+  screen: string;
+  me: Identity;
+  api: ApiFunction;
+  locale: Locale;
+  expired: () => void;
+};
+
+/** The copy entries the frame itself draws; an app's table for the locale holds at least these. */
+export type ResourceCopy = {
+  readonly loading: string;
+  readonly error: string;
+  readonly retry: string;
+  readonly empty: string;
+};
+
+/** The per-app parts of a resource view. */
+export type ResourceSlots<Copy extends ResourceCopy = ResourceCopy> = {
+  screenAllowed: (me: Identity, screen: string) => boolean;
+  readScreen: (api: ApiFunction, screen: string) => Promise<unknown>;
+  renderScreen: (screen: string, data: unknown, locale: Locale, copy: Copy) => ReactNode;
+  /** The app's copy table for `locale`. */
+  copy: Copy;
+};
+
+export type ResourceFrameProps<Copy extends ResourceCopy = ResourceCopy> = ResourceViewProps &
+  ResourceSlots<Copy>;
+
+export type LoadState =
+  { loading: true } | { loading: false; error: string } | { loading: false; data: unknown };
+
+// The server no longer accepts the session: the controller drops the identity and this view with it.
+const sessionEnded = new Set([401, 403, 428]);
+
+function startRead(read: () => Promise<unknown>): Promise<unknown> {
+  try {
+    return read();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/**
+ * Permission test, read, loading and error lines with Retry, and session expiry, shared by every app's
+ * resource view. Reads are never cancelled: a result that arrives after a newer load started, or after
+ * the view closed, is ignored.
+ */
+export function ResourceFrame<Copy extends ResourceCopy>({
+  screen,
+  me,
+  api,
+  locale,
+  expired,
+  screenAllowed,
+  readScreen,
+  renderScreen,
+  copy,
+}: ResourceFrameProps<Copy>) {
+  const [state, setState] = useState<LoadState>({ loading: true });
+  const [retryCount, setRetryCount] = useState(0);
+  const current = useRef<object | null>(null);
+  // The slots are fixed per app; reading them through a ref keeps an inline function from reloading.
+  const slots = useRef({ screenAllowed, readScreen });
+  useEffect(() => {
+    slots.current = { screenAllowed, readScreen };
+  });
+
+  useEffect(() => {
+    const marker = {};
+    current.current = marker;
+    const isCurrent = () => current.current === marker;
+
+    if (!slots.current.screenAllowed(me, screen)) {
+      setState({ loading: false, error: 'PERMISSION_DENIED' });
+    } else {
+      setState({ loading: true });
+      startRead(() => slots.current.readScreen(api, screen)).then(
+        (data) => {
+          if (isCurrent()) setState({ loading: false, data });
+        },
+        (error: unknown) => {
+          if (!isCurrent()) return;
+          if (error instanceof ApiError && sessionEnded.has(error.status)) {
+            expired();
+            return;
+          }
+          const code = error instanceof ApiError ? error.code : 'NETWORK_OR_DATA_ERROR';
+          setState({ loading: false, error: code });
+        },
+      );
+    }
+
+    return () => {
+      if (isCurrent()) current.current = null;
+    };
+  }, [screen, me, api, expired, retryCount]);
+
+  let body: ReactNode;
+  if (state.loading) {
+    body = <Line>{copy.loading}</Line>;
+  } else if ('error' in state) {
+    body = (
+      <>
+        <Line>{`${copy.error} ${state.error}`}</Line>
+        <Button title={copy.retry} onPress={() => setRetryCount((count) => count + 1)} />
+      </>
+    );
+  } else {
+    body = renderScreen(screen, state.data, locale, copy);
+  }
+  return <View style={styles.frame}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  frame: { gap: spacing.md },
+});
