@@ -1,0 +1,85 @@
+import { appAccess, can, type Identity } from '../contract/identity';
+
+/** The service-provider preview's screens, in tab order. */
+export const supplierScreens = [
+  'Overview',
+  'Mobility',
+  'Quotes',
+  'Bookings',
+  'Catalog',
+  'Notifications',
+  'Profile',
+] as const;
+
+export type SupplierScreen = (typeof supplierScreens)[number];
+
+export type SupplierRead = { readonly path: string; readonly permissions: readonly string[] };
+
+/** The one GET path of each data screen and the permissions of which any one opens it. */
+export const supplierReads: Readonly<Record<Exclude<SupplierScreen, 'Profile'>, SupplierRead>> = {
+  Overview: {
+    path: '/api/supplier/dashboard/service-profile',
+    permissions: ['supplier.requests.read', 'supplier.requests.read_all'],
+  },
+  Mobility: { path: '/api/supplier/mobility/dashboard', permissions: ['mobility_supplier.view'] },
+  Quotes: { path: '/api/mobility/quotes', permissions: ['mobility_quotes.view'] },
+  Bookings: { path: '/api/mobility/bookings', permissions: ['mobility_bookings.view'] },
+  Catalog: { path: '/api/supplier/catalog', permissions: ['catalog.read'] },
+  Notifications: { path: '/api/notifications', permissions: ['notifications.read'] },
+};
+
+/** Everything the service-provider view may read besides the auth paths. */
+export const supplierReadPaths: readonly string[] = Object.values(supplierReads).map(
+  (read) => read.path,
+);
+
+export type SupplierFlags = {
+  readonly supplierPreview: boolean;
+  readonly nativePush: false;
+  readonly businessWrites: false;
+};
+
+export function supplierFlags(
+  preview?: string | null,
+  environment: string = 'staging',
+): SupplierFlags {
+  return {
+    supplierPreview: preview === 'true' && environment === 'staging',
+    nativePush: false,
+    businessWrites: false,
+  };
+}
+
+function readOf(screen: string): SupplierRead | undefined {
+  return Object.prototype.hasOwnProperty.call(supplierReads, screen)
+    ? supplierReads[screen as keyof typeof supplierReads]
+    : undefined;
+}
+
+export function supplierAllowed(identity: Identity | null | undefined, screen: string): boolean {
+  if (!appAccess('supplier', identity)) return false;
+  if (screen === 'Profile') return true;
+  const read = readOf(screen);
+  // A screen without a read entry, or one whose permission list is empty, opens for nobody.
+  return read !== undefined && read.permissions.some((permission) => can(identity, permission));
+}
+
+/** The screen named by a "korva-supplier:" link, when the identity may see it. */
+export function supplierDeepLink(
+  url: string,
+  identity: Identity | null | undefined,
+): SupplierScreen | null {
+  try {
+    const parsed = new URL(url);
+    if (parsed.protocol !== 'korva-supplier:') return null;
+    if (parsed.username || parsed.password || parsed.port || parsed.search || parsed.hash) {
+      return null;
+    }
+    const joined = parsed.hostname + parsed.pathname;
+    const key = (joined.endsWith('/') ? joined.slice(0, -1) : joined).toLowerCase();
+    const target = supplierScreens.find((screen) => screen.toLowerCase() === key);
+    return target !== undefined && supplierAllowed(identity, target) ? target : null;
+  } catch {
+    return null;
+  }
+}

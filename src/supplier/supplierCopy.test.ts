@@ -1,0 +1,31 @@
+import { supplierScreens } from './supplierContract';
+import { supplierCopy } from './supplierCopy';
+
+describe('supplierCopy', () => {
+  test('both languages hold the same keys, the screen titles among them', () => {
+    const keys = Object.keys(supplierCopy.en).sort();
+    expect(Object.keys(supplierCopy.ar).sort()).toEqual(keys);
+    expect(keys).toHaveLength(46);
+    expect(keys).toEqual(expect.arrayContaining([...supplierScreens]));
+  });
+
+  test.each(['ar', 'en'] as const)(
+    '%s texts are filled and keep their special characters',
+    (locale) => {
+      const table = supplierCopy[locale];
+      expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);
+      expect(table.loading.endsWith('\u2026')).toBe(true);
+      expect(table.error.endsWith(':')).toBe(true);
+      expect(table.internalStaging).toContain(' \u2014 ');
+      expect(table.readonly).toContain(' \u2014 ');
+    },
+  );
+
+  test('the environment notice reads as shipped in both languages', () => {
+    expect(supplierCopy.en.internalStaging).toBe(
+      'SUPPLIER-M1 \u2014 internal Service Provider preview on KORVA staging only',
+    );
+    expect(supplierCopy.ar.internalStaging.startsWith('SUPPLIER-M1 \u2014 ')).toBe(true);
+    expect(supplierCopy.ar.disabled).toContain('staging');
+  });
+});
