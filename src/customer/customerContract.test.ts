@@ -1,0 +1,201 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { customerIdentity } from '../../test/customerIdentity';
+import {
+  customerAllowed,
+  customerDeepLink,
+  customerFlags,
+  customerReadPaths,
+  customerReads,
+  customerScreens,
+} from './customerContract';
+
+const everything = customerIdentity({ permissions: ['platform.all'] });
+const bare = customerIdentity();
+
+describe('customer reads', () => {
+  test('the read list holds every path once, first occurrence first', () => {
+    expect(customerReadPaths).toEqual([
+      '/api/dashboard/summary',
+      '/api/categories',
+      '/api/equipment',
+      '/api/catalogs/directory',
+      '/api/rfqs',
+      '/api/bookings',
+      '/api/notifications',
+    ]);
+    expect(Object.keys(customerReads)).toEqual(customerScreens.filter((id) => id !== 'Profile'));
+  });
+});
+
+describe('customerAllowed', () => {
+  const refused = [
+    ['no identity', null],
+    [
+      'an identity that must change its password',
+      customerIdentity({ permissions: ['platform.all'], mustChangePassword: true }),
+    ],
+    [
+      'a supplier organisation',
+      customerIdentity({ type: 'supplier', permissions: ['platform.all'] }),
+    ],
+    [
+      'a platform organisation',
+      customerIdentity({ type: 'platform', permissions: ['platform.all'] }),
+    ],
+    [
+      'a platform-scoped role',
+      customerIdentity({ scope: 'platform', permissions: ['platform.all'] }),
+    ],
+  ] as const;
+
+  test.each(refused)('every screen is refused to %s', (_name, identity) => {
+    for (const id of customerScreens) expect(customerAllowed(identity, id)).toBe(false);
+  });
+
+  // Columns follow customerScreens: Home, Marketplace, Providers, Requests, Bookings, Notifications, Profile.
+  test.each([
+    ['no permissions', [], [0, 1, 1, 0, 0, 0, 1]],
+    ['platform.all', ['platform.all'], [1, 1, 1, 1, 1, 1, 1]],
+    ['dashboard.read', ['dashboard.read'], [1, 1, 1, 0, 0, 0, 1]],
+    ['rfq.read', ['rfq.read'], [0, 1, 1, 1, 0, 0, 1]],
+    ['rfq.read_all', ['rfq.read_all'], [0, 1, 1, 1, 0, 0, 1]],
+    ['booking.read_all', ['booking.read_all'], [0, 1, 1, 0, 1, 0, 1]],
+    ['notifications.read', ['notifications.read'], [0, 1, 1, 0, 0, 1, 1]],
+    ['a near miss in case', ['RFQ.READ', 'Dashboard.read'], [0, 1, 1, 0, 0, 0, 1]],
+  ])('a customer identity with %s', (_name, permissions, expected) => {
+    const identity = customerIdentity({ permissions: [...permissions] });
+    expect(customerScreens.map((id) => Number(customerAllowed(identity, id)))).toEqual(expected);
+  });
+
+  test('a hybrid organisation counts as a customer', () => {
+    const identity = customerIdentity({ type: 'hybrid', permissions: ['booking.read'] });
+    expect(customerAllowed(identity, 'Bookings')).toBe(true);
+  });
+});
+
+describe('customerDeepLink', () => {
+  const requestsReader = customerIdentity({ permissions: ['rfq.read'] });
+
+  test.each([
+    'korva-customer://requests',
+    'korva-customer://Requests/',
+    'KORVA-CUSTOMER://REQUESTS',
+    'korva-customer://requests?',
+    'korva-customer://requests#',
+  ])('%s opens Requests for a holder of a request permission', (url) => {
+    expect(customerDeepLink(url, requestsReader)).toBe('Requests');
+    expect(customerDeepLink(url, customerIdentity({ permissions: ['rfq.read_all'] }))).toBe(
+      'Requests',
+    );
+    expect(customerDeepLink(url, everything)).toBe('Requests');
+    expect(customerDeepLink(url, bare)).toBeNull();
+  });
+
+  test.each([
+    ['korva-customer://profile', 'Profile'],
+    ['korva-customer://marketplace', 'Marketplace'],
+    ['korva-customer://providers/', 'Providers'],
+  ])('%s needs no permission', (url, id) => {
+    expect(customerDeepLink(url, bare)).toBe(id);
+    expect(customerDeepLink(url, null)).toBeNull();
+  });
+
+  test.each([
+    ['a second trailing slash', 'korva-customer://home//'],
+    ['a further path segment', 'korva-customer://home/x'],
+    ['a query', 'korva-customer://home?tab=1'],
+    ['a fragment', 'korva-customer://home#top'],
+    ['a port', 'korva-customer://home:8080'],
+    ['a user name', 'korva-customer://me@home'],
+    ['a password', 'korva-customer://:secret@home'],
+    ['another app scheme', 'korva-supplier://home'],
+    ['a web scheme', 'https://home'],
+    ['an unknown screen', 'korva-customer://settings'],
+    ['an empty key', 'korva-customer://'],
+    ['a text that does not parse', 'not a url'],
+    ['an empty text', ''],
+    ['a host that does not parse', 'korva-customer://ho me'],
+  ])('%s gives none', (_name, url) => {
+    expect(customerDeepLink(url, everything)).toBeNull();
+  });
+
+  test('the Home link needs dashboard.read', () => {
+    expect(customerDeepLink('korva-customer://home', bare)).toBeNull();
+    expect(
+      customerDeepLink(
+        'korva-customer://home',
+        customerIdentity({ permissions: ['dashboard.read'] }),
+      ),
+    ).toBe('Home');
+  });
+
+  describe('against the URL conformance data', () => {
+    type Entry = {
+      input: string;
+      failure?: boolean;
+      username?: string;
+      password?: string;
+      host?: string;
+      port?: string;
+      pathname?: string;
+      search?: string;
+      hash?: string;
+    };
+    const special = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
+    const data = JSON.parse(
+      readFileSync(join(__dirname, '../../../shared/data/urltestdata.json'), 'utf8'),
+    ) as unknown[];
+    // Absolute inputs with a non-special scheme parse the same whatever the scheme's name, so each
+    // is rewritten to the customer scheme with the expected outcome taken from the data.
+    const cases = data
+      .filter((entry): entry is Entry => typeof entry === 'object' && entry !== null)
+      .flatMap((entry) => {
+        const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(entry.input)?.[1];
+        if (!scheme || special.has(scheme.toLowerCase())) return [];
+        const input = `korva-customer:${entry.input.slice(scheme.length + 1)}`;
+        if (entry.failure) return [{ input, expected: null, refused: true }];
+        const refused = [entry.username, entry.password, entry.port, entry.search, entry.hash].some(
+          (part) => part !== '',
+        );
+        const raw = `${entry.host ?? ''}${entry.pathname ?? ''}`;
+        const key = (raw.endsWith('/') ? raw.slice(0, -1) : raw).toLowerCase();
+        const screen = customerScreens.find((id) => id.toLowerCase() === key) ?? null;
+        return [{ input, expected: refused ? null : screen, refused }];
+      });
+
+    test('the data holds cases of every kind', () => {
+      expect(cases.filter((c) => c.refused).length).toBeGreaterThan(10);
+      expect(cases.filter((c) => !c.refused).length).toBeGreaterThan(10);
+    });
+
+    test('no URL with a user name, password, port, query or fragment resolves; none throws', () => {
+      for (const { input, expected } of cases) {
+        expect([input, customerDeepLink(input, everything)]).toEqual([input, expected]);
+      }
+    });
+  });
+});
+
+describe('customerFlags', () => {
+  test.each([
+    ['true', undefined, true],
+    ['true', 'staging', true],
+    [undefined, undefined, false],
+    ['TRUE', undefined, false],
+    ['True', 'staging', false],
+    ['1', undefined, false],
+    [' true', undefined, false],
+    ['true', 'production', false],
+    ['true', '', false],
+    ['true', 'Staging', false],
+  ])('preview switch %j in environment %j: preview %s', (previewSwitch, environment, on) => {
+    expect(customerFlags(previewSwitch, environment)).toEqual({
+      customerPreview: on,
+      nativePush: false,
+      businessWrites: false,
+      payments: false,
+    });
+  });
+});

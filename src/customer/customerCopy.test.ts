@@ -1,0 +1,44 @@
+import { customerScreens } from './customerContract';
+import { customerCopy } from './customerCopy';
+
+describe('customer copy', () => {
+  test('both tables hold the same 47 keys in the same order, every screen id among them', () => {
+    const keys = Object.keys(customerCopy.en);
+    expect(keys).toHaveLength(47);
+    expect(Object.keys(customerCopy.ar)).toEqual(keys);
+    expect(keys.slice(0, customerScreens.length)).toEqual([...customerScreens]);
+  });
+
+  test('no text is blank', () => {
+    for (const table of [customerCopy.en, customerCopy.ar]) {
+      for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
+    }
+  });
+
+  test.each([
+    ['en', 'loading', 'Loading\u2026'],
+    ['ar', 'loading', 'جارٍ التحميل\u2026'],
+    ['ar', 'checkingSession', 'جارٍ التحقق من الجلسة\u2026'],
+    ['ar', 'connectionError', 'تعذّر الاتصال ببيئة التجربة. تحقّق من الإنترنت ثم أعد المحاولة.'],
+    [
+      'ar',
+      'disabled',
+      'معاينة تطبيق KORVA للعملاء غير مفعّلة. يلزم اختيار بيئة staging وتفعيل المعاينة صراحةً.',
+    ],
+    [
+      'en',
+      'error',
+      'Request could not be completed. Check connectivity or contact KORVA administration. Status:',
+    ],
+    ['ar', 'error', 'تعذر إكمال الطلب. تحقق من الاتصال أو راجع مسؤول KORVA. رمز الحالة:'],
+    ['en', 'Marketplace', 'Equipment Market'],
+  ] as const)('%s %s is exact', (locale, key, text) => {
+    expect(customerCopy[locale][key]).toBe(text);
+  });
+
+  test('ellipses are the single character, never three full stops', () => {
+    for (const table of [customerCopy.en, customerCopy.ar]) {
+      for (const text of Object.values(table)) expect(text).not.toContain('...');
+    }
+  });
+});
