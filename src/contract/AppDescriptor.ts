@@ -1,0 +1,148 @@
+import type { ComponentType } from 'react';
+
+import { stagingOrigin } from '../config';
+import { ApiError } from './ApiError';
+import { createScopedApi, type ApiFunction, type SessionAccessor } from './api';
+import type { Identity } from './identity';
+import type { Locale } from './locale';
+import type { ResourceViewProps } from './ResourceFrame';
+import { SignInForm, type SignInFormProps } from './SignInForm';
+
+/** One language's entry table of an app's copy. */
+export type CopyEntries = Readonly<Record<string, string>>;
+
+/** An app's copy: one entry table per locale. */
+export type CopyTable = Readonly<Record<Locale, CopyEntries>>;
+
+/** What the brand component of an app receives: the language and the app view's own inputs. */
+export type BrandProps<ViewProps> = { locale: Locale; copy: CopyEntries; viewProps: ViewProps };
+
+/** A notice strip above the body. */
+export type Notice = { tone: 'info' | 'caution'; text: string };
+
+/**
+ * What accepting a verified identity does beyond setting `me` and the verification time: a screen to
+ * show, or none to keep the current one (after a sign-in: the initial screen). Throwing refuses the
+ * identity; the caller treats the throw like any other failure of its step.
+ */
+export type AdoptIdentity = (identity: Identity) => { screen?: string };
+
+/**
+ * The per-app values that turn the session controller into one app view. Every difference between
+ * the app views is a slot here; the controller never asks which app it is running.
+ */
+export type AppDescriptor<ViewProps = object> = {
+  /** App id handed to `appAccess` and `authenticate`. */
+  appId: string;
+  /** The app's build-time preview switch; with an API function it makes the view live. */
+  previewEnabled: boolean;
+  /** The staging origin setting that `originFor` checks; a refused one leaves the view off. */
+  stagingOrigin: string;
+  /** Builds the view's API function, once, for the checked origin and its cookie session. */
+  buildApi: (origin: string, session: SessionAccessor) => ApiFunction;
+  /** Namespace of the app's secure storage; the language lives under its key "locale". */
+  storeNamespace: string;
+  /** The app's copy, one entry table per locale. */
+  copyTable: CopyTable;
+  /** The screen at first show and, unless `adoptIdentity` names one, after each sign-in. */
+  initialScreen: string;
+  /** Screen ids in tab order; each is also the copy key of its tab and title. */
+  screens: readonly string[];
+  /** May this identity see this screen (drives the tab row). */
+  screenAllowed: (identity: Identity | null | undefined, screen: string) => boolean;
+  /** A screen for a link URL and the signed-in identity, or none. */
+  resolveDeepLink: (url: string, identity: Identity) => string | null | undefined;
+  /** See `AdoptIdentity`. Base: nothing beyond `me` and the verification time. */
+  adoptIdentity: AdoptIdentity;
+  /** The first row of the frame: a bold line of text, or a component (a brand row). */
+  brand: string | ComponentType<BrandProps<ViewProps>>;
+  /** The title line of the signed-in body. */
+  signedInTitle: (identity: Identity, locale: Locale) => string;
+  /** An optional muted line right after the title (a workspace line); none when it gives undefined. */
+  titleNote?: (identity: Identity, copy: CopyEntries) => string | undefined;
+  /** Copy key of the whole body when the view is not live. */
+  offNotice: string;
+  /** Loads and draws a screen's data. */
+  resourceView: ComponentType<ResourceViewProps>;
+  /**
+   * The alert code a failed session check sets, or undefined to leave the alert line as it is.
+   * `showErrors` is true for a check the user asked for.
+   */
+  checkFailureCode: (failure: unknown, showErrors: boolean) => string | undefined;
+  /** The text of the alert line for a non-empty code. */
+  alertText: (code: string, copy: CopyEntries) => string;
+  /** The notice strips between the language button and the body. */
+  notices: (live: boolean, copy: CopyEntries) => readonly Notice[];
+  /** The sign-in form (e-mail and password, or the code step). */
+  signInForm: ComponentType<SignInFormProps>;
+  /**
+   * What restarts the deep-link watch: a change of `me` only, or of `me` or `screen` (then the
+   * launch URL is read again after every change of screen).
+   */
+  deepLinkWatch: 'me' | 'meAndScreen';
+  /** Run before each deep-link watch starts: a screen to switch to instead of the current one. */
+  correctScreen?: (identity: Identity, screen: string) => string | undefined;
+  /** Content style of the status bar. */
+  statusBarStyle: 'auto' | 'dark' | 'light';
+};
+
+/** The slots every app states; the rest have base values. */
+type OwnSlots =
+  | 'appId'
+  | 'previewEnabled'
+  | 'buildApi'
+  | 'storeNamespace'
+  | 'copyTable'
+  | 'initialScreen'
+  | 'screens'
+  | 'screenAllowed'
+  | 'resolveDeepLink'
+  | 'brand'
+  | 'signedInTitle'
+  | 'resourceView';
+
+export type AppSlots<ViewProps> = Pick<AppDescriptor<ViewProps>, OwnSlots> &
+  Partial<Omit<AppDescriptor<ViewProps>, OwnSlots>>;
+
+/** A plain failure of an identity check ("APP_ACCESS_DENIED") is never shown as such. */
+export const refreshFallbackCode = 'APP_ACCESS_OR_SESSION_REFRESH_FAILED';
+export const signInFallbackCode = 'APP_ACCESS_OR_SIGN_IN_FAILED';
+
+function entry(copy: CopyEntries, key: string): string {
+  return copy[key] ?? '';
+}
+
+/** The base values of every slot that an app may leave out. */
+export const baseSlots = {
+  stagingOrigin,
+  adoptIdentity: () => ({}),
+  offNotice: 'disabled',
+  // An automatic check stays silent; a requested one reports the server's code or the fallback.
+  checkFailureCode: (failure: unknown, showErrors: boolean) => {
+    if (!showErrors) return undefined;
+    return failure instanceof ApiError ? failure.code : refreshFallbackCode;
+  },
+  alertText: (code: string, copy: CopyEntries) => `${entry(copy, 'error')} ${code}`,
+  notices: (live: boolean, copy: CopyEntries): readonly Notice[] => [
+    ...(live ? [{ tone: 'info' as const, text: entry(copy, 'internalStaging') }] : []),
+    { tone: 'caution', text: entry(copy, 'readonly') },
+  ],
+  signInForm: SignInForm,
+  deepLinkWatch: 'me',
+  statusBarStyle: 'auto',
+} satisfies Partial<AppDescriptor>;
+
+/** An app's descriptor: its own slots over the base values. */
+export function defineApp<ViewProps = object>(
+  slots: AppSlots<ViewProps>,
+): AppDescriptor<ViewProps> {
+  return { ...baseSlots, ...slots };
+}
+
+/** The `buildApi` of an app whose API function admits the given read paths. */
+export function scopedApi(readPaths: readonly string[]): AppDescriptor['buildApi'] {
+  return (origin, session) => createScopedApi(origin, session, readPaths);
+}
+
+/** A copy entry; the views look up only keys their tables hold. */
+export { entry as copyEntry };

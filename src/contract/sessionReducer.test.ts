@@ -1,0 +1,117 @@
+import type { Identity } from './identity';
+import {
+  initialSessionState,
+  sessionReducer,
+  type SessionAction,
+  type SessionState,
+} from './sessionReducer';
+
+const me: Identity = {
+  user: { id: 'u1', fullName: 'Dana', email: 'dana@example.com' },
+  activeOrganization: { id: 'o1', type: 'customer', name: 'Acme' },
+  role: { scopeType: 'organization', code: 'customer_admin' },
+  permissions: [],
+};
+const challenge = { id: 'c1', expiresAt: '2030-01-01T00:00:00Z' };
+
+// A state with every field away from its initial value, so that each action shows what it keeps.
+const filled: SessionState = {
+  locale: 'en',
+  me,
+  screen: 'Bookings',
+  email: 'dana@example.com',
+  password: 'secret',
+  code: '123456',
+  challenge,
+  busy: true,
+  errorCode: 'OLD',
+  lastVerifiedAt: 1000,
+  reloadCount: 3,
+  sessionCheckPending: true,
+};
+
+function changed(before: SessionState, after: SessionState): Partial<SessionState> {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(after) as (keyof SessionState)[]) {
+    if (after[key] !== before[key]) out[key] = after[key];
+  }
+  return out as Partial<SessionState>;
+}
+
+const dropped = { me: null, password: '', code: '', challenge: null, lastVerifiedAt: null };
+
+test.each<[string, SessionAction, Partial<SessionState>]>([
+  ['a stored language', { type: 'localeLoaded', locale: 'ar' }, { locale: 'ar' }],
+  ['a typed field', { type: 'fieldChanged', field: 'email', value: ' x ' }, { email: ' x ' }],
+  ['a refresh', { type: 'reloadRaised' }, { reloadCount: 4 }],
+  ['an automatic check', { type: 'checkStarted', showErrors: false }, { me: null }],
+  ['a requested check', { type: 'checkStarted', showErrors: true }, { me: null, errorCode: '' }],
+  [
+    'a check that leaves the alert alone',
+    { type: 'checkFailed' },
+    { me: null, busy: false, sessionCheckPending: false },
+  ],
+  [
+    'a check that reports',
+    { type: 'checkFailed', errorCode: 'E' },
+    { me: null, errorCode: 'E', busy: false, sessionCheckPending: false },
+  ],
+  // Expiry keeps e-mail, screen, busy and reloadCount.
+  ['an expiry', { type: 'expired' }, { ...dropped, errorCode: '' }],
+  [
+    'a move to the background',
+    { type: 'wentToBackground' },
+    { ...dropped, errorCode: '', busy: false, sessionCheckPending: false },
+  ],
+  ['a sign-out', { type: 'signOutStarted' }, { ...dropped, errorCode: '' }],
+  [
+    'an unconfirmed sign-out',
+    { type: 'signOutUnconfirmed' },
+    { errorCode: 'SERVER_LOGOUT_UNCONFIRMED' },
+  ],
+  ['a sign-in start', { type: 'signInStarted' }, { errorCode: '' }],
+  [
+    'a failed code step',
+    { type: 'signInFailed', errorCode: 'E', dropChallenge: true },
+    { me: null, errorCode: 'E', challenge: null, busy: false, password: '', code: '' },
+  ],
+  [
+    'a failed password step leaves the challenge field alone',
+    { type: 'signInFailed', errorCode: 'E', dropChallenge: false },
+    { me: null, errorCode: 'E', busy: false, password: '', code: '' },
+  ],
+])('%s changes exactly these fields', (_, action, expected) => {
+  expect(changed(filled, sessionReducer(filled, action))).toEqual(expected);
+});
+
+test('an accepted check sets the identity and the time and keeps the screen unless told', () => {
+  const start = { ...initialSessionState('Home'), busy: true, sessionCheckPending: true };
+  const kept = sessionReducer(start, { type: 'checkAccepted', me, at: 5 });
+  expect(kept).toMatchObject({ me, lastVerifiedAt: 5, screen: 'Home', busy: false });
+  expect(kept.sessionCheckPending).toBe(false);
+  const moved = sessionReducer(start, { type: 'checkAccepted', me, at: 5, screen: 'MyTasks' });
+  expect(moved.screen).toBe('MyTasks');
+});
+
+test('a sign-in ends the form: fields emptied, reload raised, challenge gone, e-mail kept', () => {
+  const next = sessionReducer(filled, { type: 'signedIn', me, at: 9, screen: 'Home' });
+  expect(changed(filled, next)).toEqual({
+    screen: 'Home',
+    lastVerifiedAt: 9,
+    reloadCount: 4,
+    challenge: null,
+    busy: false,
+    password: '',
+    code: '',
+  });
+  const coded = sessionReducer(
+    { ...filled, challenge: null },
+    { type: 'challengeReceived', challenge },
+  );
+  expect(coded).toMatchObject({ challenge, email: filled.email, password: '', busy: false });
+});
+
+test('choosing the screen already shown keeps the same state object (no redraw, no new read)', () => {
+  expect(sessionReducer(filled, { type: 'screenChosen', screen: 'Bookings' })).toBe(filled);
+  expect(sessionReducer(filled, { type: 'screenChosen', screen: 'Home' }).screen).toBe('Home');
+});

@@ -1,0 +1,153 @@
+import type { Challenge } from './authenticate';
+import type { Identity } from './identity';
+import type { Locale } from './locale';
+
+/** What an app view draws from; the request generation is kept apart, since it is never drawn. */
+export type SessionState = {
+  locale: Locale;
+  me: Identity | null;
+  screen: string;
+  email: string;
+  password: string;
+  code: string;
+  challenge: Challenge | null;
+  busy: boolean;
+  /** The code of the alert line; empty means no alert. */
+  errorCode: string;
+  /** When an identity was last accepted, in milliseconds since the epoch. */
+  lastVerifiedAt: number | null;
+  /** Part of the resource view's identity: raising it gives a fresh resource view. */
+  reloadCount: number;
+  /** A session check of this view is running (selects a sign-in button title). */
+  sessionCheckPending: boolean;
+};
+
+export type FormField = 'email' | 'password' | 'code';
+
+/**
+ * One action per step of an operation (the changes between two waits), so that a step's changes
+ * always take effect together.
+ */
+export type SessionAction =
+  | { type: 'localeLoaded'; locale: Locale }
+  | { type: 'localeChanged'; locale: Locale }
+  | { type: 'fieldChanged'; field: FormField; value: string }
+  | { type: 'screenChosen'; screen: string }
+  | { type: 'reloadRaised' }
+  | { type: 'checkStarted'; showErrors: boolean }
+  | { type: 'checkAccepted'; me: Identity; at: number; screen?: string }
+  /** `errorCode` undefined leaves the alert line as it is. */
+  | { type: 'checkFailed'; errorCode?: string }
+  | { type: 'expired' }
+  | { type: 'wentToBackground' }
+  | { type: 'signInStarted' }
+  | { type: 'challengeReceived'; challenge: Challenge }
+  | { type: 'signedIn'; me: Identity; at: number; screen: string }
+  | { type: 'signInFailed'; errorCode: string; dropChallenge: boolean }
+  | { type: 'signOutStarted' }
+  | { type: 'signOutUnconfirmed' }
+  | { type: 'signOutFinished' };
+
+export function initialSessionState(initialScreen: string): SessionState {
+  return {
+    locale: 'ar',
+    me: null,
+    screen: initialScreen,
+    email: '',
+    password: '',
+    code: '',
+    challenge: null,
+    busy: false,
+    errorCode: '',
+    lastVerifiedAt: null,
+    reloadCount: 0,
+    sessionCheckPending: false,
+  };
+}
+
+// Drops the local session; e-mail, screen, busy and reloadCount stay as they are.
+function expire(state: SessionState): SessionState {
+  return {
+    ...state,
+    me: null,
+    password: '',
+    code: '',
+    challenge: null,
+    lastVerifiedAt: null,
+    errorCode: '',
+  };
+}
+
+// The last step of every sign-in attempt that is still current.
+function signInEnded(state: SessionState): SessionState {
+  return { ...state, busy: false, password: '', code: '' };
+}
+
+export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
+  switch (action.type) {
+    case 'localeLoaded':
+    case 'localeChanged':
+      return { ...state, locale: action.locale };
+    case 'fieldChanged':
+      return { ...state, [action.field]: action.value };
+    case 'screenChosen':
+      return state.screen === action.screen ? state : { ...state, screen: action.screen };
+    case 'reloadRaised':
+      return { ...state, reloadCount: state.reloadCount + 1 };
+    case 'checkStarted':
+      return {
+        ...state,
+        me: null,
+        busy: true,
+        sessionCheckPending: true,
+        errorCode: action.showErrors ? '' : state.errorCode,
+      };
+    case 'checkAccepted':
+      return {
+        ...state,
+        me: action.me,
+        lastVerifiedAt: action.at,
+        screen: action.screen ?? state.screen,
+        busy: false,
+        sessionCheckPending: false,
+      };
+    case 'checkFailed':
+      return {
+        ...state,
+        me: null,
+        errorCode: action.errorCode ?? state.errorCode,
+        busy: false,
+        sessionCheckPending: false,
+      };
+    case 'expired':
+      return expire(state);
+    case 'wentToBackground':
+      return { ...expire(state), busy: false, sessionCheckPending: false };
+    case 'signInStarted':
+      return { ...state, busy: true, errorCode: '' };
+    case 'challengeReceived':
+      return signInEnded({ ...state, challenge: action.challenge });
+    case 'signedIn':
+      return signInEnded({
+        ...state,
+        challenge: null,
+        me: action.me,
+        lastVerifiedAt: action.at,
+        reloadCount: state.reloadCount + 1,
+        screen: action.screen,
+      });
+    case 'signInFailed':
+      return signInEnded({
+        ...state,
+        me: null,
+        errorCode: action.errorCode,
+        challenge: action.dropChallenge ? null : state.challenge,
+      });
+    case 'signOutStarted':
+      return { ...expire(state), busy: true };
+    case 'signOutUnconfirmed':
+      return { ...state, errorCode: 'SERVER_LOGOUT_UNCONFIRMED' };
+    case 'signOutFinished':
+      return { ...state, busy: false };
+  }
+}
