@@ -28,17 +28,17 @@ const worker = fieldWorker;
 const operator = transportOffice;
 
 describe('transportFlags', () => {
-  test.each([
-    ['"true" and no environment', ['true'], true],
-    ['"true" and "staging"', ['true', 'staging'], true],
-    ['"true" and "production"', ['true', 'production'], false],
-    ['"true" and "Staging"', ['true', 'Staging'], false],
-    ['"TRUE"', ['TRUE'], false],
-    ['"1"', ['1'], false],
-    ['a boolean true', [true], false],
-    ['no switch', [], false],
-  ] as const)('%s', (_name, args, preview) => {
-    expect(transportFlags(...(args as [unknown, unknown?]))).toEqual({
+  test.each<[string, unknown, string | undefined, boolean]>([
+    ['"true" and no environment', 'true', undefined, true],
+    ['"true" and "staging"', 'true', 'staging', true],
+    ['"true" and "production"', 'true', 'production', false],
+    ['"true" and "Staging"', 'true', 'Staging', false],
+    ['"TRUE"', 'TRUE', undefined, false],
+    ['"1"', '1', undefined, false],
+    ['a boolean true', true, undefined, false],
+    ['no switch', undefined, undefined, false],
+  ])('%s', (_name, previewSwitch, environment, preview) => {
+    expect(transportFlags(previewSwitch, environment)).toEqual({
       transportPreview: preview,
       nativePush: false,
       locationWrites: false,
