@@ -1,0 +1,142 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { identityOf } from '../../test/identityFixture';
+import type { Locale } from '../contract/locale';
+import { Card } from '../ui';
+import { copy } from './copy';
+import { renderStaffScreen, Resource } from './Resource';
+
+const en = copy.en;
+
+function draw(id: string, data: unknown, locale: Locale = 'en') {
+  render(<>{renderStaffScreen(id, data, locale, copy[locale]) as ReactNode}</>);
+}
+
+const cardLines = () =>
+  screen
+    .UNSAFE_queryAllByType(Card)
+    .map((card) => card.findAll((node) => typeof node.props.children === 'string', { deep: true }))
+    .map((lines) => lines[0]?.props.children);
+
+describe('Dashboard', () => {
+  test.each([
+    [
+      'a record with activeBookings only',
+      { activeBookings: 3 },
+      'en',
+      [`${en.activeBookings}: 3`, `${en.openRequests}: —`, `${en.upcomingDeliveries}: —`],
+    ],
+    [
+      'figures as texts or null',
+      { activeBookings: '3', openRequests: null, upcomingDeliveries: 1200 },
+      'en',
+      [`${en.activeBookings}: —`, `${en.openRequests}: —`, `${en.upcomingDeliveries}: 1,200`],
+    ],
+    [
+      'a list',
+      [{ activeBookings: 3 }],
+      'en',
+      [`${en.activeBookings}: —`, `${en.openRequests}: —`, `${en.upcomingDeliveries}: —`],
+    ],
+    [
+      'a record in Arabic',
+      { activeBookings: 3, openRequests: 0 },
+      'ar',
+      [
+        `${copy.ar.activeBookings}: ${new Intl.NumberFormat('ar').format(3)}`,
+        `${copy.ar.openRequests}: ${new Intl.NumberFormat('ar').format(0)}`,
+        `${copy.ar.upcomingDeliveries}: —`,
+      ],
+    ],
+  ] as const)('%s draws three lines and no cards', (_name, data, locale, lines) => {
+    draw('Dashboard', data, locale);
+    expect(screen.getAllByText(/: /).map((node) => node.props.children)).toEqual(lines);
+    expect(cardLines()).toEqual([]);
+    expect(screen.queryByText(copy[locale].empty)).toBeNull();
+  });
+});
+
+describe('list screens', () => {
+  test.each([
+    ['Notifications', en.push],
+    ['Approvals', en.approvals],
+  ])('%s carries its note above the list', (id, note) => {
+    draw(id, [{}]);
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  test('Support has no note', () => {
+    draw('Support', [{ subject: 'Invoice' }]);
+    expect(screen.queryByText(en.push)).toBeNull();
+    expect(screen.queryByText(en.approvals)).toBeNull();
+  });
+
+  test('150 notifications draw the push line and 100 cards', () => {
+    draw(
+      'Notifications',
+      Array.from({ length: 150 }, (_, index) => ({ title: `N-${index + 1}` })),
+    );
+    expect(screen.getByText(en.push)).toBeTruthy();
+    const lines = cardLines();
+    expect(lines).toHaveLength(100);
+    expect(lines.at(-1)).toBe('N-100');
+  });
+
+  test.each([
+    ['Notifications', { items: [] }],
+    ['Approvals', []],
+    ['Support', { items: { items: [{ subject: 'nested' }] } }],
+    ['Support', 'tickets'],
+  ])('an empty %s list %j shows the empty line', (id, data) => {
+    draw(id, data);
+    expect(screen.getByText(en.empty)).toBeTruthy();
+    expect(cardLines()).toEqual([]);
+  });
+
+  test.each([
+    ['Support', { subject: 'Invoice missing' }, 'en', 'Invoice missing'],
+    ['Support', { subject: '' }, 'en', ''],
+    ['Support', { subject: '   ' }, 'en', '   '],
+    ['Support', { subject: 12 }, 'en', en.empty],
+    ['Support', null, 'en', en.empty],
+    ['Approvals', { application: { status: 'submitted' } }, 'en', 'submitted'],
+    ['Approvals', {}, 'en', en.empty],
+    ['Approvals', { application: 'submitted' }, 'en', en.empty],
+    ['Approvals', { application: { status: null } }, 'en', en.empty],
+    ['Approvals', { status: 'submitted' }, 'en', en.empty],
+    ['Notifications', { title: 'Ticket closed', title_ar: 'أغلقت التذكرة' }, 'en', 'Ticket closed'],
+    ['Notifications', { title_ar: 'أغلقت التذكرة' }, 'en', en.empty],
+    ['Notifications', { title: 'Ticket closed', title_ar: 'أغلقت التذكرة' }, 'ar', 'أغلقت التذكرة'],
+    ['Notifications', { title: 'Ticket closed', title_ar: '' }, 'ar', 'Ticket closed'],
+    ['Notifications', { title: { en: 'x' } }, 'ar', copy.ar.empty],
+  ] as const)('a %s item %j in %s draws the card line %p', (id, item, locale, line) => {
+    draw(id, [item], locale);
+    expect(cardLines()).toEqual([line]);
+    expect(screen.queryByText('—')).toBeNull();
+  });
+});
+
+describe('Resource', () => {
+  const me = identityOf({ type: 'platform', scope: 'platform', permissions: ['platform.all'] });
+
+  test.each([
+    ['Dashboard', '/api/dashboard/summary', `${en.activeBookings}: —`],
+    ['Notifications', '/api/notifications', en.push],
+    ['Approvals', '/api/management/onboarding/applications', en.approvals],
+    ['Support', '/api/management/support/tickets', en.empty],
+  ])('%s reads %s and draws the reply', async (id, path, text) => {
+    const api = jest.fn(async () => null);
+    render(<Resource screen={id} me={me} api={api} locale="en" expired={jest.fn()} />);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(api.mock.calls).toEqual([[path]]);
+  });
+
+  test('an identity without staff access is refused without a read', async () => {
+    const api = jest.fn(async () => null);
+    const customer = identityOf({ type: 'customer', permissions: ['platform.all'] });
+    render(<Resource screen="Dashboard" me={customer} api={api} locale="en" expired={jest.fn()} />);
+    expect(await screen.findByText(`${en.error} PERMISSION_DENIED`)).toBeTruthy();
+    expect(api).not.toHaveBeenCalled();
+  });
+});

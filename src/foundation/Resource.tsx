@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+
+import type { ApiFunction } from '../contract/api';
+import type { Locale } from '../contract/locale';
+import {
+  dash,
+  finiteOrNull,
+  firstPresent,
+  itemsOf,
+  listLimit,
+  objectOrNull,
+  recordOf,
+  type JsonRecord,
+} from '../contract/normalisers';
+import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
+import { allowed, reads } from '../contract/staff';
+import { Card, Line } from '../ui';
+import { copy as copyTable, type CopyTable } from './copy';
+
+const dashboardKeys = ['activeBookings', 'openRequests', 'upcomingDeliveries'] as const;
+
+/** One GET of the screen's staff path; the reply is the data. */
+export function readStaffScreen(api: ApiFunction, screen: string): Promise<unknown> {
+  const read = Object.prototype.hasOwnProperty.call(reads, screen)
+    ? reads[screen as keyof typeof reads]
+    : undefined;
+  return read ? api(read.path) : Promise.reject(new Error(`No read for ${screen}`));
+}
+
+function dashboard(data: unknown, locale: Locale, copy: CopyTable) {
+  const root = objectOrNull(data);
+  const format = new Intl.NumberFormat(locale);
+  return dashboardKeys.map((key) => {
+    const value = finiteOrNull(root?.[key]);
+    return <Line key={key}>{`${copy[key]}: ${value === null ? dash : format.format(value)}`}</Line>;
+  });
+}
+
+type ListScreen = 'Notifications' | 'Approvals' | 'Support';
+
+function cardValue(screen: ListScreen, item: JsonRecord, locale: Locale): unknown {
+  switch (screen) {
+    case 'Notifications':
+      return locale === 'ar' ? firstPresent(item.title_ar, item.title) : item.title;
+    case 'Support':
+      return item.subject;
+    case 'Approvals':
+      return objectOrNull(item.application)?.status;
+  }
+}
+
+function list(screen: ListScreen, data: unknown, locale: Locale, copy: CopyTable) {
+  const items = itemsOf(data);
+  return (
+    <>
+      {screen === 'Notifications' ? <Line>{copy.push}</Line> : null}
+      {screen === 'Approvals' ? <Line>{copy.approvals}</Line> : null}
+      {items.length === 0 ? <Line>{copy.empty}</Line> : null}
+      {items.slice(0, listLimit).map((raw, index) => {
+        const value = cardValue(screen, recordOf(raw), locale);
+        // A text is shown as it came, blank or not; anything else reads as "no data".
+        return (
+          <Card key={index}>
+            <Line>{typeof value === 'string' ? value : copy.empty}</Line>
+          </Card>
+        );
+      })}
+    </>
+  );
+}
+
+/** Draws a loaded staff screen; replies of any shape draw without failing. */
+export function renderStaffScreen(
+  screen: string,
+  data: unknown,
+  locale: Locale,
+  copy: CopyTable,
+): ReactNode {
+  switch (screen) {
+    case 'Dashboard':
+      return dashboard(data, locale, copy);
+    case 'Notifications':
+    case 'Approvals':
+    case 'Support':
+      return list(screen, data, locale, copy);
+    default:
+      return null;
+  }
+}
+
+/** The staff preview's resource view. */
+export function Resource(props: ResourceViewProps) {
+  return (
+    <ResourceFrame
+      {...props}
+      screenAllowed={allowed}
+      readScreen={readStaffScreen}
+      renderScreen={renderStaffScreen}
+      copy={copyTable[props.locale]}
+    />
+  );
+}
