@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { identityOf } from '../../test/identityFixture';
 import type { Locale } from '../contract/locale';
@@ -16,7 +17,11 @@ function draw(id: string, data: unknown, locale: Locale = 'en') {
 const cardLines = () =>
   screen
     .UNSAFE_queryAllByType(Card)
-    .map((card) => card.findAll((node) => typeof node.props.children === 'string', { deep: true }))
+    .map((card) =>
+      card.findAll((node: ReactTestInstance) => typeof node.props.children === 'string', {
+        deep: true,
+      }),
+    )
     .map((lines) => lines[0]?.props.children);
 
 describe('Dashboard', () => {
