@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { identityOf } from '../../test/identityFixture';
 import type { Locale } from '../contract/locale';
 import { Card } from '../ui';
 import { copy } from './copy';
 import { renderStaffScreen, Resource } from './Resource';
+
+type TestNode = ReturnType<typeof screen.getByText>;
 
 const en = copy.en;
 
@@ -18,7 +19,7 @@ const cardLines = () =>
   screen
     .UNSAFE_queryAllByType(Card)
     .map((card) =>
-      card.findAll((node: ReactTestInstance) => typeof node.props.children === 'string', {
+      card.findAll((node: TestNode) => typeof node.props.children === 'string', {
         deep: true,
       }),
     )
