@@ -1,0 +1,178 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import {
+  answer,
+  baseDescriptor,
+  closeEverything,
+  failRequest,
+  resourceMounts,
+  settle,
+  takeRequest,
+} from '../../test/appHarness';
+import { fakeHttp, fakeLayoutDirection, fakeLifecycle, fakeSecureStore } from '../../test/fakes';
+import { identityOf } from '../../test/identities';
+import type { AppDescriptor } from './AppDescriptor';
+import { createAppView } from './createAppView';
+import { customerCopy } from '../customer/customerCopy';
+
+const ar = customerCopy.ar;
+const en = customerCopy.en;
+
+afterEach(closeEverything);
+
+function show(overrides: Partial<AppDescriptor<object>> = {}) {
+  const View = createAppView(baseDescriptor(overrides));
+  return render(<View />);
+}
+
+async function signedIn(identity = identityOf()) {
+  show();
+  await answer(await takeRequest('GET /api/auth/me'), 200, identity);
+  await screen.findByText(identity.user.fullName);
+}
+
+describe('a view that is not live', () => {
+  test.each([
+    ['its preview switch is off', { previewEnabled: false }],
+    ['its staging origin is refused', { stagingOrigin: 'https://api.korva.app' }],
+    ['its staging origin is not the approved host', { stagingOrigin: 'https://example.com' }],
+  ])('when %s it shows the off notice only and never calls the server', async (_, overrides) => {
+    show(overrides);
+    await settle();
+    expect(screen.getByText('KORVA TEST')).toBeTruthy();
+    expect(screen.getByText(ar.readonly)).toBeTruthy();
+    expect(screen.getByText(ar.disabled)).toBeTruthy();
+    expect(screen.queryByText(ar.internalStaging)).toBeNull();
+    expect(screen.queryByLabelText(ar.email)).toBeNull();
+    expect(fakeHttp.sent).toHaveLength(0);
+    expect(fakeLifecycle.listenerCount).toBe(0);
+  });
+
+  test('its language button still stores the language, sets the direction and reloads', async () => {
+    show({ previewEnabled: false });
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await screen.findByText(en.disabled);
+    expect(fakeSecureStore.items.get('korva.customer.locale')).toBe('en');
+    expect(fakeLayoutDirection.calls).toEqual([
+      'allowRTL:true',
+      'forceRTL:false',
+      'document:en',
+      'reload',
+    ]);
+    expect(screen.getByRole('button', { name: 'العربية' })).toBeTruthy();
+    fakeLifecycle.change('background');
+    expect(fakeHttp.sent).toHaveLength(0);
+  });
+
+  test('its offNotice slot names the body text', async () => {
+    show({ previewEnabled: false, offNotice: 'readonly' });
+    await settle();
+    expect(screen.getAllByText(ar.readonly)).toHaveLength(2);
+  });
+});
+
+describe('the common frame', () => {
+  test('when live it shows the environment and read-only notices and the human-check line', async () => {
+    show();
+    expect(screen.getByText(ar.internalStaging)).toBeTruthy();
+    expect(screen.getByText(ar.readonly)).toBeTruthy();
+    expect(screen.getByText(ar.human)).toBeTruthy();
+    // The form's inputs use their labels as placeholders; the button reads "loading" while busy.
+    expect(screen.getByPlaceholderText(ar.email).props.accessibilityLabel).toBe(ar.email);
+    expect(screen.getByPlaceholderText(ar.password).props.secureTextEntry).toBe(true);
+    expect(screen.getByRole('button', { name: ar.loading })).toBeDisabled();
+    await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+    expect(screen.getByRole('button', { name: ar.login })).toBeDisabled();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('the signed-in body: title, check time, allowed tabs, screen, profile lines', async () => {
+    const me = identityOf({ permissions: ['rfq.read'], role: { code: 'buyer' } });
+    await signedIn(me);
+    expect(screen.getByText(new RegExp(`^${ar.sessionChecked}: `))).toBeTruthy();
+    // "Home" needs dashboard.read: its title and resource view show, but it has no tab.
+    expect(screen.queryByRole('button', { name: ar.Home })).toBeNull();
+    expect(screen.getByText(ar.Home)).toBeTruthy();
+    expect(resourceMounts.map((p) => p.screen)).toEqual(['Home']);
+    const tabs = ['Marketplace', 'Providers', 'Requests', 'Profile'] as const;
+    for (const tab of tabs) expect(screen.getByRole('button', { name: ar[tab] })).toBeTruthy();
+    for (const tab of ['Bookings', 'Notifications'] as const) {
+      expect(screen.queryByRole('button', { name: ar[tab] })).toBeNull();
+    }
+    fireEvent.press(screen.getByRole('button', { name: ar.Profile }));
+    expect(screen.getByText(me.user.email)).toBeTruthy();
+    expect(screen.getByText('Test Organisation')).toBeTruthy();
+    expect(screen.getByText(`${ar.role}: buyer`)).toBeTruthy();
+    expect(screen.getByText(`${ar.scope}: organization`)).toBeTruthy();
+    expect(screen.queryByTestId('probe-resource')).toBeNull();
+  });
+
+  test('the resource view is recreated only when its identity text changes', async () => {
+    await signedIn();
+    expect(resourceMounts).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: ar.Home }));
+    expect(resourceMounts).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: ar.Marketplace }));
+    expect(resourceMounts.map((p) => p.screen)).toEqual(['Home', 'Marketplace']);
+    fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
+    expect(screen.getByRole('button', { name: ar.loading })).toBeDisabled();
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    await screen.findByText('resource:Marketplace');
+    expect(resourceMounts.map((p) => p.screen)).toEqual(['Home', 'Marketplace', 'Marketplace']);
+    expect(resourceMounts[2]).toMatchObject({ locale: 'ar', me: identityOf() });
+  });
+
+  test('a resource view reporting expiry shows the form and drops the check time', async () => {
+    await signedIn();
+    fireEvent.press(screen.getByTestId('probe-resource'));
+    expect(screen.getByPlaceholderText(ar.email)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(ar.sessionChecked))).toBeNull();
+    expect(fakeHttp.paths()).toEqual(['GET /api/auth/me']);
+  });
+});
+
+describe('the common alert policy', () => {
+  test('an automatic check that fails shows no alert', async () => {
+    show();
+    await answer(await takeRequest('GET /api/auth/me'), 500, { code: 'SERVER_DOWN' });
+    expect(screen.getByPlaceholderText(ar.email)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  type Reply = (request: Awaited<ReturnType<typeof takeRequest>>) => Promise<void>;
+  test.each<[string, string, Reply]>([
+    ['a server code', 'SERVER_DOWN', (r) => answer(r, 500, { code: 'SERVER_DOWN' })],
+    [
+      'an identity without access to this app',
+      'APP_ACCESS_OR_SESSION_REFRESH_FAILED',
+      (r) => answer(r, 200, identityOf({ activeOrganization: { type: 'supplier' } })),
+    ],
+    [
+      'a reply that is no identity',
+      'APP_ACCESS_OR_SESSION_REFRESH_FAILED',
+      (r) => answer(r, 200, { user: null }),
+    ],
+    ['no network', 'APP_ACCESS_OR_SESSION_REFRESH_FAILED', (r) => failRequest(r)],
+  ])('a refresh answered with %s shows the error text and %s', async (_, code, reply) => {
+    await signedIn();
+    fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
+    await reply(await takeRequest('GET /api/auth/me'));
+    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${code}`);
+    expect(screen.getByPlaceholderText(ar.email)).toBeTruthy();
+  });
+
+  test('a refused sign-in shows the plain-failure code', async () => {
+    show();
+    await answer(await takeRequest('GET /api/auth/me'), 401, {});
+    fireEvent.changeText(screen.getByPlaceholderText(ar.email), 'a@b.c');
+    fireEvent.changeText(screen.getByPlaceholderText(ar.password), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: ar.login }));
+    await answer(await takeRequest('POST /api/auth/login'), 200, {});
+    await answer(
+      await takeRequest('GET /api/auth/me'),
+      200,
+      identityOf({ user: { mustChangePassword: true } }),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} APP_ACCESS_OR_SIGN_IN_FAILED`);
+  });
+});

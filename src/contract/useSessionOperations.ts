@@ -1,0 +1,280 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { layoutDirection } from '../platform/layoutDirection';
+import { lifecycle } from '../platform/lifecycle';
+import { links } from '../platform/links';
+import { ApiError } from './ApiError';
+import { signInFallbackCode, type AppDescriptor } from './AppDescriptor';
+import { originFor, type ApiFunction } from './api';
+import { authenticate, type Credentials } from './authenticate';
+import { appAccess, isIdentity } from './identity';
+import type { Locale } from './locale';
+import {
+  initialSessionState,
+  sessionReducer,
+  type FormField,
+  type SessionAction,
+  type SessionState,
+} from './sessionReducer';
+import { cookieSession } from './sessionStores';
+
+/** The part of an app's secure storage that the controller uses. */
+export type LocaleStore = {
+  get(key: string): Promise<string | null | undefined>;
+  set(key: string, value: string): Promise<void>;
+};
+
+export type SessionOperations = {
+  state: SessionState;
+  live: boolean;
+  api: ApiFunction | undefined;
+  verifySession: (showErrors?: boolean) => Promise<void>;
+  expireSession: () => void;
+  signIn: () => Promise<void>;
+  refresh: () => Promise<void>;
+  logout: () => Promise<void>;
+  changeLocale: () => Promise<void>;
+  setField: (field: FormField, value: string) => void;
+  chooseScreen: (screen: string) => void;
+};
+
+type Connection = { origin: string | undefined; api: ApiFunction | undefined };
+
+// Only the origin check is caught: with a refused origin the view has no API function and is off.
+function connect(originSetting: string, buildApi: AppDescriptor['buildApi']): Connection {
+  let origin: string;
+  try {
+    origin = originFor(originSetting);
+  } catch {
+    return { origin: undefined, api: undefined };
+  }
+  return { origin, api: buildApi(origin, cookieSession(origin)) };
+}
+
+const isLocale = (value: unknown): value is Locale => value === 'ar' || value === 'en';
+
+/**
+ * The session controller's state and operations for one app view. Overlapping operations are made
+ * harmless by the request generation (a ref, never drawn): `verifySession` and `signIn` remember the
+ * value they raised it to and change nothing once it has moved on. Nothing is cancelled.
+ */
+export function useSessionOperations<ViewProps>(
+  descriptor: AppDescriptor<ViewProps>,
+  store: LocaleStore,
+): SessionOperations {
+  const [state, setState] = useState(() => initialSessionState(descriptor.initialScreen));
+  // The latest state, also between a dispatch and the next draw, for guards and credentials.
+  const current = useRef(state);
+  const generation = useRef(0);
+  const [{ origin, api }] = useState(() => connect(descriptor.stagingOrigin, descriptor.buildApi));
+  const live = descriptor.previewEnabled && api !== undefined;
+
+  const dispatch = useCallback((action: SessionAction) => {
+    current.current = sessionReducer(current.current, action);
+    setState(current.current);
+  }, []);
+
+  const verifySession = useCallback(
+    async (showErrors = false) => {
+      if (!live || !api) return;
+      const mine = ++generation.current;
+      dispatch({ type: 'checkStarted', showErrors });
+      try {
+        const reply = await api('/api/auth/me');
+        if (generation.current !== mine) return;
+        if (!isIdentity(reply) || !appAccess(descriptor.appId, reply)) {
+          throw new Error('APP_ACCESS_DENIED');
+        }
+        const adopted = descriptor.adoptIdentity(reply);
+        dispatch({ type: 'checkAccepted', me: reply, at: Date.now(), screen: adopted.screen });
+      } catch (failure) {
+        if (generation.current !== mine) return;
+        dispatch({
+          type: 'checkFailed',
+          errorCode: descriptor.checkFailureCode(failure, showErrors),
+        });
+      }
+    },
+    [api, live, descriptor, dispatch],
+  );
+
+  const expireSession = useCallback(() => {
+    generation.current += 1;
+    dispatch({ type: 'expired' });
+  }, [dispatch]);
+
+  const signIn = useCallback(async () => {
+    const before = current.current;
+    if (!api || !live || before.busy) return;
+    const mine = ++generation.current;
+    dispatch({ type: 'signInStarted' });
+    const challenge = before.challenge;
+    const credentials: Credentials = challenge
+      ? { kind: 'mfa', challenge, code: before.code }
+      : { kind: 'password', email: before.email, password: before.password };
+    try {
+      const result = await authenticate(api, descriptor.appId, credentials);
+      if (generation.current !== mine) return;
+      if (result.kind === 'challenge') {
+        dispatch({ type: 'challengeReceived', challenge: result.challenge });
+      } else {
+        const adopted = descriptor.adoptIdentity(result.identity);
+        dispatch({
+          type: 'signedIn',
+          me: result.identity,
+          at: Date.now(),
+          screen: adopted.screen ?? descriptor.initialScreen,
+        });
+      }
+    } catch (failure) {
+      if (generation.current !== mine) return;
+      dispatch({
+        type: 'signInFailed',
+        errorCode: failure instanceof ApiError ? failure.code : signInFallbackCode,
+        dropChallenge: challenge !== null,
+      });
+    }
+  }, [api, live, descriptor, dispatch]);
+
+  const refresh = useCallback(async () => {
+    if (current.current.busy) return;
+    dispatch({ type: 'reloadRaised' });
+    await verifySession(true);
+  }, [dispatch, verifySession]);
+
+  // No guard and no generation check: its button is disabled while busy.
+  const logout = useCallback(async () => {
+    generation.current += 1;
+    dispatch({ type: 'signOutStarted' });
+    if (api) {
+      try {
+        await api('/api/auth/logout', 'POST');
+      } catch {
+        dispatch({ type: 'signOutUnconfirmed' });
+      }
+    }
+    if (origin) {
+      try {
+        await cookieSession(origin).clear();
+      } catch {
+        // The local session is gone already; a cookie store that refuses changes nothing here.
+      }
+    }
+    dispatch({ type: 'signOutFinished' });
+  }, [api, origin, dispatch]);
+
+  const changeLocale = useCallback(async () => {
+    const next: Locale = current.current.locale !== 'ar' ? 'ar' : 'en';
+    try {
+      await store.set('locale', next);
+    } catch {
+      // The view still switches; only the next start falls back to the default.
+    }
+    dispatch({ type: 'localeChanged', locale: next });
+    layoutDirection.allowRTL(true);
+    layoutDirection.forceRTL(next === 'ar');
+    layoutDirection.applyDocumentLocale(next);
+    try {
+      await layoutDirection.reload();
+    } catch {
+      // Without a reload the view is drawn in the new language already.
+    }
+  }, [store, dispatch]);
+
+  const setField = useCallback(
+    (field: FormField, value: string) => dispatch({ type: 'fieldChanged', field, value }),
+    [dispatch],
+  );
+  const chooseScreen = useCallback(
+    (screen: string) => dispatch({ type: 'screenChosen', screen }),
+    [dispatch],
+  );
+
+  // The stored language, applied only while this view is shown.
+  useEffect(() => {
+    let shown = true;
+    Promise.resolve()
+      .then(() => store.get('locale'))
+      .then(
+        (value) => {
+          if (shown && isLocale(value)) dispatch({ type: 'localeLoaded', locale: value });
+        },
+        () => undefined,
+      );
+    return () => {
+      shown = false;
+    };
+  }, [store, dispatch]);
+
+  // Foreground and background, only while live. Ending the subscription makes every running
+  // check and sign-in stale, so nothing of theirs lands after the view closed.
+  useEffect(() => {
+    if (!live) return;
+    void verifySession(false);
+    const unsubscribe = lifecycle.subscribe((appState) => {
+      if (appState === 'active') {
+        void verifySession(false);
+      } else {
+        generation.current += 1;
+        dispatch({ type: 'wentToBackground' });
+      }
+    });
+    return () => {
+      generation.current += 1;
+      unsubscribe();
+    };
+  }, [live, api, verifySession, dispatch]);
+
+  // The deep-link watch: started by each adoption of an identity (and, for apps that ask for it,
+  // by each change of screen), ended by the next change or by closing the view.
+  const { me, screen } = state;
+  const watchedScreen = descriptor.deepLinkWatch === 'meAndScreen' ? screen : undefined;
+  useEffect(() => {
+    if (!me) return;
+    let watching = true;
+    const follow = (url: string | null | undefined) => {
+      if (!watching || !url) return;
+      const target = descriptor.resolveDeepLink(url, me);
+      if (target) dispatch({ type: 'screenChosen', screen: target });
+    };
+    const corrected = descriptor.correctScreen?.(me, current.current.screen);
+    if (corrected !== undefined) dispatch({ type: 'screenChosen', screen: corrected });
+    Promise.resolve()
+      .then(() => links.launchUrl())
+      .then(follow, () => undefined);
+    const unsubscribe = links.subscribeUrls(follow);
+    return () => {
+      watching = false;
+      unsubscribe();
+    };
+  }, [me, watchedScreen, descriptor, dispatch]);
+
+  return useMemo(
+    () => ({
+      state,
+      live,
+      api,
+      verifySession,
+      expireSession,
+      signIn,
+      refresh,
+      logout,
+      changeLocale,
+      setField,
+      chooseScreen,
+    }),
+    [
+      state,
+      live,
+      api,
+      verifySession,
+      expireSession,
+      signIn,
+      refresh,
+      logout,
+      changeLocale,
+      setField,
+      chooseScreen,
+    ],
+  );
+}
