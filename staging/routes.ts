@@ -1,0 +1,199 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { mayRead, reads } from './data/reads';
+import type { Auth, Session, SignInOutcome } from './sessions';
+
+export const sessionCookie = 'korva_session';
+export const csrfCookie = 'korva_csrf';
+
+export type ApiContext = {
+  auth: Auth;
+  /** How long the reads of the slow account wait before they answer. */
+  slowDelayMs: number;
+  /** Where the redirecting account's reads point (the portal's login page). */
+  redirectTarget: () => string;
+  wait: (ms: number) => Promise<void>;
+  /** A web build served at "/" so that the app and the API share one origin. */
+  webRoot?: string;
+};
+
+type Body = Record<string, unknown>;
+
+const fail = (reply: FastifyReply, status: number, code: string) =>
+  reply.status(status).type('application/json').send({ code });
+
+function bodyOf(request: FastifyRequest): Body | undefined {
+  const body: unknown = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Body)
+    : undefined;
+}
+
+/** The texts named, when every one of them is a text of at most `max` characters. */
+function texts(body: Body | undefined, names: readonly string[], max = 1024) {
+  if (!body) return undefined;
+  const out: Record<string, string> = {};
+  for (const name of names) {
+    const value = body[name];
+    if (typeof value !== 'string' || value.length > max) return undefined;
+    out[name] = value;
+  }
+  return out;
+}
+
+const cookieOptions = { path: '/', secure: true, sameSite: 'lax' as const };
+
+function openSession(reply: FastifyReply, session: Session) {
+  reply
+    .setCookie(sessionCookie, session.id, { ...cookieOptions, httpOnly: true })
+    .setCookie(csrfCookie, session.csrf, { ...cookieOptions, httpOnly: false });
+}
+
+function clearSession(reply: FastifyReply) {
+  reply
+    .clearCookie(sessionCookie, { ...cookieOptions, httpOnly: true })
+    .clearCookie(csrfCookie, cookieOptions);
+}
+
+/** Answers a sign-in step: the challenge, the new session (with its cookies), or the refusal. */
+function answerSignIn(reply: FastifyReply, outcome: SignInOutcome) {
+  switch (outcome.kind) {
+    case 'refused':
+      return fail(reply, outcome.status, outcome.code);
+    case 'challenge':
+      return reply.send({
+        mfaRequired: true,
+        challengeId: outcome.challenge.id,
+        expiresAt: new Date(outcome.challenge.expiresAt).toISOString(),
+      });
+    case 'session':
+      openSession(reply, outcome.session);
+      return reply.send({ ok: true, user: { id: outcome.session.account.identity.user.id } });
+  }
+}
+
+/** The active session of the request, or undefined after answering 401 itself. */
+function requireSession(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply) {
+  const found = ctx.auth.lookup(request.cookies[sessionCookie]);
+  if (found.kind === 'active') return found.session;
+  void fail(reply, 401, found.kind === 'expired' ? 'SESSION_EXPIRED' : 'AUTH_REQUIRED');
+  return undefined;
+}
+
+function errorCode(error: { code?: unknown; statusCode?: unknown }, status: number): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return 'BODY_TOO_LARGE';
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return 'INVALID_JSON';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return 'UNSUPPORTED_MEDIA_TYPE';
+  }
+  return status >= 500 ? 'INTERNAL_ERROR' : 'INVALID_REQUEST';
+}
+
+/** The API origin: the mobile contract's endpoints, the local-only session tool and the web build. */
+export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
+  // Failures are JSON with a code, never a stack trace or fastify's own error text.
+  app.setErrorHandler((error, _request, reply) => {
+    const raw = (error as { statusCode?: unknown }).statusCode;
+    const status = typeof raw === 'number' && raw >= 400 && raw <= 599 ? raw : 500;
+    return fail(reply, status, errorCode(error as { code?: unknown }, status));
+  });
+
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/api/') || request.url.startsWith('/__staging/')) {
+      reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+    }
+  });
+
+  app.post('/api/auth/login', async (request, reply) => {
+    const body = bodyOf(request);
+    const fields = texts(body, ['email', 'password']);
+    const portal = body?.portal;
+    if (!fields || (portal !== undefined && portal !== 'default' && portal !== 'staff')) {
+      return fail(reply, 400, 'INVALID_BODY');
+    }
+    return answerSignIn(reply, ctx.auth.login(fields.email ?? '', fields.password ?? ''));
+  });
+
+  app.post('/api/auth/mfa/login/verify', async (request, reply) => {
+    const fields = texts(bodyOf(request), ['challengeId', 'code'], 256);
+    if (!fields) return fail(reply, 400, 'INVALID_BODY');
+    return answerSignIn(reply, ctx.auth.verifyMfa(fields.challengeId ?? '', fields.code ?? ''));
+  });
+
+  app.get('/api/auth/me', async (request, reply) => {
+    const session = requireSession(ctx, request, reply);
+    if (!session) return reply;
+    return reply.send(session.account.identity);
+  });
+
+  app.post('/api/auth/logout', async (request, reply) => {
+    // Double-submit check: the header must repeat the readable cookie, and match the session's token.
+    const header = request.headers['x-csrf-token'];
+    const cookie = request.cookies[csrfCookie];
+    if (typeof header !== 'string' || header === '' || cookie === undefined || cookie === '') {
+      return fail(reply, 403, 'CSRF_REQUIRED');
+    }
+    const found = ctx.auth.lookup(request.cookies[sessionCookie]);
+    if (header !== cookie || (found.kind === 'active' && found.session.csrf !== header)) {
+      return fail(reply, 403, 'CSRF_INVALID');
+    }
+    if (found.kind === 'active') ctx.auth.end(found.session.id);
+    clearSession(reply);
+    return reply.status(204).send();
+  });
+
+  for (const [path, entry] of Object.entries(reads)) {
+    app.get(path, async (request, reply) => {
+      const session = requireSession(ctx, request, reply);
+      if (!session) return reply;
+      const { identity, reads: behaviour } = session.account;
+      if (identity.user.mustChangePassword) return fail(reply, 428, 'PASSWORD_CHANGE_REQUIRED');
+      if (!mayRead(identity.permissions, entry)) return fail(reply, 403, 'PERMISSION_DENIED');
+      switch (behaviour) {
+        case 'html500':
+          return reply
+            .status(500)
+            .type('text/html; charset=utf-8')
+            .send('<!doctype html><html><body><h1>Internal Server Error</h1></body></html>');
+        case 'redirect':
+          return reply.redirect(ctx.redirectTarget(), 302);
+        case 'slow':
+          await ctx.wait(ctx.slowDelayMs);
+          break;
+        case 'normal':
+          break;
+      }
+      return reply.type('application/json; charset=utf-8').send(entry.body);
+    });
+  }
+
+  // Only on this local server, never part of the app's contract: ends sessions the way an
+  // administrator or an expiry would, so the app's "session ended on the server" path can be tried.
+  app.post('/__staging/sessions/end', async (request, reply) => {
+    const email = bodyOf(request)?.email;
+    if (email !== undefined && typeof email !== 'string') return fail(reply, 400, 'INVALID_BODY');
+    return reply.send({ ended: ctx.auth.endAll(email) });
+  });
+
+  if (ctx.webRoot !== undefined) {
+    await app.register(fastifyStatic, { root: ctx.webRoot, wildcard: true, index: 'index.html' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const api = request.url.startsWith('/api/') || request.url.startsWith('/__staging/');
+    if (
+      !api &&
+      ctx.webRoot !== undefined &&
+      (request.method === 'GET' || request.method === 'HEAD')
+    ) {
+      // Client-side routes of the web build all load its index page.
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return fail(reply, 404, 'NOT_FOUND');
+  });
+}

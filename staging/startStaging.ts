@@ -1,0 +1,160 @@
+import cookie from '@fastify/cookie';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { resolve } from 'node:path';
+
+import { demoAccounts, type DemoAccount } from './accounts';
+import { registerChallenge, registerPortal } from './portal';
+import { registerApi } from './routes';
+import { createAuth } from './sessions';
+import { createCertificate } from './tls';
+
+export type StagingOptions = {
+  /** Listener ports of the API, portal and challenge origins; 0 picks a free port. */
+  ports?: Partial<StagingPorts>;
+  /** A folder of a web build served at "/" of the API origin (index.html for unknown pages). */
+  webRoot?: string;
+  /** No start banner. */
+  quiet?: boolean;
+  /** Delay of the slow account's reads; default 16 s, past the app's 15-second limit. */
+  slowDelayMs?: number;
+  /** Session lifetime; default 8 hours. */
+  sessionTtlMs?: number;
+  /** Lifetime of an MFA challenge; default 5 minutes. */
+  challengeTtlMs?: number;
+  /** Where the account overrides are read; default process.env. */
+  env?: Record<string, string | undefined>;
+};
+
+export type StagingServer = {
+  apiOrigin: string;
+  portalOrigin: string;
+  challengeOrigin: string;
+  /** The certificate of all three listeners; trust it as the CA. */
+  caPem: string;
+  accounts: DemoAccount[];
+  close(): Promise<void>;
+};
+
+export type StagingPorts = { api: number; portal: number; challenge: number };
+
+export const defaultPorts: StagingPorts = { api: 8443, portal: 8444, challenge: 8445 };
+
+/** Pending delays, so that closing the server does not wait for the slow account's replies. */
+function createWaits() {
+  const pending = new Map<NodeJS.Timeout, () => void>();
+  return {
+    wait(ms: number) {
+      return new Promise<void>((done) => {
+        const timer = setTimeout(() => {
+          pending.delete(timer);
+          done();
+        }, ms);
+        pending.set(timer, done);
+      });
+    },
+    cancelAll() {
+      for (const [timer] of pending) clearTimeout(timer);
+      pending.clear();
+    },
+  };
+}
+
+function portOf(app: FastifyInstance): number {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('listener has no port');
+  return address.port;
+}
+
+/** Starts the API, portal and challenge listeners over HTTPS with a certificate made for this run. */
+export async function startStaging(options: StagingOptions = {}): Promise<StagingServer> {
+  const certificate = await createCertificate();
+  const accounts = demoAccounts(options.env);
+  const auth = createAuth(accounts, {
+    sessionTtlMs: options.sessionTtlMs ?? 8 * 3600_000,
+    challengeTtlMs: options.challengeTtlMs ?? 5 * 60_000,
+  });
+  const waits = createWaits();
+  const origins = { api: '', portal: '', challenge: '' };
+  const pageOrigins = {
+    api: () => origins.api,
+    portal: () => origins.portal,
+    challenge: () => origins.challenge,
+  };
+
+  const make = () =>
+    Fastify({
+      https: { key: certificate.key, cert: certificate.cert },
+      logger: false,
+      bodyLimit: 16 * 1024,
+      forceCloseConnections: true,
+    });
+  const api = make();
+  const portal = make();
+  const challenge = make();
+  const all = [api, portal, challenge];
+
+  try {
+    await api.register(cookie);
+    await registerApi(api, {
+      auth,
+      slowDelayMs: options.slowDelayMs ?? 16_000,
+      redirectTarget: () => `${origins.portal}/login`,
+      wait: waits.wait,
+      webRoot: options.webRoot === undefined ? undefined : resolve(options.webRoot),
+    });
+    registerPortal(portal, pageOrigins);
+    registerChallenge(challenge, pageOrigins);
+
+    const ports = { ...defaultPorts, ...options.ports };
+    await api.listen({ host: 'localhost', port: ports.api });
+    await portal.listen({ host: 'localhost', port: ports.portal });
+    await challenge.listen({ host: '127.0.0.1', port: ports.challenge });
+  } catch (error) {
+    await Promise.allSettled(all.map((app) => app.close()));
+    throw error;
+  }
+  origins.api = `https://localhost:${portOf(api)}`;
+  origins.portal = `https://localhost:${portOf(portal)}`;
+  origins.challenge = `https://127.0.0.1:${portOf(challenge)}`;
+
+  let closing: Promise<void> | undefined;
+  const server: StagingServer = {
+    apiOrigin: origins.api,
+    portalOrigin: origins.portal,
+    challengeOrigin: origins.challenge,
+    caPem: certificate.cert,
+    accounts,
+    close() {
+      closing ??= (async () => {
+        waits.cancelAll();
+        await Promise.allSettled(all.map((app) => app.close()));
+      })();
+      return closing;
+    },
+  };
+  if (options.quiet !== true) printBanner(server, options);
+  return server;
+}
+
+function printBanner(server: StagingServer, options: StagingOptions) {
+  const rows = server.accounts.map((a) => ({
+    email: a.email,
+    password: a.password,
+    totp: a.totpSecret ?? '',
+    for: a.purpose,
+  }));
+  const lines = [
+    'KORVA local staging server',
+    `  API        ${server.apiOrigin}${options.webRoot === undefined ? '' : '  (also serves the web build)'}`,
+    `  Portal     ${server.portalOrigin}/login`,
+    `  Challenge  ${server.challengeOrigin}/challenge`,
+    '',
+    'Demo accounts (local test data, not real secrets; TOTP: 30 s, 6 digits, SHA-1):',
+    ...rows.map(
+      (r) => `  ${r.email.padEnd(24)} ${r.password.padEnd(17)} ${r.totp.padEnd(33)} ${r.for}`,
+    ),
+    '',
+    'End every session: POST /__staging/sessions/end (JSON {"email": "..."} for one account).',
+  ];
+  console.log(lines.join('\n'));
+}
