@@ -1,0 +1,154 @@
+import type { ReactNode } from 'react';
+
+import type { ApiFunction } from '../contract/api';
+import type { Locale } from '../contract/locale';
+import {
+  finiteOrNull,
+  firstPresent,
+  itemsOf,
+  listLimit,
+  objectOrNull,
+  recordOf,
+  textOrDash,
+  type JsonRecord,
+} from '../contract/normalisers';
+import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
+import { Metric } from '../customer/Metric';
+import { Card, Line } from '../ui';
+import { formatMoney } from './formatMoney';
+import { supplierAllowed, supplierReads } from './supplierContract';
+import { supplierCopy, type SupplierCopyTable } from './supplierCopy';
+
+const mobilityKeys = [
+  'fleetTotal',
+  'availableVehicles',
+  'availableDrivers',
+  'openOpportunities',
+  'activeBookings',
+  'openIncidents',
+] as const;
+
+const catalogKeys = ['equipment', 'vehicles', 'published', 'drafts'] as const;
+
+/** One GET of the screen's path; the reply is the data. */
+export function readSupplierScreen(api: ApiFunction, screen: string): Promise<unknown> {
+  const read = Object.prototype.hasOwnProperty.call(supplierReads, screen)
+    ? supplierReads[screen as keyof typeof supplierReads]
+    : undefined;
+  return read ? api(read.path) : Promise.reject(new Error(`No read for ${screen}`));
+}
+
+function count(value: unknown): number {
+  return Array.isArray(value) ? value.length : 0;
+}
+
+function overview(root: JsonRecord | null, locale: Locale, copy: SupplierCopyTable) {
+  const notice = root?.verificationNotice;
+  return (
+    <>
+      <Metric label={copy.applicationStatus} value={textOrDash(root?.applicationStatus)} />
+      <Metric
+        label={copy.declaredCategories}
+        value={count(root?.declaredCategories)}
+        locale={locale}
+      />
+      <Metric label={copy.serviceLines} value={count(root?.serviceLines)} locale={locale} />
+      {typeof notice === 'string' ? (
+        <Card>
+          <Line variant="muted">{copy.verificationNotice}</Line>
+          <Line>{notice}</Line>
+        </Card>
+      ) : null}
+    </>
+  );
+}
+
+function mobility(root: JsonRecord | null, locale: Locale, copy: SupplierCopyTable) {
+  const kpis = objectOrNull(root?.kpis);
+  if (!kpis) return <Line>{copy.noMobility}</Line>;
+  return mobilityKeys.map((key) => (
+    <Metric key={key} label={copy[key]} value={finiteOrNull(kpis[key])} locale={locale} />
+  ));
+}
+
+function catalog(root: JsonRecord | null, locale: Locale, copy: SupplierCopyTable) {
+  const stats = objectOrNull(root?.stats);
+  return catalogKeys.map((key) => (
+    <Metric key={key} label={copy[key]} value={finiteOrNull(stats?.[key])} locale={locale} />
+  ));
+}
+
+type ListScreen = 'Quotes' | 'Bookings' | 'Notifications';
+
+function titleOf(screen: ListScreen, item: JsonRecord, locale: Locale, copy: SupplierCopyTable) {
+  switch (screen) {
+    case 'Quotes':
+      return textOrDash(firstPresent(item.request_reference, item.reference, copy.quote));
+    case 'Bookings':
+      return textOrDash(firstPresent(item.reference, copy.booking));
+    case 'Notifications':
+      return textOrDash(locale === 'ar' ? firstPresent(item.title_ar, item.title) : item.title);
+  }
+}
+
+function list(screen: ListScreen, data: unknown, locale: Locale, copy: SupplierCopyTable) {
+  const items = itemsOf(data);
+  return (
+    <>
+      {screen === 'Notifications' ? <Line>{copy.push}</Line> : null}
+      {items.length === 0 ? <Line>{copy.empty}</Line> : null}
+      {items.slice(0, listLimit).map((raw, index) => {
+        const item = recordOf(raw);
+        const status = item.status;
+        const amount = finiteOrNull(screen === 'Quotes' ? item.price_minor : item.total_minor);
+        return (
+          // Items carry no reliable id; cards are told apart by their position.
+          <Card key={index}>
+            <Line variant="bold">{titleOf(screen, item, locale, copy)}</Line>
+            {typeof status === 'string' ? <Line>{`${copy.status}: ${status}`}</Line> : null}
+            {amount !== null ? (
+              <Line>{`${copy.amount}: ${formatMoney(amount, item.currency, locale)}`}</Line>
+            ) : null}
+          </Card>
+        );
+      })}
+    </>
+  );
+}
+
+/** Draws a loaded service-provider screen; replies of any shape draw without failing. */
+export function renderSupplierScreen(
+  screen: string,
+  data: unknown,
+  locale: Locale,
+  copy: SupplierCopyTable,
+): ReactNode {
+  const root = objectOrNull(data);
+  switch (screen) {
+    case 'Overview':
+      return overview(root, locale, copy);
+    case 'Mobility':
+      return mobility(root, locale, copy);
+    case 'Catalog':
+      return catalog(root, locale, copy);
+    case 'Quotes':
+    case 'Bookings':
+    case 'Notifications':
+      return list(screen, data, locale, copy);
+    default:
+      return null;
+  }
+}
+
+/** The service-provider preview's resource view. */
+export function SupplierResource(props: ResourceViewProps) {
+  return (
+    <ResourceFrame
+      {...props}
+      screenAllowed={supplierAllowed}
+      readScreen={readSupplierScreen}
+      renderScreen={renderSupplierScreen}
+      copy={supplierCopy[props.locale]}
+    />
+  );
+}
