@@ -1,0 +1,337 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { customerIdentity } from '../../test/customerIdentity';
+import { deferred, type Deferred } from '../../test/deferred';
+import { ApiError } from '../contract/ApiError';
+import type { ApiFunction } from '../contract/api';
+import type { Locale } from '../contract/locale';
+import { customerCopy } from './customerCopy';
+import { CustomerResource, renderCustomerScreen } from './CustomerResource';
+
+const money = (amount: number, currency: string, locale: Locale) =>
+  new Intl.NumberFormat(locale, { style: 'currency', currency }).format(amount);
+
+function show(id: string, data: Record<string, unknown>, locale: Locale = 'en') {
+  return render(<>{renderCustomerScreen(id, data, locale, customerCopy[locale])}</>);
+}
+
+describe('Home', () => {
+  test.each([
+    ['a list', []],
+    ['a text', 'summary'],
+    ['null', null],
+    ['fields of the wrong kind', { activeBookings: '3', openRequests: null, totalSpend: 'lots' }],
+  ])('a dashboard reply of %s shows the dash in all five metrics', (_name, reply) => {
+    show('Home', { '/api/dashboard/summary': reply });
+    expect(screen.getAllByText('—')).toHaveLength(5);
+  });
+
+  test.each(['en', 'ar'] as const)('figures and spend in major units for %s', (locale) => {
+    show(
+      'Home',
+      {
+        '/api/dashboard/summary': {
+          activeBookings: 0,
+          upcomingDeliveries: 1200,
+          openRequests: 7,
+          totalSpend: 500,
+          currentProject: 'Tower B',
+          currentProjectAr: 'البرج ب',
+        },
+      },
+      locale,
+    );
+    const number = new Intl.NumberFormat(locale);
+    expect(screen.getByText(number.format(0))).toBeTruthy();
+    expect(screen.getByText(number.format(1200))).toBeTruthy();
+    expect(screen.getByText(money(500, 'SAR', locale))).toBeTruthy();
+    expect(screen.getByText(locale === 'ar' ? 'البرج ب' : 'Tower B')).toBeTruthy();
+  });
+
+  test('in Arabic the current project never falls back to the plain field', () => {
+    show('Home', { '/api/dashboard/summary': { currentProject: 'Tower B' } }, 'ar');
+    expect(screen.queryByText('Tower B')).toBeNull();
+  });
+});
+
+describe('Marketplace', () => {
+  const data = (equipment: unknown, categories: unknown = []) => ({
+    '/api/categories': categories,
+    '/api/equipment': equipment,
+  });
+
+  test.each([
+    ['an Arabic name', { nameAr: 'رافعة', name: 'Crane' }, 'ar', 'رافعة'],
+    ['an empty Arabic name', { nameAr: '', name: 'Crane' }, 'ar', 'Crane'],
+    ['a blank Arabic name', { nameAr: '  ', name: 'Crane' }, 'ar', '—'],
+    ['an English view', { nameAr: 'رافعة', name: 'Crane' }, 'en', 'Crane'],
+    ['an English view without a name', { nameAr: 'رافعة' }, 'en', '—'],
+  ] as const)('the title with %s', (_name, item, locale, title) => {
+    show('Marketplace', data([item]), locale);
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  test('Arabic-first category and city lines', () => {
+    show('Marketplace', data([{ categoryAr: 'رافعات', category: 'Cranes', city: 'Riyadh' }]), 'ar');
+    expect(screen.getByText('الفئة: رافعات')).toBeTruthy();
+    expect(screen.getByText('المدينة: Riyadh')).toBeTruthy();
+  });
+
+  test('the metrics count every item; at most 100 cards follow', () => {
+    const equipment = Array.from({ length: 250 }, (_, index) => ({ name: `Unit ${index}` }));
+    show('Marketplace', data({ items: equipment }, { items: [1, 2, 3] }));
+    expect(screen.getByText(customerCopy.en.publicMarket)).toBeTruthy();
+    expect(screen.getByText('250')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getAllByText(/^Category: /)).toHaveLength(100);
+    expect(screen.getByText('Unit 99')).toBeTruthy();
+    expect(screen.queryByText('Unit 100')).toBeNull();
+  });
+
+  test.each([
+    ['a list', [{}, {}], '2'],
+    ['a record with an items list', { items: [{}, {}, {}, {}] }, '4'],
+    ['a record without items', { total: 9 }, '0'],
+  ])('categories given as %s', (_name, categories, count) => {
+    show('Marketplace', data([{ name: 'Crane' }], categories));
+    // One equipment item, so the only other figure is the category count.
+    expect(screen.getByText(count)).toBeTruthy();
+  });
+
+  test('no equipment shows the empty line; items that are no records draw dashes', () => {
+    show('Marketplace', data('none'));
+    expect(screen.getByText('No data')).toBeTruthy();
+    show('Marketplace', data([null, 7]));
+    expect(screen.getAllByText('Category: —')).toHaveLength(2);
+  });
+});
+
+describe('Providers', () => {
+  const providers = (reply: unknown, locale: Locale = 'en') =>
+    show('Providers', { '/api/catalogs/directory': reply }, locale);
+
+  test('first four category texts, skipping others, joined by bullets', () => {
+    providers({
+      items: [
+        {
+          title: 'Lift Co',
+          supplierName: 'Lift Co Ltd',
+          supplierNameAr: 'شركة الرفع',
+          categories: ['Cranes', 5, 'Forklifts', 'Loaders', 'Trucks', 'Pumps', 'Mixers'],
+        },
+        { title: 'Bare', categories: [1, null] },
+      ],
+    });
+    expect(screen.getByText('Cranes • Forklifts • Loaders • Trucks')).toBeTruthy();
+    expect(screen.getByText('Service provider: Lift Co Ltd')).toBeTruthy();
+    expect(screen.getAllByText(/•/)).toHaveLength(1);
+  });
+
+  test.each([
+    ['a bare list', [{ title: 'Lift Co' }], false],
+    ['a record with a list', { items: [{ title: 'Lift Co' }] }, true],
+    [
+      'a record whose items is a record with a list',
+      { items: { items: [{ title: 'Lift Co' }] } },
+      true,
+    ],
+    ['a record whose items is a record without a list', { items: { title: 'Lift Co' } }, false],
+  ])('a reply that is %s', (_name, reply, listed) => {
+    providers(reply);
+    expect(screen.getByText(customerCopy.en.publicMarket)).toBeTruthy();
+    expect(screen.queryByText('Lift Co') !== null).toBe(listed);
+    expect(screen.queryByText('No data') !== null).toBe(!listed);
+  });
+
+  test('the provider name is Arabic first in Arabic', () => {
+    providers({ items: [{ supplierName: 'Lift Co Ltd', supplierNameAr: 'شركة الرفع' }] }, 'ar');
+    expect(screen.getByText('مقدم الخدمة: شركة الرفع')).toBeTruthy();
+  });
+});
+
+describe('Requests', () => {
+  const requests = (items: unknown, locale: Locale = 'en') =>
+    show('Requests', { '/api/rfqs': items }, locale);
+
+  test('card lines in order, status as sent, best offer divided into riyals', () => {
+    requests([
+      {
+        reference: 'RFQ-1',
+        projectName: 'Tower B',
+        status: 'OPEN',
+        category: 'Cranes',
+        city: 'Jeddah',
+        quoteCount: 3,
+        bestTotalMinor: 123456,
+      },
+    ]);
+    const lines = screen.getAllByText(/.+/).map((node) => node.props.children);
+    expect(lines).toEqual([
+      'RFQ-1',
+      'Project: Tower B',
+      'Status: OPEN',
+      'Category: Cranes',
+      'City: Jeddah',
+      'Quotes: 3',
+      `Best offer: ${money(1234.56, 'SAR', 'en')}`,
+    ]);
+  });
+
+  test('a best offer of zero still shows; a missing one has no line; no quote count is a dash', () => {
+    requests([{ bestTotalMinor: 0, quoteCount: 2 }, { bestTotalMinor: '500' }]);
+    expect(screen.getByText(`Best offer: ${money(0, 'SAR', 'en')}`)).toBeTruthy();
+    expect(screen.getAllByText(/^Best offer/)).toHaveLength(1);
+    expect(screen.getByText('Quotes: —')).toBeTruthy();
+  });
+
+  test('the best offer is riyals whatever currency the request names', () => {
+    requests([{ bestTotalMinor: 500, currency: 'USD' }]);
+    expect(screen.getByText(`Best offer: ${money(5, 'SAR', 'en')}`)).toBeTruthy();
+  });
+
+  test('an empty list shows the empty line', () => {
+    requests({ items: [] }, 'ar');
+    expect(screen.getByText('لا توجد بيانات')).toBeTruthy();
+  });
+});
+
+describe('Bookings', () => {
+  const bookings = (items: unknown, locale: Locale = 'en') =>
+    show('Bookings', { '/api/bookings': items }, locale);
+
+  test.each([
+    ['USD', 'USD'],
+    ['usd', 'SAR'],
+    [undefined, 'SAR'],
+    ['—', 'SAR'],
+    ['EURO', 'SAR'],
+    [840, 'SAR'],
+  ])('a booking in %j shows its amount in %s', (currency, shown) => {
+    bookings([{ totalMinor: 500, currency }]);
+    expect(screen.getByText(`Amount: ${money(5, shown, 'en')}`)).toBeTruthy();
+  });
+
+  test('card lines in order; dates as sent; no amount line without a finite amount', () => {
+    bookings(
+      [
+        {
+          reference: 'BK-9',
+          status: 'confirmed',
+          equipmentName: 'Crane',
+          equipmentNameAr: 'رافعة',
+          projectName: 'Tower B',
+          startDate: '2026-01-05',
+          totalMinor: null,
+        },
+      ],
+      'ar',
+    );
+    const lines = screen.getAllByText(/.+/).map((node) => node.props.children);
+    expect(lines).toEqual([
+      'BK-9',
+      'الحالة: confirmed',
+      'المعدات: رافعة',
+      'المشروع: Tower B',
+      'الفترة: 2026-01-05 — —',
+    ]);
+  });
+
+  test('items that are all null draw one card of dashes each', () => {
+    bookings([null, null, null]);
+    expect(screen.getAllByText('Dates: — — —')).toHaveLength(3);
+    expect(screen.queryByText(/^Amount/)).toBeNull();
+  });
+});
+
+describe('Notifications', () => {
+  const notifications = (reply: unknown, locale: Locale) =>
+    show('Notifications', { '/api/notifications': reply }, locale);
+  const item = { title_ar: '', titleAr: 'تم تأكيد الحجز', title: 'Booking confirmed' };
+
+  test.each([
+    ['ar', 'تم تأكيد الحجز', 'Booking confirmed'],
+    ['en', 'Booking confirmed', 'تم تأكيد الحجز'],
+  ] as const)('in %s the title is %s', (locale, shown, hidden) => {
+    notifications({ items: [item] }, locale);
+    expect(screen.getByText(customerCopy[locale].push)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+  });
+
+  test('an English view does not fall back to the Arabic title', () => {
+    notifications({ items: [{ titleAr: 'تم تأكيد الحجز' }] }, 'en');
+    expect(screen.getByText('—')).toBeTruthy();
+  });
+
+  test.each([
+    ['a bare list', [item], 'No data'],
+    ['a nested list', { items: { items: [item] } }, 'Booking confirmed'],
+  ])('a reply that is %s', (_name, reply, text) => {
+    notifications(reply, 'en');
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('CustomerResource', () => {
+  function fakeApi() {
+    const calls: { path: string; method?: string; reply: Deferred<unknown> }[] = [];
+    const api: ApiFunction = (path, method) => {
+      const reply = deferred<unknown>();
+      calls.push({ path, method, reply });
+      return reply.promise;
+    };
+    return { api, calls };
+  }
+  const me = customerIdentity({ permissions: ['dashboard.read'] });
+
+  function view(id: string, api: ApiFunction, expired = jest.fn()) {
+    return render(<CustomerResource screen={id} me={me} api={api} locale="en" expired={expired} />);
+  }
+
+  test('Marketplace sends both reads at once, in order, and draws them when both arrive', async () => {
+    const { api, calls } = fakeApi();
+    view('Marketplace', api);
+    expect(calls.map((call) => [call.path, call.method ?? 'GET'])).toEqual([
+      ['/api/categories', 'GET'],
+      ['/api/equipment', 'GET'],
+    ]);
+    await act(async () => calls[1]?.reply.resolve([{ name: 'Crane' }]));
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    await act(async () => calls[0]?.reply.resolve([{}, {}]));
+    expect(screen.getByText('Crane')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+
+  test('one failing Marketplace read fails the whole screen', async () => {
+    const { api, calls } = fakeApi();
+    view('Marketplace', api);
+    await act(async () => calls[1]?.reply.resolve([{ name: 'Crane' }]));
+    await act(async () => calls[0]?.reply.reject(new ApiError(500, 'REQUEST_FAILED')));
+    expect(screen.getByText(`${customerCopy.en.error} REQUEST_FAILED`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByText('Crane')).toBeNull();
+  });
+
+  test('the first failure to arrive wins', async () => {
+    const { api, calls } = fakeApi();
+    view('Marketplace', api);
+    await act(async () => calls[1]?.reply.reject(new TypeError('Network request failed')));
+    await act(async () => calls[0]?.reply.reject(new ApiError(500, 'REQUEST_FAILED')));
+    expect(screen.getByText(`${customerCopy.en.error} NETWORK_OR_DATA_ERROR`)).toBeTruthy();
+  });
+
+  test('a screen the identity may not see reads nothing', () => {
+    const { api, calls } = fakeApi();
+    view('Bookings', api);
+    expect(screen.getByText(`${customerCopy.en.error} PERMISSION_DENIED`)).toBeTruthy();
+    expect(calls).toHaveLength(0);
+  });
+
+  test('an expired session on a read calls expired', async () => {
+    const { api, calls } = fakeApi();
+    const expired = jest.fn();
+    view('Home', api, expired);
+    await act(async () => calls[0]?.reply.reject(new ApiError(401, 'AUTH_REQUIRED')));
+    expect(expired).toHaveBeenCalledTimes(1);
+  });
+});

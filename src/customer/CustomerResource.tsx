@@ -1,0 +1,325 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ApiFunction } from '../contract/api';
+import {
+  dash,
+  finiteOrNull,
+  firstItems,
+  firstPresent,
+  itemsOf,
+  nestedItemsOf,
+  objectOrNull,
+  recordOf,
+  textOrDash,
+  type JsonRecord,
+} from '../contract/normalisers';
+import type { Locale } from '../contract/locale';
+import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
+import { Card, Line, spacing } from '../ui';
+import { customerAllowed, readOf } from './customerContract';
+import { customerCopy, type CustomerCopyKey, type CustomerCopyTable } from './customerCopy';
+import { formatMajorMoney } from './formatMajorMoney';
+import { Metric } from './Metric';
+
+/**
+ * Reads every path of the screen at once. The data maps each path to its reply, in path order; the
+ * first failure to arrive fails the read and the other replies are dropped.
+ */
+export async function readCustomerScreen(
+  api: ApiFunction,
+  screen: string,
+): Promise<Record<string, unknown>> {
+  const paths = readOf(screen)?.paths ?? [];
+  const replies = await Promise.all(paths.map((path) => api(path)));
+  return Object.fromEntries(paths.map((path, index) => [path, replies[index]]));
+}
+
+function formatNumber(value: number, locale: Locale): string {
+  return new Intl.NumberFormat(locale).format(value);
+}
+
+// In Arabic the Arabic field wins when present; other languages read the plain field alone.
+function arabicFirst(item: JsonRecord, arabic: string, plain: string, locale: Locale): string {
+  return locale === 'ar'
+    ? textOrDash(firstPresent(item[arabic], item[plain]))
+    : textOrDash(item[plain]);
+}
+
+type Draw = { copy: CustomerCopyTable; locale: Locale };
+
+function CardLine({
+  copy,
+  name,
+  value,
+}: {
+  copy: CustomerCopyTable;
+  name: CustomerCopyKey;
+  value: string;
+}) {
+  return <Line>{`${copy[name]}: ${value}`}</Line>;
+}
+
+function ListOf({
+  items,
+  copy,
+  card,
+}: {
+  items: readonly unknown[];
+  copy: CustomerCopyTable;
+  card: (item: JsonRecord) => ReactNode;
+}) {
+  if (items.length === 0) return <Line variant="muted">{copy.empty}</Line>;
+  return (
+    <>
+      {firstItems(items).map((item, index) => (
+        // Items carry no dependable id, so cards are told apart by position.
+        <Card key={index}>{card(recordOf(item))}</Card>
+      ))}
+    </>
+  );
+}
+
+function Home({ reply, copy, locale }: Draw & { reply: unknown }) {
+  const summary = objectOrNull(reply) ?? {};
+  const project =
+    locale === 'ar' ? textOrDash(summary.currentProjectAr) : textOrDash(summary.currentProject);
+  return (
+    <>
+      <Metric
+        label={copy.activeBookings}
+        value={finiteOrNull(summary.activeBookings)}
+        locale={locale}
+      />
+      <Metric
+        label={copy.upcomingDeliveries}
+        value={finiteOrNull(summary.upcomingDeliveries)}
+        locale={locale}
+      />
+      <Metric
+        label={copy.openRequests}
+        value={finiteOrNull(summary.openRequests)}
+        locale={locale}
+      />
+      {/* The dashboard sends its spend in major units already. */}
+      <Metric
+        label={copy.totalSpend}
+        value={formatMajorMoney(finiteOrNull(summary.totalSpend), 'SAR', locale)}
+        locale={locale}
+      />
+      <Metric label={copy.currentProject} value={project} locale={locale} />
+    </>
+  );
+}
+
+function Marketplace({
+  categories,
+  equipment,
+  copy,
+  locale,
+}: Draw & { categories: unknown; equipment: unknown }) {
+  const categoryItems = itemsOf(categories);
+  const equipmentItems = itemsOf(equipment);
+  return (
+    <>
+      <Line variant="muted">{copy.publicMarket}</Line>
+      <Metric label={copy.categories} value={categoryItems.length} locale={locale} />
+      <Metric label={copy.equipment} value={equipmentItems.length} locale={locale} />
+      <ListOf
+        items={equipmentItems}
+        copy={copy}
+        card={(item) => (
+          <>
+            <Line variant="bold">{arabicFirst(item, 'nameAr', 'name', locale)}</Line>
+            <CardLine
+              copy={copy}
+              name="category"
+              value={arabicFirst(item, 'categoryAr', 'category', locale)}
+            />
+            <CardLine copy={copy} name="city" value={arabicFirst(item, 'cityAr', 'city', locale)} />
+          </>
+        )}
+      />
+    </>
+  );
+}
+
+function categoryTexts(value: unknown): string[] {
+  return itemsOf(value)
+    .filter((entry): entry is string => typeof entry === 'string')
+    .slice(0, 4);
+}
+
+function Providers({ reply, copy, locale }: Draw & { reply: unknown }) {
+  return (
+    <>
+      <Line variant="muted">{copy.publicMarket}</Line>
+      <ListOf
+        items={nestedItemsOf(reply)}
+        copy={copy}
+        card={(item) => {
+          const categories = categoryTexts(item.categories);
+          return (
+            <>
+              <Line variant="bold">{textOrDash(item.title)}</Line>
+              <CardLine
+                copy={copy}
+                name="provider"
+                value={arabicFirst(item, 'supplierNameAr', 'supplierName', locale)}
+              />
+              {categories.length > 0 ? <Line>{categories.join(' • ')}</Line> : null}
+            </>
+          );
+        }}
+      />
+    </>
+  );
+}
+
+function Requests({ reply, copy, locale }: Draw & { reply: unknown }) {
+  return (
+    <ListOf
+      items={itemsOf(reply)}
+      copy={copy}
+      card={(item) => {
+        const quotes = finiteOrNull(item.quoteCount);
+        const best = finiteOrNull(item.bestTotalMinor);
+        return (
+          <>
+            <Line variant="bold">{textOrDash(item.reference)}</Line>
+            <CardLine copy={copy} name="project" value={textOrDash(item.projectName)} />
+            <CardLine copy={copy} name="status" value={textOrDash(item.status)} />
+            <CardLine
+              copy={copy}
+              name="category"
+              value={arabicFirst(item, 'categoryAr', 'category', locale)}
+            />
+            <CardLine copy={copy} name="city" value={arabicFirst(item, 'cityAr', 'city', locale)} />
+            <CardLine
+              copy={copy}
+              name="quotes"
+              value={quotes === null ? dash : formatNumber(quotes, locale)}
+            />
+            {best === null ? null : (
+              <CardLine
+                copy={copy}
+                name="bestOffer"
+                value={formatMajorMoney(best / 100, 'SAR', locale)}
+              />
+            )}
+          </>
+        );
+      }}
+    />
+  );
+}
+
+function Bookings({ reply, copy, locale }: Draw & { reply: unknown }) {
+  return (
+    <ListOf
+      items={itemsOf(reply)}
+      copy={copy}
+      card={(item) => {
+        const total = finiteOrNull(item.totalMinor);
+        return (
+          <>
+            <Line variant="bold">{textOrDash(item.reference)}</Line>
+            <CardLine copy={copy} name="status" value={textOrDash(item.status)} />
+            <CardLine
+              copy={copy}
+              name="equipment"
+              value={arabicFirst(item, 'equipmentNameAr', 'equipmentName', locale)}
+            />
+            <CardLine copy={copy} name="project" value={textOrDash(item.projectName)} />
+            <CardLine
+              copy={copy}
+              name="dates"
+              value={`${textOrDash(item.startDate)} — ${textOrDash(item.endDate)}`}
+            />
+            {total === null ? null : (
+              <CardLine
+                copy={copy}
+                name="amount"
+                value={formatMajorMoney(total / 100, item.currency, locale)}
+              />
+            )}
+          </>
+        );
+      }}
+    />
+  );
+}
+
+function Notifications({ reply, copy, locale }: Draw & { reply: unknown }) {
+  return (
+    <>
+      <Line>{copy.push}</Line>
+      <ListOf
+        items={nestedItemsOf(reply)}
+        copy={copy}
+        card={(item) => (
+          <Line variant="bold">
+            {locale === 'ar'
+              ? textOrDash(firstPresent(item.title_ar, item.titleAr, item.title))
+              : textOrDash(item.title)}
+          </Line>
+        )}
+      />
+    </>
+  );
+}
+
+/** Draws loaded customer data: a record from each of the screen's paths to its reply. */
+export function renderCustomerScreen(
+  screen: string,
+  data: unknown,
+  locale: Locale,
+  copy: CustomerCopyTable,
+): ReactNode {
+  const replies = recordOf(data);
+  const draw = { copy, locale };
+  let body: ReactNode;
+  switch (screen) {
+    case 'Home':
+      body = <Home reply={replies['/api/dashboard/summary']} {...draw} />;
+      break;
+    case 'Marketplace':
+      body = (
+        <Marketplace
+          categories={replies['/api/categories']}
+          equipment={replies['/api/equipment']}
+          {...draw}
+        />
+      );
+      break;
+    case 'Providers':
+      body = <Providers reply={replies['/api/catalogs/directory']} {...draw} />;
+      break;
+    case 'Requests':
+      body = <Requests reply={replies['/api/rfqs']} {...draw} />;
+      break;
+    case 'Bookings':
+      body = <Bookings reply={replies['/api/bookings']} {...draw} />;
+      break;
+    default:
+      body = <Notifications reply={replies['/api/notifications']} {...draw} />;
+  }
+  return <View style={styles.column}>{body}</View>;
+}
+
+/** One customer data screen: the shared resource frame with the customer's read step and renderers. */
+export function CustomerResource(props: ResourceViewProps) {
+  return (
+    <ResourceFrame
+      {...props}
+      screenAllowed={customerAllowed}
+      readScreen={readCustomerScreen}
+      renderScreen={renderCustomerScreen}
+      copy={customerCopy[props.locale]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.md },
+});

@@ -1,0 +1,24 @@
+import { dash, isPresent } from '../contract/normalisers';
+import { Card, Line } from '../ui';
+
+export type MetricProps = {
+  label: string;
+  value: unknown;
+  locale?: string;
+};
+
+/** The shown figure: numbers in the locale's format, other present values as they are, else the dash. */
+export function metricText(value: unknown, locale?: string): string {
+  if (typeof value === 'number') return new Intl.NumberFormat(locale ?? 'en').format(value);
+  return isPresent(value) ? String(value) : dash;
+}
+
+/** A label in muted type above its figure in large bold type. */
+export function Metric({ label, value, locale }: MetricProps) {
+  return (
+    <Card>
+      <Line variant="muted">{label}</Line>
+      <Line variant="figure">{metricText(value, locale)}</Line>
+    </Card>
+  );
+}
