@@ -10,8 +10,7 @@ import { defaultPorts, startStaging } from './startStaging';
 export { startStaging } from './startStaging';
 export type { StagingOptions, StagingPorts, StagingServer } from './startStaging';
 
-function port(name: string, fallback: number): number {
-  const raw = process.env[name];
+function port(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 0 || value > 65535) {
@@ -24,9 +23,17 @@ async function main() {
   const slow = process.env.KORVA_STAGING_SLOW_MS;
   const server = await startStaging({
     ports: {
-      api: port('KORVA_STAGING_API_PORT', defaultPorts.api),
-      portal: port('KORVA_STAGING_PORTAL_PORT', defaultPorts.portal),
-      challenge: port('KORVA_STAGING_CHALLENGE_PORT', defaultPorts.challenge),
+      api: port('KORVA_STAGING_API_PORT', process.env.KORVA_STAGING_API_PORT, defaultPorts.api),
+      portal: port(
+        'KORVA_STAGING_PORTAL_PORT',
+        process.env.KORVA_STAGING_PORTAL_PORT,
+        defaultPorts.portal,
+      ),
+      challenge: port(
+        'KORVA_STAGING_CHALLENGE_PORT',
+        process.env.KORVA_STAGING_CHALLENGE_PORT,
+        defaultPorts.challenge,
+      ),
     },
     webRoot: process.env.KORVA_STAGING_WEB_ROOT || undefined,
     slowDelayMs: slow === undefined || slow === '' ? undefined : Number(slow),
