@@ -1,5 +1,4 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import type { Locale } from '../contract/locale';
 import { projectTransportData } from './projectTransportData';
@@ -24,9 +23,11 @@ function draw(screenId: string, reply: unknown, locale: Locale = 'en') {
 }
 
 // Every text on screen, top to bottom.
+type RenderedNode = { type: string; children: (RenderedNode | string)[] | null };
+
 function lines(): string[] {
   const out: string[] = [];
-  const walk = (node: ReactTestRendererJSON | string | null) => {
+  const walk = (node: RenderedNode | string | null) => {
     if (node === null) return;
     if (typeof node === 'string') return;
     if (node.type === 'Text') {
@@ -35,7 +36,7 @@ function lines(): string[] {
     }
     for (const child of node.children ?? []) walk(child);
   };
-  const tree = screen.toJSON();
+  const tree = screen.toJSON() as unknown as RenderedNode | RenderedNode[] | null;
   for (const node of Array.isArray(tree) ? tree : [tree]) walk(node);
   return out;
 }

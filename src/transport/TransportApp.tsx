@@ -1,0 +1,5 @@
+import { createAppView } from '../contract/createAppView';
+import { transportDescriptor } from './transportDescriptor';
+
+/** The transport preview. Its module is loaded by the entry, but no view opens it. */
+export const TransportApp = createAppView(transportDescriptor);

@@ -1,0 +1,59 @@
+import { copyEntry, defineApp, scopedApi, type CopyEntries } from '../contract/AppDescriptor';
+import { organizationName } from '../contract/SessionFrame';
+import type { Identity } from '../contract/identity';
+import {
+  transportActor,
+  transportAllowed,
+  transportDeepLink,
+  transportFlags,
+  transportReadPaths,
+  transportScreens,
+  transportStartScreen,
+} from './transportContract';
+import { transportCopy } from './transportCopy';
+import { TransportResource } from './TransportResource';
+
+/** Only an identity with a workspace is adopted; it always lands on its workspace's start screen. */
+function adoptTransportIdentity(identity: Identity): { screen: string } {
+  const actor = transportActor(identity);
+  if (actor === null) throw new Error('APP_ACCESS_DENIED');
+  return { screen: transportStartScreen(actor) };
+}
+
+/** The workspace line under the title. */
+function workspaceLine(identity: Identity, copy: CopyEntries): string {
+  const workspace = transportActor(identity) === 'worker' ? 'worker' : 'operator';
+  return `${copyEntry(copy, 'actor')}: ${copyEntry(copy, workspace)}`;
+}
+
+// A screen the identity may not see gives way to the start screen of its workspace.
+function correctTransportScreen(identity: Identity, screen: string): string | undefined {
+  return transportAllowed(identity, screen)
+    ? undefined
+    : transportStartScreen(transportActor(identity));
+}
+
+/**
+ * The transport preview: one view with a workspace per identity, operators (fleet overview, dispatch,
+ * quotes, bookings) or field workers (their own tasks). Its switch is given no value, so it stays off.
+ */
+export const transportDescriptor = defineApp({
+  appId: 'transport',
+  previewEnabled: transportFlags().transportPreview,
+  buildApi: scopedApi(transportReadPaths),
+  storeNamespace: 'transport',
+  copyTable: transportCopy,
+  initialScreen: 'Overview',
+  screens: transportScreens,
+  screenAllowed: transportAllowed,
+  resolveDeepLink: transportDeepLink,
+  adoptIdentity: adoptTransportIdentity,
+  brand: 'KORVA TRANSPORT',
+  signedInTitle: organizationName,
+  titleNote: workspaceLine,
+  offNotice: 'disabled',
+  resourceView: TransportResource,
+  // Every change of screen reads the launch URL again, after the screen correction.
+  deepLinkWatch: 'meAndScreen',
+  correctScreen: correctTransportScreen,
+});
