@@ -1,0 +1,5 @@
+import { createAppView } from '../contract/createAppView';
+import { supplierDescriptor } from './supplierDescriptor';
+
+/** The service-provider preview; its preview switch is off in this build. */
+export const SupplierApp = createAppView(supplierDescriptor);

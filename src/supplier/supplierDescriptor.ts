@@ -1,0 +1,47 @@
+import { defineApp, scopedApi } from '../contract/AppDescriptor';
+import type { Identity } from '../contract/identity';
+import type { Locale } from '../contract/locale';
+import { isPresent } from '../contract/normalisers';
+import {
+  supplierAllowed,
+  supplierDeepLink,
+  supplierFlags,
+  supplierReadPaths,
+  supplierScreens,
+} from './supplierContract';
+import { supplierCopy } from './supplierCopy';
+import { SupplierResource } from './SupplierResource';
+
+export const supplierAppId = 'supplier';
+
+// No preview value is passed, so the preview stays off in this build.
+const flags = supplierFlags();
+
+// Fields the shape check does not test are drawn as they are when they are plain values.
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+/** The organisation's name when present; else the user's name, in Arabic when there is one. */
+export function supplierTitle(me: Identity, locale: Locale): string {
+  if (isPresent(me.activeOrganization.name)) return shown(me.activeOrganization.name);
+  if (locale === 'ar' && isPresent(me.user.fullNameAr)) return shown(me.user.fullNameAr);
+  return me.user.fullName;
+}
+
+export const supplierDescriptor = defineApp({
+  appId: supplierAppId,
+  previewEnabled: flags.supplierPreview,
+  buildApi: scopedApi(supplierReadPaths),
+  storeNamespace: 'supplier',
+  copyTable: supplierCopy,
+  initialScreen: 'Overview',
+  screens: supplierScreens,
+  screenAllowed: supplierAllowed,
+  resolveDeepLink: supplierDeepLink,
+  brand: 'KORVA SERVICE PROVIDER',
+  signedInTitle: supplierTitle,
+  offNotice: 'disabled',
+  resourceView: SupplierResource,
+});
