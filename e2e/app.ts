@@ -1,0 +1,135 @@
+// What the journeys share: the running server's origins and demo accounts, the customer texts, and
+// the steps a person takes in the app (open the preview, sign in, pick a tab).
+import { expect, type Locator, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { Secret, TOTP } from 'otpauth';
+
+import { customerCopy } from '../src/customer/customerCopy';
+
+export type Locale = 'ar' | 'en';
+
+export type DemoAccount = {
+  key: string;
+  email: string;
+  password: string;
+  totpSecret?: string;
+  identity: {
+    user: { id: string; email: string };
+    activeOrganization: { id: string; name: string };
+    role: { code: string; scopeType: string };
+    permissions: string[];
+  };
+};
+
+type ServerInfo = {
+  apiOrigin: string;
+  portalOrigin: string;
+  challengeOrigin: string;
+  accounts: DemoAccount[];
+};
+
+export function server(): ServerInfo {
+  const text = process.env.KORVA_E2E_SERVER;
+  if (!text) throw new Error('KORVA_E2E_SERVER is not set: run the journeys with `npm run e2e`.');
+  return JSON.parse(text) as ServerInfo;
+}
+
+export function account(key: string): DemoAccount {
+  const found = server().accounts.find((candidate) => candidate.key === key);
+  if (!found) throw new Error(`no demo account "${key}"`);
+  return found;
+}
+
+export const copy = customerCopy;
+
+export const previewButtonText = 'معاينة تطبيق العميل التجريبية';
+export const backToPlatform: Record<Locale, string> = {
+  ar: 'العودة إلى المنصة',
+  en: 'Back to platform',
+};
+export const languageButton: Record<Locale, string> = { ar: 'English', en: 'العربية' };
+
+export const previewButton = (page: Page) => page.getByTestId('open-customer-preview');
+export const portalPage = (page: Page) => page.getByTestId('customer-platform-page');
+export const portalFrame = (page: Page) =>
+  page.frameLocator('[data-testid="customer-platform-page"]');
+
+/** The alert line of the preview (role alert), by its text. */
+export const alertLine = (page: Page) => page.getByRole('alert');
+
+export async function openPortal(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(previewButton(page)).toBeVisible();
+}
+
+/** Presses the preview button and waits until the automatic session check has answered. */
+export async function openPreview(page: Page, locale: Locale): Promise<void> {
+  await previewButton(page).click();
+  await expect(page.getByRole('button', { name: backToPlatform[locale] })).toBeVisible();
+  await expect(page.getByTestId('customer-sign-in')).not.toHaveText(copy[locale].checkingSession);
+}
+
+/** The current code of an authenticator for the secret, never one about to run out. */
+export async function authenticatorCode(secret: string): Promise<string> {
+  const left = 30_000 - (Date.now() % 30_000);
+  if (left < 2_000) await new Promise((resolve) => setTimeout(resolve, left + 100));
+  return new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
+}
+
+export async function enterPassword(page: Page, who: DemoAccount, locale: Locale): Promise<void> {
+  const signIn = page.getByTestId('customer-sign-in');
+  await expect(signIn).toHaveText(copy[locale].login);
+  await page.getByTestId('customer-email').fill(who.email);
+  await page.getByTestId('customer-password').fill(who.password);
+  await signIn.click();
+}
+
+/** Password, then the authenticator code when the account has one; ends on the signed-in body. */
+export async function signIn(page: Page, who: DemoAccount, locale: Locale): Promise<void> {
+  await enterPassword(page, who, locale);
+  if (who.totpSecret !== undefined) {
+    const code = page.getByLabel(copy[locale].code, { exact: true });
+    await expect(code).toBeVisible();
+    await code.fill(await authenticatorCode(who.totpSecret));
+    await page.getByTestId('customer-sign-in').click();
+  }
+  await expect(signOutButton(page, locale)).toBeVisible();
+}
+
+export const signOutButton = (page: Page, locale: Locale) =>
+  page.getByRole('button', { name: copy[locale].logout, exact: true });
+
+export const tab = (page: Page, locale: Locale, screen: keyof (typeof copy)['en']) =>
+  page.getByRole('button', { name: copy[locale][screen], exact: true });
+
+/** A card line "<label>: <value>" as the resource screens draw it. */
+export const cardLines = (page: Page, label: string): Locator =>
+  page.getByText(new RegExp(`^${escapeRegExp(label)}: `));
+
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** Number formatting of the page itself, so expectations use the browser's own digits. */
+export function formatNumber(page: Page, value: number, locale: Locale): Promise<string> {
+  return page.evaluate(([v, l]) => new Intl.NumberFormat(l as string).format(v as number), [
+    value,
+    locale,
+  ] as const);
+}
+
+export const screenshotDir = path.join(__dirname, '..', 'output', 'screenshots');
+
+/** Saves the window as output/screenshots/<name>.png for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotDir, { recursive: true });
+  // Let fonts and the last layout settle so the picture shows what a person sees.
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+/** The writing direction the browser computed for an element. */
+export function directionOf(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).direction);
+}
