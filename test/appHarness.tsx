@@ -4,6 +4,7 @@ import { act, cleanup, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { stagingOrigin } from '../src/config';
 import { defineApp, scopedApi, type AppDescriptor } from '../src/contract/AppDescriptor';
 import type { ResourceViewProps } from '../src/contract/ResourceFrame';
 import {
@@ -15,7 +16,8 @@ import {
 import { customerCopy } from '../src/customer/customerCopy';
 import { fakeCookies, fakeHttp, type SentRequest } from './fakes';
 
-export const origin = 'https://localhost:8443';
+/** The staging origin the views under test use (the test run may point it at a local server). */
+export const origin = new URL(stagingOrigin).origin;
 
 const taken = new Set<SentRequest>();
 

@@ -38,7 +38,14 @@ function changed(before: SessionState, after: SessionState): Partial<SessionStat
   return out as Partial<SessionState>;
 }
 
-const dropped = { me: null, password: '', code: '', challenge: null, lastVerifiedAt: null };
+const dropped = {
+  me: null,
+  password: '',
+  code: '',
+  challenge: null,
+  lastVerifiedAt: null,
+  sessionCheckPending: false,
+};
 
 test.each<[string, SessionAction, Partial<SessionState>]>([
   ['a stored language', { type: 'localeLoaded', locale: 'ar' }, { locale: 'ar' }],
@@ -61,7 +68,7 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
   [
     'a move to the background',
     { type: 'wentToBackground' },
-    { ...dropped, errorCode: '', busy: false, sessionCheckPending: false },
+    { ...dropped, errorCode: '', busy: false },
   ],
   ['a sign-out', { type: 'signOutStarted' }, { ...dropped, errorCode: '' }],
   [
@@ -69,7 +76,8 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
     { type: 'signOutUnconfirmed' },
     { errorCode: 'SERVER_LOGOUT_UNCONFIRMED' },
   ],
-  ['a sign-in start', { type: 'signInStarted' }, { errorCode: '' }],
+  // A check that a sign-in overtakes no longer counts as pending.
+  ['a sign-in start', { type: 'signInStarted' }, { errorCode: '', sessionCheckPending: false }],
   [
     'a failed code step',
     { type: 'signInFailed', errorCode: 'E', dropChallenge: true },

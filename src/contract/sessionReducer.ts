@@ -65,7 +65,8 @@ export function initialSessionState(initialScreen: string): SessionState {
   };
 }
 
-// Drops the local session; e-mail, screen, busy and reloadCount stay as they are.
+// Drops the local session; e-mail, screen, busy and reloadCount stay as they are. Every running
+// check is stale from here on, so none counts as pending any more.
 function expire(state: SessionState): SessionState {
   return {
     ...state,
@@ -75,6 +76,7 @@ function expire(state: SessionState): SessionState {
     challenge: null,
     lastVerifiedAt: null,
     errorCode: '',
+    sessionCheckPending: false,
   };
 }
 
@@ -124,7 +126,8 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     case 'wentToBackground':
       return { ...expire(state), busy: false, sessionCheckPending: false };
     case 'signInStarted':
-      return { ...state, busy: true, errorCode: '' };
+      // A sign-in makes a running check stale (one can run unguarded after a sign-out ended).
+      return { ...state, busy: true, errorCode: '', sessionCheckPending: false };
     case 'challengeReceived':
       return signInEnded({ ...state, challenge: action.challenge });
     case 'signedIn':

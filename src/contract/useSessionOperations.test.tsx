@@ -1,0 +1,267 @@
+import { act, renderHook } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+
+import {
+  answer,
+  baseDescriptor,
+  closeEverything,
+  origin,
+  settle,
+  takeRequest,
+  withCsrfCookie,
+} from '../../test/appHarness';
+import {
+  fakeCookies,
+  fakeHttp,
+  fakeLifecycle,
+  fakeLinks,
+  fakeSecureStore,
+  type SentRequest,
+} from '../../test/fakes';
+import { identityOf } from '../../test/identities';
+import type { AppDescriptor } from './AppDescriptor';
+import { secureStorage } from './sessionStores';
+import { useSessionOperations } from './useSessionOperations';
+
+const store = secureStorage('customer');
+
+afterEach(closeEverything);
+
+function mount(overrides: Partial<AppDescriptor<object>> = {}) {
+  const descriptor = baseDescriptor(overrides);
+  return renderHook(() => useSessionOperations(descriptor, store));
+}
+
+describe('overlapping operations', () => {
+  test('a second check overtakes the first, whichever answer comes first', async () => {
+    const { result } = mount();
+    const first = await takeRequest('GET /api/auth/me');
+    act(() => fakeLifecycle.change('active'));
+    const second = await takeRequest('GET /api/auth/me');
+
+    await answer(first, 200, identityOf());
+    expect(result.current.state).toMatchObject({ me: null, busy: true });
+    await answer(second, 401, {});
+    expect(result.current.state).toMatchObject({ me: null, busy: false });
+
+    act(() => fakeLifecycle.change('active'));
+    const third = await takeRequest('GET /api/auth/me');
+    act(() => fakeLifecycle.change('active'));
+    const fourth = await takeRequest('GET /api/auth/me');
+    await answer(fourth, 200, identityOf());
+    await answer(third, 401, {});
+    expect(result.current.state.me).toEqual(identityOf());
+    expect(result.current.state.busy).toBe(false);
+  });
+
+  test('a sign-out overtakes a running check and a running sign-in', async () => {
+    withCsrfCookie();
+    const { result } = mount();
+    const check = await takeRequest('GET /api/auth/me');
+    // The background step clears busy, so a sign-in may start while the check is still out.
+    act(() => fakeLifecycle.change('background'));
+    act(() => {
+      result.current.setField('email', 'a@b.c');
+      result.current.setField('password', 'pw');
+    });
+    act(() => void result.current.signIn());
+    const login = await takeRequest('POST /api/auth/login');
+    act(() => fakeLifecycle.change('active'));
+    const recheck = await takeRequest('GET /api/auth/me');
+    act(() => void result.current.logout());
+    const logout = await takeRequest('POST /api/auth/logout');
+
+    await answer(check, 200, identityOf());
+    await answer(login, 200, {});
+    await answer(recheck, 200, identityOf());
+    expect(result.current.state).toMatchObject({ me: null, busy: true });
+    await answer(logout, 204);
+    await settle();
+    expect(result.current.state).toMatchObject({
+      me: null,
+      busy: false,
+      errorCode: '',
+      sessionCheckPending: false,
+    });
+    expect(fakeCookies.clears).toBe(1);
+  });
+
+  test('a sign-in that starts while a check is out makes the check stale', async () => {
+    withCsrfCookie();
+    const { result } = mount();
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    act(() => void result.current.logout());
+    const logout = await takeRequest('POST /api/auth/logout');
+    act(() => fakeLifecycle.change('active'));
+    const check = await takeRequest('GET /api/auth/me');
+    await answer(logout, 204);
+    await settle();
+    // The sign-out's end cleared busy while the check still runs, so the form may be used.
+    expect(result.current.state).toMatchObject({ busy: false, sessionCheckPending: true });
+    act(() => {
+      result.current.setField('email', 'a@b.c');
+      result.current.setField('password', 'pw');
+    });
+    act(() => void result.current.signIn());
+    expect(result.current.state).toMatchObject({ busy: true, sessionCheckPending: false });
+    await answer(check, 200, identityOf());
+    await answer(await takeRequest('POST /api/auth/login'), 401, { code: 'INVALID_CREDENTIALS' });
+    expect(result.current.state).toMatchObject({
+      me: null,
+      busy: false,
+      sessionCheckPending: false,
+      errorCode: 'INVALID_CREDENTIALS',
+    });
+  });
+
+  test('replies and answers that arrive after the view closed change nothing', async () => {
+    fakeLinks.setLaunchUrl('korva-customer://profile');
+    fakeSecureStore.items.set('korva.customer.locale', 'en');
+    const release = fakeSecureStore.holdReads();
+    const { result, unmount } = mount();
+    const check = await takeRequest('GET /api/auth/me');
+    const before = result.current.state;
+    unmount();
+    expect(fakeLifecycle.listenerCount).toBe(0);
+    release();
+    await answer(check, 200, identityOf());
+    expect(result.current.state).toBe(before);
+    // No identity was adopted, so no deep-link watch started.
+    expect(fakeLinks.launchReads).toBe(0);
+    expect(fakeLinks.listenerCount).toBe(0);
+  });
+
+  test('closing the view ends the deep-link watch and drops a launch URL still on its way', async () => {
+    const { result, unmount } = mount();
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    expect(fakeLinks.listenerCount).toBe(1);
+    const screenBefore = result.current.state.screen;
+    unmount();
+    expect(fakeLinks.listenerCount).toBe(0);
+    fakeLinks.emitUrl('korva-customer://profile');
+    await settle();
+    expect(result.current.state.screen).toBe(screenBefore);
+  });
+});
+
+// Random interleavings of the operations against a small server model. Whatever the order in which
+// replies arrive, the view must end in a state that the last operation to raise the generation
+// explains: never busy with nothing running, never a check marked pending, and an identity only
+// when the last such operation was a check or a sign-in that adopted one.
+describe('any interleaving', () => {
+  type Op = 'check' | 'signIn' | 'background' | 'logout' | 'refresh';
+  const opArb = fc.record({
+    op: fc.constantFrom<Op>('check', 'signIn', 'background', 'logout', 'refresh'),
+    releases: fc.nat({ max: 3 }),
+  });
+
+  test('settles in a state the last generation-raising operation explains', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.boolean(),
+        fc.array(opArb, { maxLength: 8 }),
+        async (s, signedInOnServer, ops) => {
+          let serverSession = signedInOnServer;
+          fakeHttp.respondWith((request: SentRequest) => {
+            void s.schedule(Promise.resolve(), `${request.method} ${request.path}`).then(() => {
+              const route = `${request.method} ${request.path}`;
+              if (route === 'POST /api/auth/login') {
+                serverSession = true;
+                request.respond(200, {}, { setCookies: ['korva_csrf=t; Path=/'] });
+              } else if (route === 'POST /api/auth/logout') {
+                serverSession = false;
+                request.respond(204);
+              } else if (route === 'GET /api/auth/me') {
+                if (serverSession) request.respond(200, identityOf());
+                else request.respond(401, { code: 'UNAUTHENTICATED' });
+              } else {
+                request.respond(200, {});
+              }
+            });
+          });
+          const { result, unmount } = mount();
+          // The mount's automatic check raised the generation first.
+          let lastRaiser: Op = 'check';
+          const release = async (count: number) => {
+            for (let i = 0; i < count && s.count() > 0; i += 1) {
+              await act(async () => {
+                await s.waitOne();
+              });
+            }
+          };
+          try {
+            for (const { op, releases } of ops) {
+              const { busy } = result.current.state;
+              await act(async () => {
+                switch (op) {
+                  case 'check':
+                    fakeLifecycle.change('active');
+                    lastRaiser = 'check';
+                    break;
+                  case 'refresh':
+                    if (!busy) lastRaiser = 'check';
+                    void result.current.refresh();
+                    break;
+                  case 'background':
+                    fakeLifecycle.change('background');
+                    lastRaiser = 'background';
+                    break;
+                  case 'logout':
+                    void result.current.logout();
+                    lastRaiser = 'logout';
+                    break;
+                  case 'signIn':
+                    result.current.setField('email', 'a@b.c');
+                    result.current.setField('password', 'pw');
+                    if (!busy) lastRaiser = 'signIn';
+                    void result.current.signIn();
+                    break;
+                }
+              });
+              await release(releases);
+            }
+            // Let everything out, including requests that earlier replies lead to.
+            for (let round = 0; round < 50; round += 1) {
+              await act(async () => {
+                await new Promise((resolve) => setTimeout(resolve, 0));
+              });
+              if (s.count() === 0) break;
+              await release(s.count());
+            }
+            const state = result.current.state;
+            expect(s.count()).toBe(0);
+            expect(state.busy).toBe(false);
+            expect(state.sessionCheckPending).toBe(false);
+            if (lastRaiser === 'background' || lastRaiser === 'logout') {
+              expect(state.me).toBeNull();
+            }
+            if (state.me !== null) {
+              expect(['check', 'signIn']).toContain(lastRaiser);
+              expect(state.lastVerifiedAt).not.toBeNull();
+            }
+          } finally {
+            unmount();
+            fakeHttp.respondWith(undefined);
+            fakeCookies.reset();
+            fakeHttp.reset();
+            fakeLifecycle.reset();
+            fakeLinks.reset();
+          }
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+});
+
+test('the API function is built once per view and survives redraws', async () => {
+  const buildApi = jest.fn(baseDescriptor().buildApi);
+  const { result, rerender } = mount({ buildApi });
+  const api = result.current.api;
+  act(() => result.current.setField('email', 'x'));
+  rerender({});
+  expect(result.current.api).toBe(api);
+  expect(buildApi).toHaveBeenCalledTimes(1);
+  expect(buildApi.mock.calls[0]?.[0]).toBe(origin);
+});
