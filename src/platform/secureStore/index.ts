@@ -4,11 +4,14 @@ import type { SecureStore, SecureStoreOptions } from './types';
 
 export type { SecureStore, SecureStoreOptions } from './types';
 
+// The native constant of each protection class of the contract. iOS honours it (and only when an
+// item is created); Android keeps every item device-bound anyway.
+const keychainClasses: Record<SecureStoreOptions['keychainAccessible'], number> = {
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
 const nativeOptions = (options: SecureStoreOptions): ExpoSecureStore.SecureStoreOptions => ({
-  keychainAccessible:
-    options.keychainAccessible === 'WHEN_UNLOCKED_THIS_DEVICE_ONLY'
-      ? ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY
-      : ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  keychainAccessible: keychainClasses[options.keychainAccessible],
 });
 
 export const secureStore: SecureStore = {
