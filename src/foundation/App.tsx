@@ -1,0 +1,5 @@
+import { createAppView } from '../contract/createAppView';
+import { foundationDescriptor } from './foundationDescriptor';
+
+/** The foundation app view; the staff preview built on it is off in this build. */
+export const App = createAppView(foundationDescriptor);

@@ -1,0 +1,53 @@
+import { defineApp } from '../contract/AppDescriptor';
+import { appIds, type Identity } from '../contract/identity';
+import type { Locale } from '../contract/locale';
+import { isPresent } from '../contract/normalisers';
+import { allowed, createApi, deepLink, flags, staffScreens } from '../contract/staff';
+import { copy } from './copy';
+import { Resource } from './Resource';
+
+/** The foundation app signs in and stores its language as the customer app does. */
+export const foundationAppId = 'customer';
+
+// Built without a preview switch, so the staff preview is off.
+const foundationFlags = flags();
+
+// The staff preview is not released: this term keeps the view off whatever the flags say.
+const staffPreviewReleased = false;
+
+/** "KORVA " and the app id in capitals when it is a known app, else "KORVA MOBILE". */
+export function brandLine(appId: string): string {
+  return (appIds as readonly string[]).includes(appId)
+    ? `KORVA ${appId.toUpperCase()}`
+    : 'KORVA MOBILE';
+}
+
+// Fields the shape check does not test are drawn as they are when they are plain values.
+function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+/** The user's name, in Arabic when there is one; the organisation's name is not used. */
+export function foundationTitle(me: Identity, locale: Locale): string {
+  return locale === 'ar' && isPresent(me.user.fullNameAr)
+    ? shown(me.user.fullNameAr)
+    : me.user.fullName;
+}
+
+export const foundationDescriptor = defineApp({
+  appId: foundationAppId,
+  // Live needs all three: the flag, the release term, and (checked by the controller) an API function.
+  previewEnabled: foundationFlags.staffPreview && staffPreviewReleased,
+  buildApi: (origin, session) => createApi(origin, session),
+  storeNamespace: 'customer',
+  copyTable: copy,
+  initialScreen: 'Dashboard',
+  screens: staffScreens,
+  screenAllowed: allowed,
+  resolveDeepLink: (url, me) => deepLink(url, foundationAppId, me),
+  brand: brandLine(foundationAppId),
+  signedInTitle: foundationTitle,
+  offNotice: 'shell',
+  resourceView: Resource,
+});
