@@ -1,7 +1,7 @@
 // Demo accounts of the local staging server. The passwords and the authenticator secret below are
 // deliberately public: they open nothing but this throw-away server, and they are printed at start so
 // that anyone can sign in by hand. Environment variables override them (see `demoAccounts`).
-import { Secret } from 'otpauth';
+import { Secret } from 'otpauth/dist/otpauth.node.cjs';
 
 /** How an account's data reads answer, so that every failure path of the app can be tried. */
 export type ReadBehaviour = 'normal' | 'slow' | 'html500' | 'redirect';

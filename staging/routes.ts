@@ -174,9 +174,17 @@ export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
 
   // Only on this local server, never part of the app's contract: ends sessions the way an
   // administrator or an expiry would, so the app's "session ended on the server" path can be tried.
+  // JSON {"email": …} ends that account's sessions; otherwise the session of the request's cookie;
+  // a request with neither ends every session.
   app.post('/__staging/sessions/end', async (request, reply) => {
     const email = bodyOf(request)?.email;
     if (email !== undefined && typeof email !== 'string') return fail(reply, 400, 'INVALID_BODY');
+    const own = request.cookies[sessionCookie];
+    if (email === undefined && own !== undefined && own !== '') {
+      const found = ctx.auth.lookup(own);
+      if (found.kind === 'active') ctx.auth.end(own);
+      return reply.send({ ended: found.kind === 'active' ? 1 : 0 });
+    }
     return reply.send({ ended: ctx.auth.endAll(email) });
   });
 

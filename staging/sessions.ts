@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { Secret, TOTP } from 'otpauth';
+import { Secret, TOTP } from 'otpauth/dist/otpauth.node.cjs';
 
 import type { DemoAccount } from './accounts';
 
