@@ -8,5 +8,5 @@ test('the setup installs the platform fakes', async () => {
   fakeLinks.setLaunchUrl('korva-customer://home');
   await expect(links.launchUrl()).resolves.toBe('korva-customer://home');
   render(<CustomerPortal />);
-  expect(screen.getByText('KORVA')).toBeTruthy();
+  expect(screen.getByTestId('customer-platform-page')).toBeTruthy();
 });

@@ -42,3 +42,27 @@ beforeEach(() => {
   fakeNotifications.reset();
   fakeSecureStore.reset();
 });
+
+// The web view library runs its own JS; only its native module is replaced (see test/webViewNative).
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: require('./webViewNative').fakeWebViewModule,
+}));
+
+beforeEach(() => {
+  require('./webViewNative').fakeWebViewModule.reset();
+});
+
+// The safe-area library runs its own JS too; its native module reports a phone-sized window with no
+// insets, as a device without a notch would.
+jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({
+      initialWindowMetrics: {
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      },
+    }),
+  },
+}));

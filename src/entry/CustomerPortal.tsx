@@ -1,6 +1,123 @@
-import { Text } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  SafeAreaProvider,
+  SafeAreaView,
+  initialWindowMetrics,
+} from 'react-native-safe-area-context';
 
-/** The root view (placeholder until the portal shell lands). */
+import { backButton } from '../platform/backButton';
+import { links } from '../platform/links';
+import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/webView';
+import { colors } from '../ui';
+import { PortalFailure } from './PortalFailure';
+import { PortalLoading } from './PortalLoading';
+import {
+  allowCustomerPortalNavigation,
+  customerPortalLogin,
+  isCustomerPortalLoginError,
+  isCustomerPortalLoginPage,
+} from './portalPolicy';
+
+/** The automation identifier of the portal's web view. */
+export const customerPlatformPageId = 'customer-platform-page';
+
+/** The root view's state, kept for its lifetime. */
+export type PortalState = {
+  /** The customer preview is shown in place of the portal. */
+  previewOpen: boolean;
+  /** The web view last reported that its history can go back. */
+  canGoBack: boolean;
+  /** Identity of the web view: a new value discards it with its history and creates a fresh one. */
+  pageKey: number;
+  /** The failure view is shown in place of the web view. */
+  loadFailed: boolean;
+  /** The last attempt to open the login page in the external browser failed. */
+  browserOpenFailed: boolean;
+  /** The web view's current page is the portal's login page (true before it reports anything). */
+  atLoginPage: boolean;
+};
+
+export const initialPortalState: PortalState = {
+  previewOpen: false,
+  canGoBack: false,
+  pageKey: 0,
+  loadFailed: false,
+  browserOpenFailed: false,
+  atLoginPage: true,
+};
+
+/** The root view: the customer portal in a web view confined to the portal's origin. */
 export function CustomerPortal() {
-  return <Text>KORVA</Text>;
+  const [portal, setPortal] = useState(initialPortalState);
+  const { canGoBack, loadFailed, previewOpen } = portal;
+  const webView = useRef<EmbeddedWebViewHandle>(null);
+  const update = (changes: Partial<PortalState>) =>
+    setPortal((state) => ({ ...state, ...changes }));
+
+  // Renewed whenever a value it reads changes, so the handler never decides on stale ones.
+  useEffect(
+    () =>
+      backButton.subscribe(() => {
+        if (!canGoBack || loadFailed) return false;
+        webView.current?.goBack();
+        return true;
+      }),
+    [canGoBack, loadFailed, previewOpen],
+  );
+
+  const retryPortal = () =>
+    setPortal((state) => ({
+      ...state,
+      canGoBack: false,
+      atLoginPage: true,
+      loadFailed: false,
+      browserOpenFailed: false,
+      pageKey: state.pageKey + 1,
+    }));
+
+  const openInBrowser = () => {
+    links.openExternal(customerPortalLogin).catch(() => update({ browserOpenFailed: true }));
+  };
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaView style={styles.screen}>
+        <StatusBar style="dark" />
+        <View style={styles.page}>
+          {loadFailed ? (
+            <PortalFailure
+              loginAddress={customerPortalLogin}
+              browserOpenFailed={portal.browserOpenFailed}
+              onRetry={retryPortal}
+              onOpenInBrowser={openInBrowser}
+            />
+          ) : (
+            <EmbeddedWebView
+              key={portal.pageKey}
+              ref={webView}
+              sourceUrl={customerPortalLogin}
+              testID={customerPlatformPageId}
+              onShouldStartLoad={allowCustomerPortalNavigation}
+              loadingOverlay={<PortalLoading />}
+              onLoadError={() => update({ loadFailed: true })}
+              onHttpError={(url, status) => {
+                if (isCustomerPortalLoginError(url, status)) update({ loadFailed: true });
+              }}
+              onNavigationStateChange={(url, historyCanGoBack) =>
+                update({ canGoBack: historyCanGoBack, atLoginPage: isCustomerPortalLoginPage(url) })
+              }
+            />
+          )}
+        </View>
+        {/* The preview entry goes here, below the page area. */}
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.page, flex: 1 },
+  page: { flex: 1 },
+});

@@ -6,6 +6,7 @@ import {
   createPortalPolicy,
   customerPortalLogin,
   customerPortalOrigin,
+  isCustomerPortalLoginPage,
   isCustomerPortalPage,
 } from './portalPolicy';
 
@@ -151,4 +152,21 @@ describe.each(parsers)('portal origin policy with %s URL parser', (_name, Parser
     // Guards against the data file being misread (an empty loop would pass).
     expect(checked).toBeGreaterThan(300);
   });
+});
+
+test.each([
+  ['https://localhost:8444/login', true],
+  ['https://localhost:8444/login?next=%2Forders', true],
+  ['https://localhost:8444/login#form', true],
+  ['https://LOCALHOST:8444/login', true],
+  ['https://localhost:8444/login/', false],
+  ['https://localhost:8444/LOGIN', false],
+  ['https://localhost:8444/login/mfa', false],
+  ['https://localhost:8444/', false],
+  ['https://user@localhost:8444/login', false],
+  ['https://localhost:8443/login', false],
+  ['https://127.0.0.1:8445/login', false],
+  ['not a url', false],
+])('%s is the portal login page: %s', (url, expected) => {
+  expect(isCustomerPortalLoginPage(url)).toBe(expected);
 });

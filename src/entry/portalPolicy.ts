@@ -46,3 +46,15 @@ export const isCustomerPortalPage: PortalPolicy['isCustomerPortalPage'] =
   policy.isCustomerPortalPage;
 export const allowCustomerPortalNavigation: PortalPolicy['allowCustomerPortalNavigation'] =
   policy.allowCustomerPortalNavigation;
+
+/** The web view shows the login page: a portal page whose path is exactly "/login". */
+export function isCustomerPortalLoginPage(url: string): boolean {
+  return isCustomerPortalPage(url) && new URL(url).pathname === '/login';
+}
+
+/** An HTTP error that makes the login page unusable: the login address (query and fragment aside)
+ * answered with status 400 or higher. Other pages show what their server sent. */
+export function isCustomerPortalLoginError(url: string, status: number): boolean {
+  const page = url.split(/[?#]/, 1)[0];
+  return page === customerPortalLogin && status >= 400;
+}

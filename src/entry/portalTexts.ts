@@ -1,0 +1,16 @@
+// The shell's fixed texts. The portal shell has one language: it does not follow the language
+// switch of the app views.
+export const portalTexts = {
+  /** The logo image's accessibility label. */
+  logoLabel: 'كورفا | KORVA',
+  /** The loading indicator's accessibility label. */
+  opening: 'جارٍ فتح المنصة',
+  /** The failure view's heading. */
+  failureTitle: 'تعذّر فتح صفحة كورفا',
+  /** The failure view's hint below the heading. */
+  failureHint: 'أعد المحاولة أو افتح صفحة الدخول في المتصفح.',
+  /** The failure view's retry button. */
+  retry: 'إعادة المحاولة',
+  /** The failure view's link that opens the login page in the external browser. */
+  openInBrowser: 'فتح المنصة في المتصفح',
+} as const;

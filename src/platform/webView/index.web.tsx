@@ -1,0 +1,89 @@
+import { useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { EmbeddedWebViewProps } from './types';
+
+export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
+
+// The browser variant is a plain frame. A page may not open windows or navigate the app itself
+// (no allow-popups, no allow-top-navigation); mixed content and file URLs are the browser's own rules.
+// Requests into a frame of another origin cannot be intercepted here, and HTTP statuses of its pages
+// are not visible; where the frame's page is readable (same origin as the app) its address is checked
+// after it loads and reported.
+const sandbox = 'allow-scripts allow-same-origin allow-forms';
+
+type NavigationApi = { canGoBack?: boolean };
+
+/** The frame's current address, or null when the browser hides it (another origin). */
+function readableAddress(frame: HTMLIFrameElement | null): string | null {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return typeof href === 'string' && href !== '' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+function historyBack(frame: HTMLIFrameElement | null) {
+  try {
+    frame?.contentWindow?.history.back();
+  } catch {
+    // Another origin's history is closed to the app; the browser's own back button still works.
+  }
+}
+
+/** The browser's web view: a sandboxed frame with the loading overlay until its first load. */
+export function EmbeddedWebView({
+  sourceUrl,
+  testID,
+  onShouldStartLoad,
+  loadingOverlay,
+  onLoadEnd,
+  onLoadError,
+  onNavigationStateChange,
+  ref,
+}: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The page opened at creation; the frame is never pointed elsewhere by the app.
+  const [initialUrl] = useState(sourceUrl);
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
+  const loads = useRef(0);
+  useImperativeHandle(ref, () => ({ goBack: () => historyBack(frame.current) }), []);
+
+  const handleLoad = () => {
+    loads.current += 1;
+    setFirstLoadEnded(true);
+    onLoadEnd?.();
+    const address = readableAddress(frame.current);
+    if (address === null) return;
+    if (!onShouldStartLoad(address, true)) {
+      // The page is already shown when the browser reports it: step back off it.
+      historyBack(frame.current);
+      return;
+    }
+    const navigation = (frame.current?.contentWindow as { navigation?: NavigationApi } | null)
+      ?.navigation;
+    onNavigationStateChange(address, navigation?.canGoBack ?? loads.current > 1);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <iframe
+        ref={frame}
+        src={initialUrl}
+        data-testid={testID}
+        title={testID}
+        sandbox={sandbox}
+        referrerPolicy="strict-origin-when-cross-origin"
+        style={frameStyle}
+        onLoad={handleLoad}
+        onError={() => onLoadError()}
+      />
+      {firstLoadEnded ? null : <View style={StyleSheet.absoluteFill}>{loadingOverlay}</View>}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, display: 'block', flex: 1, height: '100%', width: '100%' } as const;
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,28 @@
+import type { ReactElement, Ref } from 'react';
+
+/** What the shell can ask of a shown web view. */
+export type EmbeddedWebViewHandle = {
+  /** Goes back one page in the web view's history (nothing when it has none). */
+  goBack(): void;
+};
+
+/** An embedded web view confined by its owner's navigation rule. */
+export type EmbeddedWebViewProps = {
+  /** The page loaded when the view is created; later changes are not followed. */
+  sourceUrl: string;
+  /** The automation identifier. */
+  testID: string;
+  /** Decides every navigation request; a refused request is dropped without a message. */
+  onShouldStartLoad(url: string, isTopFrame: boolean): boolean;
+  /** Shown over the page from the view's creation until its first page load ends. */
+  loadingOverlay: ReactElement;
+  /** A page load ended (successfully or not). */
+  onLoadEnd?(): void;
+  /** The page failed to load. */
+  onLoadError(): void;
+  /** The top frame's page was answered with an HTTP error status (400 or higher). */
+  onHttpError(url: string, status: number): void;
+  /** The page changed, with whether the history can now go back. */
+  onNavigationStateChange(url: string, canGoBack: boolean): void;
+  ref?: Ref<EmbeddedWebViewHandle>;
+};

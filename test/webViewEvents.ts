@@ -1,0 +1,74 @@
+import { fireEvent, type screen } from '@testing-library/react-native';
+import { UIManager } from 'react-native';
+
+import { navigationDecisions } from './webViewNative';
+
+// The native web view renders as a host element; tests fire on it the events the native side sends.
+
+type HostElement = ReturnType<typeof screen.getByTestId>;
+
+let nextLock = 1;
+
+function syntheticEvent<T extends object>(nativeEvent: T) {
+  let prevented = false;
+  return {
+    nativeEvent,
+    persist: () => undefined,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+}
+
+/** The events a native web view sends to its host element. */
+export const nativeWebView = {
+  /** Asks the view whether a navigation may go ahead; returns the decision it sent to the native side. */
+  request(view: HostElement, url: string, isTopFrame?: boolean): boolean {
+    const lockIdentifier = nextLock++;
+    fireEvent(
+      view,
+      'shouldStartLoadWithRequest',
+      syntheticEvent({
+        url,
+        lockIdentifier,
+        navigationType: 'click',
+        mainDocumentURL: url,
+        ...(isTopFrame === undefined ? {} : { isTopFrame }),
+      }),
+    );
+    const decision = navigationDecisions().find((entry) => entry.lockIdentifier === lockIdentifier);
+    if (!decision) throw new Error(`no navigation decision for ${url}`);
+    return decision.shouldStart;
+  },
+  loadStart(view: HostElement, url: string, canGoBack = false) {
+    fireEvent(view, 'loadingStart', syntheticEvent({ url, canGoBack, loading: true, title: '' }));
+  },
+  loadEnd(view: HostElement, url: string, canGoBack = false) {
+    fireEvent(view, 'loadingFinish', syntheticEvent({ url, canGoBack, loading: false, title: '' }));
+  },
+  loadError(view: HostElement, url: string) {
+    fireEvent(
+      view,
+      'loadingError',
+      syntheticEvent({
+        url,
+        code: -1004,
+        description: 'Could not connect to the server.',
+        domain: 'NSURLErrorDomain',
+      }),
+    );
+  },
+  httpError(view: HostElement, url: string, statusCode: number) {
+    fireEvent(view, 'httpError', syntheticEvent({ url, statusCode, description: '' }));
+  },
+  openWindow(view: HostElement, targetUrl: string) {
+    fireEvent(view, 'openWindow', syntheticEvent({ targetUrl }));
+  },
+  /** The commands (goBack, reload, …) sent to native web views since the test began. */
+  commands(): string[] {
+    return jest
+      .mocked(UIManager.dispatchViewManagerCommand)
+      .mock.calls.map((call) => String(call[1]));
+  },
+};
