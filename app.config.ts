@@ -25,5 +25,11 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     ios: { bundleIdentifier: 'app.korva.mobile', supportsTablet: false },
     android: { package: 'app.korva.mobile' },
     web: { bundler: 'metro', output: 'single' },
-    plugins: ['expo-secure-store', '@preeternal/react-native-cookie-manager'],
+    plugins: [
+      // The language choice needs no biometrics, so no Face ID usage text.
+      ['expo-secure-store', { faceIDPermission: false }],
+      '@preeternal/react-native-cookie-manager',
+      // Reading the notification permission on iOS needs its handler; this adds no push entitlement.
+      ['react-native-permissions', { iosPermissions: ['Notifications'] }],
+    ],
   });

@@ -69,7 +69,7 @@ export function createFakeHttp() {
   return {
     sender,
     sent,
-    /** Resolves with the next request sent (or the oldest one not yet taken by this call). */
+    /** Resolves with the next request sent after this call (call it before the request goes out). */
     nextRequest(): Promise<SentRequest> {
       const d = deferred<SentRequest>();
       waiting.push(d);
