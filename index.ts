@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { CustomerPortal } from './src/entry/CustomerPortal';
+import { CustomerPortal } from './src/entry/appModules';
 
 registerRootComponent(CustomerPortal);
