@@ -45,7 +45,9 @@ test('a supplier operator signs in, reads the service profile and quotes, and si
   expect(screen.getAllByText(new RegExp(`^${en.status}: `))).toHaveLength(100);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.logout })));
-  expect(await screen.findByLabelText(en.email, {}, slow)).toBeTruthy();
+  // The form shows at once; the button leaves its busy title once the server and the jar are done.
+  expect(await screen.findByRole('button', { name: en.login }, slow)).toBeTruthy();
+  expect(screen.getByLabelText(en.email)).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
   expect(fakeCookies.size).toBe(0);
 });
