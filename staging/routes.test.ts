@@ -1,0 +1,334 @@
+// The staging server's own behaviour over HTTPS: request validation, cookies, the CSRF check, the
+// local-only session tool, the portal pages and the web build. Most cases use the server of the jest
+// run; the web build and the shutdown cases start their own.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:https';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { demoAccount, staging } from '../test/staging';
+import { startStaging, type StagingServer } from './startStaging';
+
+type Reply = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+};
+
+/** One raw request (no cookie jar, redirects not followed), trusting the given certificate. */
+function send(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string; ca?: string } = {},
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        ca: options.ca ?? staging().caPem,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    if (options.body !== undefined) req.write(options.body);
+    req.end();
+  });
+}
+
+const api = (path: string) => `${staging().apiOrigin}${path}`;
+const json = { 'Content-Type': 'application/json' };
+
+/** Signs in a demo account without MFA and returns its cookies as a header, and the CSRF token. */
+async function session(key: string) {
+  const who = demoAccount(key);
+  const reply = await send(api('/api/auth/login'), {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ email: who.email, password: who.password, portal: 'default' }),
+  });
+  const lines = (reply.headers['set-cookie'] ?? []) as string[];
+  const pairs = lines.map((line) => line.split(';')[0] ?? '');
+  const csrf = pairs.find((p) => p.startsWith('korva_csrf='))?.slice('korva_csrf='.length) ?? '';
+  return { lines, cookie: pairs.join('; '), csrf };
+}
+
+describe('request validation', () => {
+  test.each([
+    ['malformed JSON', 'POST', '/api/auth/login', json, '{"email":', 400, 'INVALID_JSON'],
+    ['an empty JSON body', 'POST', '/api/auth/login', json, '', 400, 'INVALID_JSON'],
+    ['a JSON array', 'POST', '/api/auth/login', json, '[]', 400, 'INVALID_BODY'],
+    [
+      'a number as e-mail',
+      'POST',
+      '/api/auth/login',
+      json,
+      '{"email":1,"password":"x"}',
+      400,
+      'INVALID_BODY',
+    ],
+    [
+      'an unknown portal',
+      'POST',
+      '/api/auth/login',
+      json,
+      '{"email":"a","password":"b","portal":"root"}',
+      400,
+      'INVALID_BODY',
+    ],
+    [
+      'a code that is no text',
+      'POST',
+      '/api/auth/mfa/login/verify',
+      json,
+      '{"challengeId":"x","code":123456}',
+      400,
+      'INVALID_BODY',
+    ],
+    [
+      'a body over 16 KiB',
+      'POST',
+      '/api/auth/login',
+      json,
+      JSON.stringify({ email: 'x'.repeat(17_000), password: 'p' }),
+      413,
+      'BODY_TOO_LARGE',
+    ],
+    [
+      'an XML body',
+      'POST',
+      '/api/auth/login',
+      { 'Content-Type': 'application/xml' },
+      '<login/>',
+      415,
+      'UNSUPPORTED_MEDIA_TYPE',
+    ],
+    [
+      'poisoned JSON',
+      'POST',
+      '/api/auth/login',
+      json,
+      '{"__proto__":{"x":1},"email":"a","password":"b"}',
+      400,
+      'INVALID_JSON',
+    ],
+    ['an unknown API path', 'GET', '/api/nothing/here', {}, undefined, 404, 'NOT_FOUND'],
+    ['a read with the wrong method', 'POST', '/api/rfqs', {}, undefined, 404, 'NOT_FOUND'],
+    ['a read without a session', 'GET', '/api/rfqs', {}, undefined, 401, 'AUTH_REQUIRED'],
+    [
+      'an unknown challenge',
+      'POST',
+      '/api/auth/mfa/login/verify',
+      json,
+      '{"challengeId":"nope","code":"123456"}',
+      401,
+      'INVALID_MFA_CHALLENGE',
+    ],
+  ])(
+    '%s (%s %s) answers with its JSON code',
+    async (_case, method, path, headers, body, status, code) => {
+      const reply = await send(api(path), { method, headers, body });
+      expect(reply.status).toBe(status);
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      expect(JSON.parse(reply.text)).toEqual({ code });
+      expect(reply.text).not.toMatch(/\bat |node_modules|Error:/);
+    },
+  );
+});
+
+describe('session cookies and the CSRF check', () => {
+  test('a login sets an HttpOnly session cookie and a readable token cookie, both Secure and Lax', async () => {
+    const { lines } = await session('limited');
+    const session_ = lines.find((l) => l.startsWith('korva_session='));
+    const csrf = lines.find((l) => l.startsWith('korva_csrf='));
+    expect(session_).toMatch(/; Path=\//);
+    expect(session_).toMatch(/; HttpOnly/);
+    expect(session_).toMatch(/; Secure/);
+    expect(session_).toMatch(/; SameSite=Lax/);
+    expect(csrf).toMatch(/; Path=\//);
+    expect(csrf).toMatch(/; Secure/);
+    expect(csrf).not.toMatch(/HttpOnly/);
+  });
+
+  test.each([
+    ['no header', (_s: { csrf: string }) => ({}), 'CSRF_REQUIRED'],
+    ['an empty header', () => ({ 'X-CSRF-Token': '' }), 'CSRF_REQUIRED'],
+    ['a header that differs from the cookie', () => ({ 'X-CSRF-Token': 'guess' }), 'CSRF_INVALID'],
+  ])('a logout with %s is refused and the session stays', async (_case, header, code) => {
+    const s = await session('limited');
+    const reply = await send(api('/api/auth/logout'), {
+      method: 'POST',
+      headers: { Cookie: s.cookie, ...header(s) },
+    });
+    expect(reply.status).toBe(403);
+    expect(JSON.parse(reply.text)).toEqual({ code });
+    expect((await send(api('/api/auth/me'), { headers: { Cookie: s.cookie } })).status).toBe(200);
+  });
+
+  test("a token cookie and header that match each other but not the session's token are refused", async () => {
+    const s = await session('limited');
+    const cookie = s.cookie.replace(/korva_csrf=[^;]+/, 'korva_csrf=forged');
+    const reply = await send(api('/api/auth/logout'), {
+      method: 'POST',
+      headers: { Cookie: cookie, 'X-CSRF-Token': 'forged' },
+    });
+    expect(JSON.parse(reply.text)).toEqual({ code: 'CSRF_INVALID' });
+  });
+
+  test('a logout with the token ends the session and expires both cookies', async () => {
+    const s = await session('limited');
+    const reply = await send(api('/api/auth/logout'), {
+      method: 'POST',
+      headers: { Cookie: s.cookie, 'X-CSRF-Token': s.csrf },
+    });
+    expect(reply.status).toBe(204);
+    const cleared = (reply.headers['set-cookie'] ?? []) as string[];
+    expect(cleared.map((l) => l.split('=')[0])).toEqual(['korva_session', 'korva_csrf']);
+    for (const line of cleared) expect(line).toMatch(/Expires=Thu, 01 Jan 1970|Max-Age=0/);
+    const me = await send(api('/api/auth/me'), { headers: { Cookie: s.cookie } });
+    expect(me.status).toBe(401);
+  });
+});
+
+describe('the local session tool', () => {
+  test('ending the sessions of one address leaves the others', async () => {
+    const limited = await session('limited');
+    const staff = await session('staff');
+    const reply = await send(api('/__staging/sessions/end'), {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ email: demoAccount('limited').email }),
+    });
+    expect(JSON.parse(reply.text)).toEqual({ ended: expect.any(Number) });
+    const me = (cookie: string) => send(api('/api/auth/me'), { headers: { Cookie: cookie } });
+    expect(JSON.parse((await me(limited.cookie)).text)).toEqual({ code: 'AUTH_REQUIRED' });
+    expect((await me(staff.cookie)).status).toBe(200);
+  });
+});
+
+describe('portal and challenge pages', () => {
+  test('the login page is Arabic, frames the challenge origin and may be framed by the app', async () => {
+    const { portalOrigin, challengeOrigin, apiOrigin } = staging();
+    const reply = await send(`${portalOrigin}/login`);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toMatch(/<html lang="ar" dir="rtl">/);
+    expect(reply.text).toContain(
+      `<iframe title="التحقق البشري" src="${challengeOrigin}/challenge">`,
+    );
+    expect(reply.text).toContain('href="/help"');
+    expect(reply.headers['x-frame-options']).toBeUndefined();
+    expect(reply.headers['content-security-policy']).toContain(
+      `frame-ancestors 'self' ${apiOrigin}`,
+    );
+    expect(reply.headers['content-security-policy']).toContain(`frame-src ${challengeOrigin}`);
+  });
+
+  test.each([
+    ['/help', 200],
+    ['/broken', 500],
+    ['/missing', 404],
+  ])('the portal page %s answers %i with HTML', async (path, status) => {
+    const reply = await send(`${staging().portalOrigin}${path}`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toMatch(/^text\/html/);
+  });
+
+  test('the challenge page may be framed by the portal and by the app', async () => {
+    const { portalOrigin, challengeOrigin, apiOrigin } = staging();
+    const reply = await send(`${challengeOrigin}/challenge`);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-security-policy']).toContain(
+      `frame-ancestors ${portalOrigin} ${apiOrigin}`,
+    );
+  });
+});
+
+describe('a server started for one test', () => {
+  let server: StagingServer | undefined;
+  let webRoot: string | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+    if (webRoot !== undefined) rmSync(webRoot, { recursive: true, force: true });
+    webRoot = undefined;
+  });
+
+  test('serves a web build at "/" with its index page for app routes, and JSON for API paths', async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'korva-web-'));
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(webRoot, 'app.js'), 'void 0;');
+    server = await startStaging({
+      ports: { api: 0, portal: 0, challenge: 0 },
+      quiet: true,
+      webRoot,
+    });
+    const get = (path: string) => send(`${server!.apiOrigin}${path}`, { ca: server!.caPem });
+    expect((await get('/')).text).toContain('<title>app</title>');
+    expect((await get('/customer/bookings')).text).toContain('<title>app</title>');
+    expect((await get('/app.js')).text).toBe('void 0;');
+    const missing = await get('/api/missing');
+    expect([missing.status, JSON.parse(missing.text)]).toEqual([404, { code: 'NOT_FOUND' }]);
+  });
+
+  test('closing does not wait for a slow read in flight', async () => {
+    server = await startStaging({
+      ports: { api: 0, portal: 0, challenge: 0 },
+      quiet: true,
+      slowDelayMs: 60_000,
+    });
+    const who = server.accounts.find((a) => a.key === 'slow')!;
+    const login = await send(`${server.apiOrigin}/api/auth/login`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ email: who.email, password: who.password }),
+      ca: server.caPem,
+    });
+    const cookie = ((login.headers['set-cookie'] ?? []) as string[])
+      .map((l) => l.split(';')[0])
+      .join('; ');
+    const pending = send(`${server.apiOrigin}/api/equipment`, {
+      headers: { Cookie: cookie },
+      ca: server.caPem,
+    }).catch((error: unknown) => error);
+    await new Promise((done) => setTimeout(done, 50));
+    // A close that waited for the reply would run into the test's time limit.
+    await server.close();
+    expect(await pending).not.toHaveProperty('status', 200);
+  });
+
+  test('a slow read answers after the configured delay', async () => {
+    server = await startStaging({
+      ports: { api: 0, portal: 0, challenge: 0 },
+      quiet: true,
+      slowDelayMs: 200,
+    });
+    const who = server.accounts.find((a) => a.key === 'slow')!;
+    const login = await send(`${server.apiOrigin}/api/auth/login`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ email: who.email, password: who.password }),
+      ca: server.caPem,
+    });
+    const cookie = ((login.headers['set-cookie'] ?? []) as string[])
+      .map((l) => l.split(';')[0])
+      .join('; ');
+    const started = Date.now();
+    const reply = await send(`${server.apiOrigin}/api/dashboard/summary`, {
+      headers: { Cookie: cookie },
+      ca: server.caPem,
+    });
+    expect(reply.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+  });
+});
