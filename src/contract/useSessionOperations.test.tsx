@@ -182,7 +182,7 @@ describe('any interleaving', () => {
           });
           const { result, unmount } = mount();
           // The mount's automatic check raised the generation first.
-          let lastRaiser: Op = 'check';
+          let lastRaiser = 'check' as Op;
           const release = async (count: number) => {
             for (let i = 0; i < count && s.count() > 0; i += 1) {
               await act(async () => {

@@ -1,0 +1,402 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { answer, closeEverything, failRequest, settle, takeRequest } from '../../test/appHarness';
+import {
+  fakeCookies,
+  fakeHttp,
+  fakeLayoutDirection,
+  fakeLifecycle,
+  fakeLinks,
+  fakeSecureStore,
+  type SentRequest,
+} from '../../test/fakes';
+import { identityOf } from '../../test/identities';
+import { createAppView } from '../contract/createAppView';
+import { CustomerApp } from './CustomerApp';
+import { customerCopy } from './customerCopy';
+import { customerDescriptor } from './customerDescriptor';
+
+const ar = customerCopy.ar;
+const en = customerCopy.en;
+const challengeReply = {
+  mfaRequired: true,
+  challengeId: 'ch-1',
+  expiresAt: '2099-01-01T00:00:00Z',
+};
+
+afterEach(closeEverything);
+
+function show(onReturnToPlatform = jest.fn()) {
+  return {
+    onReturn: onReturnToPlatform,
+    ...render(<CustomerApp onReturnToPlatform={onReturnToPlatform} />),
+  };
+}
+
+const signInButton = () => screen.getByTestId('customer-sign-in');
+
+async function signedOut() {
+  const view = show();
+  await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+  return view;
+}
+
+function typeCredentials(email = 'buyer@example.com', password = 'pw') {
+  fireEvent.changeText(screen.getByTestId('customer-email'), email);
+  fireEvent.changeText(screen.getByTestId('customer-password'), password);
+}
+
+async function signInWithPassword(me = identityOf()) {
+  typeCredentials();
+  fireEvent.press(signInButton());
+  // The server opens the session and sets its CSRF cookie.
+  await answer(
+    await takeRequest('POST /api/auth/login'),
+    200,
+    {},
+    { setCookies: ['korva_csrf=t'] },
+  );
+  await answer(await takeRequest('GET /api/auth/me'), 200, me);
+}
+
+describe('opening the preview', () => {
+  test('it starts in Arabic with its brand row, one environment line and a pending check', async () => {
+    const { onReturn } = show();
+    expect(screen.getByLabelText('كورفا | KORVA')).toBeTruthy();
+    expect(screen.getByText(`${ar.internalStaging} · ${ar.readonly}`)).toBeTruthy();
+    expect(screen.queryByText(ar.readonly)).toBeNull();
+    expect(screen.queryByText(ar.human)).toBeNull();
+    expect(signInButton()).toHaveTextContent(ar.checkingSession);
+    expect(signInButton()).toBeDisabled();
+    expect(signInButton().props.accessibilityLabel).toBe(ar.login);
+    fireEvent.press(screen.getByRole('button', { name: 'العودة إلى المنصة' }));
+    expect(onReturn).toHaveBeenCalledTimes(1);
+    await answer(await takeRequest('GET /api/auth/me'), 401, {});
+    expect(signInButton()).toHaveTextContent(ar.login);
+    expect(fakeSecureStore.calls[0]).toMatchObject({ op: 'get', key: 'korva.customer.locale' });
+  });
+
+  test('the sign-in form: heading, labels above the fields, hints, and alignment', async () => {
+    await signedOut();
+    expect(screen.getByRole('header')).toHaveTextContent(ar.login);
+    const email = screen.getByTestId('customer-email');
+    const password = screen.getByTestId('customer-password');
+    expect(screen.getByText(ar.email)).toBeTruthy();
+    expect(screen.getByText(ar.password)).toBeTruthy();
+    expect(email.props).toMatchObject({
+      accessibilityLabel: ar.email,
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      autoComplete: 'email',
+    });
+    expect(email.props.placeholder).toMatch(/@/);
+    expect(password.props).toMatchObject({
+      accessibilityLabel: ar.password,
+      secureTextEntry: true,
+      autoComplete: 'current-password',
+    });
+    expect(password.props.placeholder).toBeUndefined();
+    expect(email.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ textAlign: 'right' })]),
+    );
+  });
+
+  test.each([
+    ['en', en.login, 'Back to platform', 'left'],
+    ['fr', ar.login, 'العودة إلى المنصة', 'right'],
+  ])('a stored language %s shows the form in that language', async (stored, login, back, align) => {
+    fakeSecureStore.items.set('korva.customer.locale', stored);
+    await signedOut();
+    expect(screen.getByRole('header')).toHaveTextContent(login);
+    expect(screen.getByRole('button', { name: back })).toBeTruthy();
+    expect(screen.getByTestId('customer-email').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ textAlign: align })]),
+    );
+  });
+
+  test.each([
+    ['both empty', '', '', true],
+    ['no password', 'a@b.c', '', true],
+    ['white space only', ' ', ' ', false],
+    ['both filled', 'a@b.c', 'pw', false],
+  ])('the sign-in button with %s', async (_, email, password, disabled) => {
+    await signedOut();
+    typeCredentials(email, password);
+    if (disabled) expect(signInButton()).toBeDisabled();
+    else expect(signInButton()).toBeEnabled();
+  });
+});
+
+describe('session checks', () => {
+  type Reply = (request: SentRequest) => Promise<void>;
+  test.each<[string, Reply, string | null]>([
+    ['a 401', (r) => answer(r, 401, { code: 'UNAUTHENTICATED' }), null],
+    [
+      'a 500 with a code',
+      (r) => answer(r, 500, { code: 'SERVER_DOWN' }),
+      `${ar.error} SERVER_DOWN`,
+    ],
+    ['a 403 with a code', (r) => answer(r, 403, { code: 'FORBIDDEN' }), `${ar.error} FORBIDDEN`],
+    ['a human check', (r) => answer(r, 403, { code: 'AUTH_TURNSTILE_REQUIRED' }), ar.human],
+    ['no network', (r) => failRequest(r), ar.connectionError],
+    ['a reply that is no identity', (r) => answer(r, 200, '<html>'), ar.connectionError],
+    [
+      'an identity without customer access',
+      (r) => answer(r, 200, identityOf({ activeOrganization: { type: 'supplier' } })),
+      ar.connectionError,
+    ],
+  ])('an automatic check answered with %s', async (_, reply, alert) => {
+    show();
+    await reply(await takeRequest('GET /api/auth/me'));
+    expect(screen.getByTestId('customer-email')).toBeTruthy();
+    if (alert === null) expect(screen.queryByRole('alert')).toBeNull();
+    else expect(screen.getByRole('alert')).toHaveTextContent(alert);
+    expect(signInButton()).toHaveTextContent(ar.login);
+  });
+
+  test('an automatic 401 leaves an alert from before; a requested one replaces it', async () => {
+    show();
+    await answer(await takeRequest('GET /api/auth/me'), 500, { code: 'SERVER_DOWN' });
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} SERVER_DOWN`);
+
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
+    await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} UNAUTHENTICATED`);
+  });
+
+  test('the signed-in title is the organisation name as sent, never the user name', async () => {
+    show();
+    const me = identityOf({ activeOrganization: { name: undefined } });
+    await answer(await takeRequest('GET /api/auth/me'), 200, me);
+    await screen.findByRole('button', { name: ar.logout });
+    expect(screen.queryByText(me.user.fullName)).toBeNull();
+    expect(screen.queryByText('Test Organisation')).toBeNull();
+  });
+});
+
+describe('signing in', () => {
+  test('with a password: busy title, then signed in on Home with the organisation title', async () => {
+    await signedOut();
+    typeCredentials(' buyer@example.com ', 'pw');
+    fireEvent.press(signInButton());
+    expect(signInButton()).toHaveTextContent(ar.signingIn);
+    const login = await takeRequest('POST /api/auth/login');
+    expect(login.body).toEqual({ email: 'buyer@example.com', password: 'pw', portal: 'default' });
+    await answer(login, 200, {});
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    expect(await screen.findByText('Test Organisation')).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^${ar.sessionChecked}: `))).toBeTruthy();
+    expect(screen.getAllByText(ar.Home).length).toBeGreaterThan(0);
+    expect(fakeHttp.paths()).toContain('GET /api/dashboard/summary');
+  });
+
+  test('the code step: a rejected code goes back to the password form with the e-mail kept', async () => {
+    await signedOut();
+    typeCredentials();
+    fireEvent.press(signInButton());
+    await answer(await takeRequest('POST /api/auth/login'), 200, challengeReply);
+
+    expect(screen.getByRole('header')).toHaveTextContent(ar.verify);
+    expect(screen.queryByTestId('customer-email')).toBeNull();
+    const code = screen.getByLabelText(ar.code);
+    expect(code.props).toMatchObject({
+      keyboardType: 'number-pad',
+      secureTextEntry: true,
+      autoComplete: 'one-time-code',
+    });
+    expect(code.props.placeholder).toBeUndefined();
+    expect(signInButton()).toBeDisabled();
+    expect(signInButton().props.accessibilityLabel).toBe(ar.verify);
+    fireEvent.changeText(code, '000000');
+    fireEvent.press(signInButton());
+    const verify = await takeRequest('POST /api/auth/mfa/login/verify');
+    expect(verify.body).toEqual({ challengeId: 'ch-1', code: '000000' });
+    await answer(verify, 401, { code: 'INVALID_MFA_CODE' });
+
+    expect(screen.getByRole('header')).toHaveTextContent(ar.login);
+    expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
+    expect(screen.getByTestId('customer-password').props.value).toBe('');
+    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} INVALID_MFA_CODE`);
+  });
+
+  test('the code step: a right code signs in on Home', async () => {
+    await signedOut();
+    typeCredentials();
+    fireEvent.press(signInButton());
+    await answer(await takeRequest('POST /api/auth/login'), 200, challengeReply);
+    fireEvent.changeText(screen.getByLabelText(ar.code), '123456');
+    expect(signInButton()).toHaveTextContent(ar.verify);
+    fireEvent.press(signInButton());
+    await answer(await takeRequest('POST /api/auth/mfa/login/verify'), 200, {});
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    expect(await screen.findByText('Test Organisation')).toBeTruthy();
+  });
+
+  test.each<[string, (r: SentRequest) => Promise<void>, string]>([
+    ['a human check', (r) => answer(r, 403, { code: 'AUTH_TURNSTILE_FAILED' }), ar.human],
+    ['a timeout', (r) => answer(r, 504, { code: 'REQUEST_TIMEOUT' }), ar.connectionError],
+    ['bad credentials', (r) => answer(r, 401, { code: 'INVALID' }), `${ar.error} INVALID`],
+    ['no network', (r) => failRequest(r), `${ar.error} APP_ACCESS_OR_SIGN_IN_FAILED`],
+    ['an empty reply', (r) => answer(r, 204), `${ar.error} APP_ACCESS_OR_SIGN_IN_FAILED`],
+  ])('a sign-in failing with %s', async (_, reply, alert) => {
+    await signedOut();
+    typeCredentials();
+    fireEvent.press(signInButton());
+    await reply(await takeRequest('POST /api/auth/login'));
+    expect(screen.getByRole('alert')).toHaveTextContent(alert);
+    expect(screen.getByTestId('customer-password').props.value).toBe('');
+  });
+});
+
+describe('signing out', () => {
+  test('with the server unreachable it still ends signed out with the cookies cleared', async () => {
+    await signedOut();
+    await signInWithPassword();
+    const clearsBefore = fakeCookies.clears;
+    fireEvent.press(await screen.findByRole('button', { name: ar.logout }));
+    expect(signInButton()).toBeDisabled();
+    await failRequest(await takeRequest('POST /api/auth/logout'));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} SERVER_LOGOUT_UNCONFIRMED`);
+    expect(fakeCookies.clears).toBe(clearsBefore + 1);
+    expect(fakeCookies.size).toBe(0);
+    expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
+  });
+});
+
+describe('foreground and background', () => {
+  test('a sign-in overtaken by the background changes nothing; the next check finds the session', async () => {
+    await signedOut();
+    typeCredentials();
+    fireEvent.press(signInButton());
+    const login = await takeRequest('POST /api/auth/login');
+    act(() => fakeLifecycle.change('background'));
+    await answer(login, 200, challengeReply);
+    expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
+    expect(screen.getByTestId('customer-password').props.value).toBe('');
+    expect(screen.queryByLabelText(ar.code)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(signInButton()).toHaveTextContent(ar.login);
+
+    act(() => fakeLifecycle.change('active'));
+    expect(signInButton()).toHaveTextContent(ar.checkingSession);
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    expect(await screen.findByText('Test Organisation')).toBeTruthy();
+  });
+
+  test('a check overtaken by the background leaves the button out of the checking state', async () => {
+    show();
+    const check = await takeRequest('GET /api/auth/me');
+    act(() => fakeLifecycle.change('background'));
+    expect(signInButton()).toHaveTextContent(ar.login);
+    await answer(check, 200, identityOf());
+    expect(screen.getByTestId('customer-email')).toBeTruthy();
+  });
+
+  test('leaving the foreground signs out locally; returning checks again', async () => {
+    await signedOut();
+    await signInWithPassword();
+    await screen.findByText('Test Organisation');
+    act(() => fakeLifecycle.change('inactive'));
+    expect(screen.getByTestId('customer-email')).toBeTruthy();
+    expect(screen.queryByText(new RegExp(ar.sessionChecked))).toBeNull();
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 401, {});
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('deep links', () => {
+  const me = identityOf({ permissions: ['dashboard.read', 'rfq.read'] });
+
+  test('followed only while signed in, and only to screens the identity may see', async () => {
+    await signedOut();
+    act(() => fakeLinks.emitUrl('korva-customer://requests'));
+    expect(fakeLinks.listenerCount).toBe(0);
+    await signInWithPassword(me);
+    await screen.findByText('Test Organisation');
+    act(() => fakeLinks.emitUrl('korva-customer://bookings'));
+    expect(screen.queryByText(ar.Bookings)).toBeNull();
+    act(() => fakeLinks.emitUrl('korva-customer://Requests/'));
+    expect(screen.getAllByText(ar.Requests)).toHaveLength(2);
+    act(() => fakeLinks.emitUrl('korva-supplier://profile'));
+    expect(screen.queryByText(me.user.email)).toBeNull();
+  });
+
+  test('a launch URL is applied again after each return to the foreground', async () => {
+    fakeLinks.setLaunchUrl('korva-customer://profile');
+    show();
+    await answer(await takeRequest('GET /api/auth/me'), 200, me);
+    expect(await screen.findByText(me.user.email)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: ar.Marketplace }));
+    expect(screen.queryByText(me.user.email)).toBeNull();
+    act(() => fakeLifecycle.change('background'));
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 200, me);
+    expect(await screen.findByText(me.user.email)).toBeTruthy();
+    expect(fakeLinks.launchReads).toBe(2);
+  });
+
+  test('a launch URL that cannot be read changes nothing', async () => {
+    fakeLinks.failLaunchUrl();
+    show();
+    await answer(await takeRequest('GET /api/auth/me'), 200, me);
+    await settle();
+    expect(screen.getAllByText(ar.Home).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('the language button', () => {
+  test('stores the choice, sets the direction, reloads; a later view reads it', async () => {
+    const first = await signedOut();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(await screen.findByRole('button', { name: 'Back to platform' })).toBeTruthy();
+    expect(fakeSecureStore.items.get('korva.customer.locale')).toBe('en');
+    expect(fakeSecureStore.calls.find((c) => c.op === 'set')?.options).toEqual({
+      keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    });
+    expect(fakeLayoutDirection.calls).toEqual([
+      'allowRTL:true',
+      'forceRTL:false',
+      'document:en',
+      'reload',
+    ]);
+    first.unmount();
+    fakeLayoutDirection.calls.length = 0;
+    show();
+    expect(await screen.findByRole('button', { name: 'العربية' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
+    await screen.findByRole('button', { name: 'English' });
+    expect(fakeLayoutDirection.calls).toEqual([
+      'allowRTL:true',
+      'forceRTL:true',
+      'document:ar',
+      'reload',
+    ]);
+  });
+
+  test('a store that refuses and a reload that fails still switch the view', async () => {
+    await signedOut();
+    fakeSecureStore.fail();
+    fakeLayoutDirection.failReload();
+    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    expect(await screen.findByRole('header')).toHaveTextContent(en.login);
+  });
+});
+
+test('with the preview switched off: brand row, language button and the disabled text only', async () => {
+  const OffApp = createAppView({ ...customerDescriptor, previewEnabled: false });
+  render(<OffApp onReturnToPlatform={jest.fn()} />);
+  await settle();
+  expect(screen.getByLabelText('كورفا | KORVA')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
+  expect(screen.getByText(ar.disabled)).toBeTruthy();
+  expect(screen.queryByText(new RegExp(ar.internalStaging))).toBeNull();
+  expect(screen.queryByText(new RegExp(ar.readonly))).toBeNull();
+  expect(fakeHttp.sent).toHaveLength(0);
+});

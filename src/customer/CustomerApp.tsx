@@ -1,0 +1,7 @@
+import { createAppView } from '../contract/createAppView';
+import { customerDescriptor } from './customerDescriptor';
+
+export type { CustomerAppProps } from './customerDescriptor';
+
+/** The customer preview, opened from the portal; `onReturnToPlatform` closes it. */
+export const CustomerApp = createAppView(customerDescriptor);

@@ -1,0 +1,37 @@
+import logo from '../../assets/customer-logo.png';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BrandProps } from '../contract/AppDescriptor';
+import { colors, fontSizes, spacing, touch } from '../ui';
+import type { CustomerAppProps } from './customerDescriptor';
+
+/** The logo at the start of the row and the way back to the portal at its end. */
+export function CustomerBrandRow({ locale, viewProps }: BrandProps<CustomerAppProps>) {
+  const back = locale === 'ar' ? 'العودة إلى المنصة' : 'Back to platform';
+  return (
+    <View style={styles.row}>
+      <Image
+        source={logo}
+        accessibilityLabel="كورفا | KORVA"
+        accessibilityIgnoresInvertColors
+        resizeMode="contain"
+        style={styles.logo}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={back}
+        onPress={viewProps.onReturnToPlatform}
+        style={styles.back}
+      >
+        <Text style={styles.backText}>{back}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between' },
+  logo: { height: 40, width: 120 },
+  back: { justifyContent: 'center', minHeight: touch.minTarget, paddingHorizontal: spacing.sm },
+  backText: { color: colors.brand, fontSize: fontSizes.body, fontWeight: '600' },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FormInput, signInDisabled, type SignInFormProps } from '../contract/SignInForm';
+import { Button, Line, spacing } from '../ui';
+
+/** The customer's sign-in form: a heading, labelled fields, and a button that tells what runs. */
+export function CustomerSignInForm({ state, copy, setField, signIn }: SignInFormProps) {
+  const t = (key: string) => copy[key] ?? '';
+  const action = state.challenge ? t('verify') : t('login');
+  const title = state.sessionCheckPending
+    ? t('checkingSession')
+    : state.busy
+      ? t('signingIn')
+      : action;
+  return (
+    <View style={styles.form}>
+      <Line variant="title" accessibilityRole="header">
+        {action}
+      </Line>
+      {state.challenge ? (
+        <View style={styles.field}>
+          <Line>{t('code')}</Line>
+          <FormInput field="code" state={state} setField={setField} label={t('code')} />
+        </View>
+      ) : (
+        <>
+          <View style={styles.field}>
+            <Line>{t('email')}</Line>
+            <FormInput
+              field="email"
+              state={state}
+              setField={setField}
+              label={t('email')}
+              placeholder="name@example.com"
+              testID="customer-email"
+            />
+          </View>
+          <View style={styles.field}>
+            <Line>{t('password')}</Line>
+            <FormInput
+              field="password"
+              state={state}
+              setField={setField}
+              label={t('password')}
+              testID="customer-password"
+            />
+          </View>
+        </>
+      )}
+      <Button
+        title={title}
+        label={action}
+        onPress={signIn}
+        disabled={signInDisabled(state)}
+        testID="customer-sign-in"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: spacing.md },
+  field: { gap: spacing.xs },
+});

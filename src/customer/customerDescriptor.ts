@@ -1,0 +1,62 @@
+import { ApiError } from '../contract/ApiError';
+import { copyEntry, defineApp, scopedApi, type CopyEntries } from '../contract/AppDescriptor';
+import { organizationName } from '../contract/SessionFrame';
+import { CustomerBrandRow } from './CustomerBrandRow';
+import {
+  customerAllowed,
+  customerDeepLink,
+  customerFlags,
+  customerReadPaths,
+  customerScreens,
+} from './customerContract';
+import { customerCopy } from './customerCopy';
+import { CustomerResource } from './CustomerResource';
+import { CustomerSignInForm } from './CustomerSignInForm';
+
+export type CustomerAppProps = {
+  /** Closes the preview and returns to the portal. */
+  onReturnToPlatform: () => void;
+};
+
+/** A session check that failed without a server code (no network, a refused identity). */
+export const sessionCheckFailedCode = 'SESSION_CHECK_FAILED';
+
+/** The customer preview: the common controller with its own alerts, brand row and sign-in form. */
+export const customerDescriptor = defineApp<CustomerAppProps>({
+  appId: 'customer',
+  previewEnabled: customerFlags('true').customerPreview,
+  buildApi: scopedApi(customerReadPaths),
+  storeNamespace: 'customer',
+  copyTable: customerCopy,
+  initialScreen: 'Home',
+  screens: customerScreens,
+  screenAllowed: customerAllowed,
+  resolveDeepLink: customerDeepLink,
+  brand: CustomerBrandRow,
+  signedInTitle: organizationName,
+  resourceView: CustomerResource,
+  // Every check reports its failure, except an automatic one that the server answers with 401.
+  checkFailureCode: (failure: unknown, showErrors: boolean) => {
+    if (!(failure instanceof ApiError)) return sessionCheckFailedCode;
+    return !showErrors && failure.status === 401 ? undefined : failure.code;
+  },
+  alertText: (code: string, copy: CopyEntries) => {
+    if (code === sessionCheckFailedCode || code === 'REQUEST_TIMEOUT') {
+      return copyEntry(copy, 'connectionError');
+    }
+    if (code.startsWith('AUTH_TURNSTILE_')) return copyEntry(copy, 'human');
+    return `${copyEntry(copy, 'error')} ${code}`;
+  },
+  // One environment line, and only when live: no separate read-only notice.
+  notices: (live: boolean, copy: CopyEntries) =>
+    live
+      ? [
+          {
+            tone: 'info' as const,
+            text: `${copyEntry(copy, 'internalStaging')} · ${copyEntry(copy, 'readonly')}`,
+          },
+        ]
+      : [],
+  signInForm: CustomerSignInForm,
+  statusBarStyle: 'dark',
+});
