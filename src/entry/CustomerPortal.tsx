@@ -7,10 +7,11 @@ import {
   initialWindowMetrics,
 } from 'react-native-safe-area-context';
 
+import { CustomerApp } from '../customer/CustomerApp';
 import { backButton } from '../platform/backButton';
 import { links } from '../platform/links';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/webView';
-import { colors } from '../ui';
+import { Button, colors, spacing } from '../ui';
 import { PortalFailure } from './PortalFailure';
 import { PortalLoading } from './PortalLoading';
 import {
@@ -19,6 +20,9 @@ import {
   isCustomerPortalLoginError,
   isCustomerPortalLoginPage,
 } from './portalPolicy';
+
+/** The fixed text of the button that opens the customer preview. */
+export const openPreviewText = 'معاينة تطبيق العميل التجريبية';
 
 /** The automation identifier of the portal's web view. */
 export const customerPlatformPageId = 'customer-platform-page';
@@ -60,6 +64,11 @@ export function CustomerPortal() {
   useEffect(
     () =>
       backButton.subscribe(() => {
+        // While the preview is open, back closes it, whatever the preview shows.
+        if (previewOpen) {
+          update({ previewOpen: false });
+          return true;
+        }
         if (!canGoBack || loadFailed) return false;
         webView.current?.goBack();
         return true;
@@ -80,6 +89,16 @@ export function CustomerPortal() {
   const openInBrowser = () => {
     links.openExternal(customerPortalLogin).catch(() => update({ browserOpenFailed: true }));
   };
+
+  // Each opening creates a fresh preview; closing it discards its state, and the portal view is
+  // built again (a new web view from the login page, or the failure view).
+  if (previewOpen) {
+    return (
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <CustomerApp onReturnToPlatform={() => update({ previewOpen: false })} />
+      </SafeAreaProvider>
+    );
+  }
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -111,7 +130,15 @@ export function CustomerPortal() {
             />
           )}
         </View>
-        {/* The preview entry goes here, below the page area. */}
+        {loadFailed || portal.atLoginPage ? (
+          <View style={styles.previewEntry}>
+            <Button
+              title={openPreviewText}
+              onPress={() => update({ previewOpen: true })}
+              testID="open-customer-preview"
+            />
+          </View>
+        ) : null}
       </SafeAreaView>
     </SafeAreaProvider>
   );
@@ -120,4 +147,5 @@ export function CustomerPortal() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: colors.page, flex: 1 },
   page: { flex: 1 },
+  previewEntry: { padding: spacing.md },
 });

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { answer, closeEverything, takeRequest } from '../../test/appHarness';
+import { fakeBackButton, fakeHttp, fakeLifecycle } from '../../test/fakes';
+import { nativeWebView } from '../../test/webViewEvents';
+import { customerCopy } from '../customer/customerCopy';
+import { CustomerPortal, openPreviewText } from './CustomerPortal';
+import { portalTexts } from './portalTexts';
+
+const login = 'https://localhost:8444/login';
+const ordersPage = 'https://localhost:8444/orders';
+const ar = customerCopy.ar;
+
+const page = () => screen.queryByTestId('customer-platform-page');
+const previewButton = () => screen.queryByTestId('open-customer-preview');
+const previewShown = () => screen.queryByRole('button', { name: 'العودة إلى المنصة' }) !== null;
+
+afterEach(closeEverything);
+
+function openPreview() {
+  fireEvent.press(screen.getByTestId('open-customer-preview'));
+  expect(previewShown()).toBe(true);
+}
+
+test('the preview button shows at start, on the login page and with the failure view only', () => {
+  render(<CustomerPortal />);
+  const button = previewButton()!;
+  expect(button).toHaveTextContent(openPreviewText);
+  expect(button.props.accessibilityRole).toBe('button');
+  expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(44);
+
+  nativeWebView.loadEnd(page()!, ordersPage, true);
+  expect(previewButton()).toBeNull();
+  nativeWebView.loadEnd(page()!, `${login}?next=1`, true);
+  expect(previewButton()).not.toBeNull();
+  nativeWebView.loadEnd(page()!, ordersPage, true);
+  nativeWebView.loadError(page()!, ordersPage);
+  expect(previewButton()).not.toBeNull();
+});
+
+test('the preview replaces the whole portal view, and can open while the portal still loads', async () => {
+  render(<CustomerPortal />);
+  openPreview();
+  expect(page()).toBeNull();
+  expect(screen.queryByLabelText(portalTexts.opening)).toBeNull();
+  await takeRequest('GET /api/auth/me');
+});
+
+test('back while the preview shows its code step closes it; the next opening starts afresh', async () => {
+  render(<CustomerPortal />);
+  openPreview();
+  await answer(await takeRequest('GET /api/auth/me'), 401, {});
+  fireEvent.changeText(screen.getByTestId('customer-email'), 'a@b.c');
+  fireEvent.changeText(screen.getByTestId('customer-password'), 'pw');
+  fireEvent.press(screen.getByTestId('customer-sign-in'));
+  await answer(await takeRequest('POST /api/auth/login'), 200, {
+    mfaRequired: true,
+    challengeId: 'ch-1',
+    expiresAt: '2099-01-01T00:00:00Z',
+  });
+  expect(screen.getByLabelText(ar.code)).toBeTruthy();
+
+  let consumed = false;
+  act(() => {
+    consumed = fakeBackButton.press();
+  });
+  expect(consumed).toBe(true);
+  expect(previewShown()).toBe(false);
+  expect(page()).not.toBeNull();
+  // The closed view no longer follows the lifecycle; returning did not sign out.
+  expect(fakeLifecycle.listenerCount).toBe(0);
+  expect(fakeHttp.paths()).not.toContain('POST /api/auth/logout');
+
+  openPreview();
+  expect(screen.queryByLabelText(ar.code)).toBeNull();
+  expect(screen.getByTestId('customer-email').props.value).toBe('');
+  await takeRequest('GET /api/auth/me');
+});
+
+test('returning rebuilds the portal with a new web view and the values it had', () => {
+  render(<CustomerPortal />);
+  nativeWebView.loadEnd(page()!, login, true);
+  expect(screen.queryByLabelText(portalTexts.opening)).toBeNull();
+  openPreview();
+  fireEvent.press(screen.getByRole('button', { name: 'العودة إلى المنصة' }));
+  // A fresh web view from the login page, under the loading overlay again.
+  expect(page()!.props.source).toEqual({ uri: login });
+  expect(screen.queryByLabelText(portalTexts.opening)).not.toBeNull();
+  // canGoBack was kept: back goes through the new web view's history.
+  let consumed = false;
+  act(() => {
+    consumed = fakeBackButton.press();
+  });
+  expect(consumed).toBe(true);
+  expect(nativeWebView.commands()).toContain('goBack');
+});
+
+test('returning to a failed portal brings the failure view back, not a web view', () => {
+  render(<CustomerPortal />);
+  nativeWebView.loadError(page()!, login);
+  openPreview();
+  act(() => {
+    fakeBackButton.press();
+  });
+  expect(screen.getByRole('header', { name: portalTexts.failureTitle })).toBeTruthy();
+  expect(page()).toBeNull();
+  expect(previewButton()).not.toBeNull();
+});
