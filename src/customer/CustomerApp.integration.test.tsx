@@ -1,0 +1,59 @@
+// The customer preview against the local staging server over real HTTPS: the session cookies live
+// in the shared fake jar, which the app's cookie session reads for the CSRF token.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Secret, TOTP } from 'otpauth/dist/otpauth.node.cjs';
+
+import { fakeCookies, fakeHttp, fakeSecureStore } from '../../test/fakes';
+import { nodeSender } from '../../test/nodeSender';
+import { demoAccount, staging } from '../../test/staging';
+import { stagingOrigin } from '../config';
+import { CustomerApp } from './CustomerApp';
+import { customerCopy } from './customerCopy';
+
+const en = customerCopy.en;
+const slow = { timeout: 5000 };
+
+beforeEach(() => {
+  fakeHttp.useSender(nodeSender(fakeCookies));
+  fakeSecureStore.items.set('korva.customer.locale', 'en');
+});
+
+afterEach(cleanup);
+
+function currentCode(secret: string): string {
+  return new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
+}
+
+test('a customer signs in with password and code, sees Home and the market, and signs out', async () => {
+  // The test run points the app's build setting at the local server.
+  expect(stagingOrigin).toBe(staging().apiOrigin);
+  const who = demoAccount('customer');
+  render(<CustomerApp onReturnToPlatform={jest.fn()} />);
+
+  // The automatic check finds no session; the button leaves its checking title.
+  expect(await screen.findByRole('button', { name: en.login }, slow)).toHaveTextContent(en.login);
+  fireEvent.changeText(screen.getByTestId('customer-email'), who.email);
+  fireEvent.changeText(screen.getByTestId('customer-password'), who.password);
+  fireEvent.press(screen.getByTestId('customer-sign-in'));
+
+  const code = await screen.findByLabelText(en.code, {}, slow);
+  expect(screen.getByRole('header')).toHaveTextContent(en.verify);
+  fireEvent.changeText(code, currentCode(who.totpSecret!));
+  fireEvent.press(screen.getByTestId('customer-sign-in'));
+
+  expect(await screen.findByText('Najd Build Co.', {}, slow)).toBeTruthy();
+  expect(await screen.findByText(en.activeBookings, {}, slow)).toBeTruthy();
+  expect(screen.getByText('12')).toBeTruthy();
+  expect(screen.getByText(en.openRequests)).toBeTruthy();
+  expect(screen.getByText('7')).toBeTruthy();
+
+  fireEvent.press(screen.getByRole('button', { name: en.Marketplace }));
+  expect(await screen.findByText('Tracked excavator 20 t #1', {}, slow)).toBeTruthy();
+  expect(screen.getByText(en.categories)).toBeTruthy();
+
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.logout })));
+  expect(await screen.findByRole('button', { name: en.login }, slow)).toBeTruthy();
+  expect(screen.getByTestId('customer-email').props.value).toBe(who.email);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(fakeCookies.size).toBe(0);
+});
