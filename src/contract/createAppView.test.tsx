@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import {
   answer,
@@ -9,7 +10,13 @@ import {
   settle,
   takeRequest,
 } from '../../test/appHarness';
-import { fakeHttp, fakeLayoutDirection, fakeLifecycle, fakeSecureStore } from '../../test/fakes';
+import {
+  fakeHttp,
+  fakeLayoutDirection,
+  fakeLifecycle,
+  fakeLinks,
+  fakeSecureStore,
+} from '../../test/fakes';
 import { identityOf } from '../../test/identities';
 import type { AppDescriptor } from './AppDescriptor';
 import { createAppView } from './createAppView';
@@ -175,4 +182,23 @@ describe('the common alert policy', () => {
     );
     expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} APP_ACCESS_OR_SIGN_IN_FAILED`);
   });
+});
+
+test('under StrictMode the re-run effects leave one subscription each and a working view', async () => {
+  const View = createAppView(baseDescriptor());
+  render(
+    <StrictMode>
+      <View />
+    </StrictMode>,
+  );
+  // The first run's check was made stale when its subscription ended; only the last one counts.
+  const checks = [await takeRequest('GET /api/auth/me'), await takeRequest('GET /api/auth/me')];
+  expect(fakeLifecycle.listenerCount).toBe(1);
+  await answer(checks[1]!, 200, identityOf());
+  await answer(checks[0]!, 401, {});
+  expect(await screen.findByText('Test User')).toBeTruthy();
+  await settle();
+  expect(fakeLinks.listenerCount).toBe(1);
+  act(() => fakeLinks.emitUrl('korva-customer://profile'));
+  expect(await screen.findByText('user@example.test')).toBeTruthy();
 });
