@@ -85,15 +85,19 @@ export async function enterPassword(page: Page, who: DemoAccount, locale: Locale
   await signIn.click();
 }
 
+/** The code step: the current authenticator code for the account's secret. */
+export async function enterCode(page: Page, who: DemoAccount, locale: Locale): Promise<void> {
+  if (who.totpSecret === undefined) throw new Error(`${who.key} has no authenticator secret`);
+  const code = page.getByLabel(copy[locale].code, { exact: true });
+  await expect(code).toBeVisible();
+  await code.fill(await authenticatorCode(who.totpSecret));
+  await page.getByTestId('customer-sign-in').click();
+}
+
 /** Password, then the authenticator code when the account has one; ends on the signed-in body. */
 export async function signIn(page: Page, who: DemoAccount, locale: Locale): Promise<void> {
   await enterPassword(page, who, locale);
-  if (who.totpSecret !== undefined) {
-    const code = page.getByLabel(copy[locale].code, { exact: true });
-    await expect(code).toBeVisible();
-    await code.fill(await authenticatorCode(who.totpSecret));
-    await page.getByTestId('customer-sign-in').click();
-  }
+  if (who.totpSecret !== undefined) await enterCode(page, who, locale);
   await expect(signOutButton(page, locale)).toBeVisible();
 }
 
@@ -132,4 +136,59 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 /** The writing direction the browser computed for an element. */
 export function directionOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).direction);
+}
+
+/**
+ * The preview laid out in the language's direction: its text runs right to left in Arabic, and the
+ * inputs (whose own direction follows what is typed) align their text to the language's side.
+ */
+export async function expectLayoutDirection(page: Page, locale: Locale): Promise<void> {
+  const heading = page.getByRole('heading', { name: copy[locale].login, exact: true });
+  expect(await directionOf(heading)).toBe(locale === 'ar' ? 'rtl' : 'ltr');
+  const align = await page
+    .getByTestId('customer-email')
+    .evaluate((element) => getComputedStyle(element).textAlign);
+  expect(align).toBe(locale === 'ar' ? 'right' : 'left');
+}
+
+/** The figure drawn right after a metric's label. */
+export const metricValue = (page: Page, label: string): Locator =>
+  page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+
+/** The money text of the page's own currency formatter. */
+export function formatMoney(page: Page, value: number, currency: string, locale: Locale) {
+  return page.evaluate(
+    ([v, c, l]) =>
+      new Intl.NumberFormat(l as string, { style: 'currency', currency: c as string }).format(
+        v as number,
+      ),
+    [value, currency, locale] as const,
+  );
+}
+
+/** Ends the account's sessions on the server, as an administrator or an expiry would. */
+export async function endSessionsOnServer(page: Page, email: string): Promise<void> {
+  const reply = await page.request.post('/__staging/sessions/end', { data: { email } });
+  expect(reply.ok()).toBe(true);
+}
+
+/**
+ * Makes the page hidden or visible the way a switch of tab or a minimised window does, as far as
+ * the page can tell: document.visibilityState changes and "visibilitychange" fires.
+ */
+export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate(
+    (state) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => state,
+      });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => state === 'hidden',
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    },
+    visible ? 'visible' : 'hidden',
+  );
 }

@@ -192,12 +192,15 @@ export async function spawnWebServer(options: {
     '--ready-file',
     readyFile,
     '--quiet',
+    '--exit-with-stdin',
     ...(webRoot ? ['--web-root', webRoot] : []),
   ];
   const child = spawn(path.join(projectRoot, 'node_modules', '.bin', 'tsx'), args, {
     cwd: projectRoot,
     env: { ...process.env, TMPDIR: tmp },
-    stdio: ['ignore', 'inherit', 'pipe'],
+    // The child's stdin is a pipe from this process: it closes when this process dies in any way,
+    // and the server stops with it instead of holding its ports.
+    stdio: ['pipe', 'inherit', 'pipe'],
   });
   let errors = '';
   child.stderr?.on('data', (chunk: Buffer) => {
@@ -317,6 +320,14 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  if (argv.includes('--exit-with-stdin')) {
+    const parentGone = () => {
+      if (!stopping) stop('SIGTERM');
+    };
+    process.stdin.on('end', parentGone);
+    process.stdin.on('close', parentGone);
+    process.stdin.resume();
+  }
 }
 
 if (require.main === module) {
