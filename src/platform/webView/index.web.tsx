@@ -1,6 +1,7 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { reportedNavigation } from './navigationMessage';
 import type { EmbeddedWebViewProps } from './types';
 
 export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
@@ -8,8 +9,9 @@ export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
 // The browser variant is a plain frame. A page may not open windows or navigate the app itself
 // (no allow-popups, no allow-top-navigation); mixed content and file URLs are the browser's own rules.
 // Requests into a frame of another origin cannot be intercepted here, and HTTP statuses of its pages
-// are not visible; where the frame's page is readable (same origin as the app) its address is checked
-// after it loads and reported.
+// are not visible. Where the frame's page is readable (same origin as the app) its address is checked
+// after it loads and reported; a page of another origin may report its own address by message
+// (see navigationMessage), which counts only when it comes from the frame's own page.
 const sandbox = 'allow-scripts allow-same-origin allow-forms';
 
 type NavigationApi = { canGoBack?: boolean };
@@ -49,6 +51,18 @@ export function EmbeddedWebView({
   const [firstLoadEnded, setFirstLoadEnded] = useState(false);
   const loads = useRef(0);
   useImperativeHandle(ref, () => ({ goBack: () => historyBack(frame.current) }), []);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      // Only the frame's own page speaks for it; its sub-frames (the challenge) do not.
+      if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      const report = reportedNavigation(event.data, event.origin);
+      if (report === null || !onShouldStartLoad(report.url, true)) return;
+      onNavigationStateChange(report.url, report.canGoBack);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [onShouldStartLoad, onNavigationStateChange]);
 
   const handleLoad = () => {
     loads.current += 1;
