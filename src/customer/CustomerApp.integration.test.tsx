@@ -1,6 +1,6 @@
 // The customer preview against the local staging server over real HTTPS: the session cookies live
 // in the shared fake jar, which the app's cookie session reads for the CSRF token.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Secret, TOTP } from 'otpauth/dist/otpauth.node.cjs';
 
 import { fakeCookies, fakeHttp, fakeSecureStore } from '../../test/fakes';
@@ -31,7 +31,9 @@ test('a customer signs in with password and code, sees Home and the market, and 
   render(<CustomerApp onReturnToPlatform={jest.fn()} />);
 
   // The automatic check finds no session; the button leaves its checking title.
-  expect(await screen.findByRole('button', { name: en.login }, slow)).toHaveTextContent(en.login);
+  // The button's label is the sign-in text from the start, so wait for its title to change.
+  const button = screen.getByTestId('customer-sign-in');
+  await waitFor(() => expect(button).toHaveTextContent(en.login), slow);
   fireEvent.changeText(screen.getByTestId('customer-email'), who.email);
   fireEvent.changeText(screen.getByTestId('customer-password'), who.password);
   fireEvent.press(screen.getByTestId('customer-sign-in'));
