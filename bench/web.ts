@@ -2,8 +2,9 @@
 // way, in one run. Each load gets a fresh browser context (cold cache, no cookies), and the figures
 // are medians over the loads:
 //   - first contentful paint of the blank app and of the portal shell;
-//   - the portal shell's preview button on screen;
-//   - the preview's sign-in form on screen after pressing that button.
+//   - the portal shell's preview button painted;
+//   - the preview's sign-in form painted after pressing that button, from the navigation and from
+//     the press.
 // Times count from the start of the navigation (performance.now() in the page).
 import { chromium, type Browser } from '@playwright/test';
 import path from 'node:path';
@@ -22,8 +23,10 @@ const loads = Number(process.env.BENCH_WEB_LOADS ?? 10);
 const appPorts: WebPorts = { api: 28443, portal: 28444, challenge: 28445 };
 const blankPorts: WebPorts = { api: 28543, portal: 28544, challenge: 28545 };
 
-// Records, from inside the page, when each watched element first exists: a MutationObserver fires
-// in the same task as the DOM change, so the mark is not delayed by a polling interval.
+// Records, from inside the page, when each watched element is first painted: a MutationObserver
+// sees the element in the same task as the DOM change, and the mark is taken after the next frame
+// (a timer queued from requestAnimationFrame runs once that frame is drawn). The press of the
+// preview button is marked too, so the preview's own share can be told from the shell's.
 const markScript = `
 (() => {
   const watched = {
@@ -31,17 +34,22 @@ const markScript = `
     signIn: '[data-testid="customer-email"]',
   };
   const marks = {};
+  const seen = {};
   window.__korvaMarks = marks;
   const check = () => {
     for (const [name, selector] of Object.entries(watched)) {
-      if (marks[name] === undefined && document.querySelector(selector)) marks[name] = performance.now();
+      if (!seen[name] && document.querySelector(selector)) {
+        seen[name] = true;
+        requestAnimationFrame(() => setTimeout(() => { marks[name] = performance.now(); }, 0));
+      }
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+  document.addEventListener('click', () => { if (marks.press === undefined) marks.press = performance.now(); }, true);
 })();
 `;
 
-type Marks = { fcp?: number; shell?: number; signIn?: number };
+type Marks = { fcp?: number; shell?: number; press?: number; signIn?: number; afterPress?: number };
 
 async function firstContentfulPaint(page: import('@playwright/test').Page): Promise<number> {
   return page.evaluate(
@@ -77,10 +85,17 @@ async function loadApp(browser: Browser, origin: string): Promise<Marks> {
     const button = page.getByTestId('open-customer-preview');
     await button.click();
     await page.getByTestId('customer-email').waitFor();
+    await page.waitForFunction(
+      () => (window as unknown as { __korvaMarks: Marks }).__korvaMarks.signIn !== undefined,
+    );
     const marks = (await page.evaluate(
       () => (window as unknown as { __korvaMarks: Marks }).__korvaMarks,
     )) as Marks;
-    return { ...marks, fcp: await firstContentfulPaint(page) };
+    const afterPress =
+      marks.signIn !== undefined && marks.press !== undefined
+        ? marks.signIn - marks.press
+        : undefined;
+    return { ...marks, afterPress, fcp: await firstContentfulPaint(page) };
   } finally {
     await context.close();
   }
@@ -134,17 +149,18 @@ async function main() {
     }
 
     const blankFcp = collect(blankRuns, 'fcp');
-    const rows: [string, number][] = [
-      ['blank Expo web app: first contentful paint', blankFcp],
-      ['portal shell: first contentful paint', collect(appRuns, 'fcp')],
-      ['portal shell: preview button on screen', collect(appRuns, 'shell')],
-      ['preview: sign-in form on screen', collect(appRuns, 'signIn')],
+    // The last row is a span inside the app, not a time from navigation: it has no ratio.
+    const rows: [string, number, boolean][] = [
+      ['blank Expo web app: first contentful paint', blankFcp, true],
+      ['portal shell: first contentful paint', collect(appRuns, 'fcp'), true],
+      ['portal shell: preview button painted', collect(appRuns, 'shell'), true],
+      ['preview: sign-in form painted (from navigation)', collect(appRuns, 'signIn'), true],
+      ['preview: sign-in form painted (from the press)', collect(appRuns, 'afterPress'), false],
     ];
     process.stdout.write(`\nMedians over ${loads} loads each (fresh context per load):\n`);
-    for (const [name, ms] of rows) {
-      process.stdout.write(
-        `  ${name.padEnd(46)} ${ms.toFixed(1).padStart(8)} ms   ×${(ms / blankFcp).toFixed(2)} of blank\n`,
-      );
+    for (const [name, ms, ratio] of rows) {
+      const vsBlank = ratio ? `   ×${(ms / blankFcp).toFixed(2)} of blank` : '';
+      process.stdout.write(`  ${name.padEnd(50)} ${ms.toFixed(1).padStart(8)} ms${vsBlank}\n`);
     }
   } finally {
     await browser?.close();
