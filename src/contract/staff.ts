@@ -1,6 +1,7 @@
 import type { HttpSender } from '../platform/http/types';
 import { createScopedApi, type ApiFunction, type SessionAccessor } from './api';
 import { appAccess, can, type Identity } from './identity';
+import { screenOfLink } from './screenOfLink';
 
 /** The staff preview's screens: the tab order and the order in which deep links are matched. */
 export const staffScreens = [
@@ -58,19 +59,8 @@ export function deepLink(
   appId: string,
   identity: Identity | null | undefined,
 ): StaffScreen | null {
-  try {
-    const parsed = new URL(link);
-    if (parsed.protocol !== `korva-${appId}:`) return null;
-    if (parsed.username || parsed.password || parsed.port || parsed.search || parsed.hash) {
-      return null;
-    }
-    const joined = parsed.hostname + parsed.pathname;
-    const key = (joined.endsWith('/') ? joined.slice(0, -1) : joined).toLowerCase();
-    const target = staffScreens.find((screen) => screen.toLowerCase() === key);
-    return target !== undefined && allowed(identity, target) ? target : null;
-  } catch {
-    return null;
-  }
+  const screen = screenOfLink(link, `korva-${appId}:`, staffScreens);
+  return screen !== null && allowed(identity, screen) ? screen : null;
 }
 
 /** The staff API function: the strict client limited to the staff read paths. */

@@ -1,4 +1,5 @@
 import { appAccess, can, type Identity } from '../contract/identity';
+import { screenOfLink } from '../contract/screenOfLink';
 
 // Screen ids in tab order; they double as copy keys for tab and screen titles.
 export const customerScreens = [
@@ -70,18 +71,6 @@ export function customerDeepLink(
   url: string,
   identity: Identity | null | undefined,
 ): CustomerScreen | null {
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol !== 'korva-customer:') return null;
-    if (parsed.username !== '' || parsed.password !== '' || parsed.port !== '') return null;
-    // `search` and `hash` are empty for a bare "?" or "#", which therefore pass.
-    if (parsed.search !== '' || parsed.hash !== '') return null;
-    const raw = parsed.host + parsed.pathname;
-    const key = (raw.endsWith('/') ? raw.slice(0, -1) : raw).toLowerCase();
-    const screen = customerScreens.find((id) => id.toLowerCase() === key);
-    if (!screen) return null;
-    return customerAllowed(identity, screen) ? screen : null;
-  } catch {
-    return null;
-  }
+  const screen = screenOfLink(url, 'korva-customer:', customerScreens);
+  return screen !== null && customerAllowed(identity, screen) ? screen : null;
 }

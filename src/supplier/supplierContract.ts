@@ -1,4 +1,5 @@
 import { appAccess, can, type Identity } from '../contract/identity';
+import { screenOfLink } from '../contract/screenOfLink';
 
 /** The service-provider preview's screens, in tab order. */
 export const supplierScreens = [
@@ -69,17 +70,6 @@ export function supplierDeepLink(
   url: string,
   identity: Identity | null | undefined,
 ): SupplierScreen | null {
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol !== 'korva-supplier:') return null;
-    if (parsed.username || parsed.password || parsed.port || parsed.search || parsed.hash) {
-      return null;
-    }
-    const joined = parsed.hostname + parsed.pathname;
-    const key = (joined.endsWith('/') ? joined.slice(0, -1) : joined).toLowerCase();
-    const target = supplierScreens.find((screen) => screen.toLowerCase() === key);
-    return target !== undefined && supplierAllowed(identity, target) ? target : null;
-  } catch {
-    return null;
-  }
+  const screen = screenOfLink(url, 'korva-supplier:', supplierScreens);
+  return screen !== null && supplierAllowed(identity, screen) ? screen : null;
 }

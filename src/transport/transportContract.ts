@@ -1,4 +1,5 @@
 import { appAccess, can, fieldRoleCodes, type Identity } from '../contract/identity';
+import { screenOfLink } from '../contract/screenOfLink';
 
 export { projectTransportData } from './projectTransportData';
 
@@ -112,17 +113,6 @@ export function transportDeepLink(
   link: unknown,
   identity: Identity | null | undefined,
 ): TransportScreen | null {
-  try {
-    if (typeof link !== 'string') return null;
-    const url = new URL(link);
-    if (url.protocol !== 'korva-transport:') return null;
-    if (url.username || url.password || url.port || url.search || url.hash) return null;
-    let name = url.hostname + url.pathname;
-    if (name.endsWith('/')) name = name.slice(0, -1);
-    name = name.toLowerCase();
-    const target = transportScreens.find((screen) => screen.toLowerCase() === name);
-    return target !== undefined && transportAllowed(identity, target) ? target : null;
-  } catch {
-    return null;
-  }
+  const screen = screenOfLink(link, 'korva-transport:', transportScreens);
+  return screen !== null && transportAllowed(identity, screen) ? screen : null;
 }
