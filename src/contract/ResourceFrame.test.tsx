@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred, type Deferred } from '../../test/deferred';
-import { customerIdentity } from '../../test/customerIdentity';
+import { customerIdentity } from '../../test/identities';
 import { ApiError } from './ApiError';
 import type { ApiFunction } from './api';
 import type { Identity } from './identity';

@@ -1,10 +1,10 @@
 import { customSchemeCases } from '../../test/customSchemeCases';
 import { fakeHttp } from '../../test/fakes';
-import { identityOf } from '../../test/identityFixture';
+import { supplierIdentity } from '../../test/identities';
 import { allowed, createApi, deepLink, flags, reads, staffScreens } from './staff';
 
 const staff = (permissions: string[] = []) =>
-  identityOf({ type: 'platform', scope: 'platform', permissions });
+  supplierIdentity({ type: 'platform', scope: 'platform', permissions });
 
 describe('flags', () => {
   test.each([
@@ -26,15 +26,15 @@ describe('flags', () => {
 describe('allowed', () => {
   test.each([
     ['no identity', null, []],
-    ['a supplier with platform.all', identityOf({ permissions: ['platform.all'] }), []],
+    ['a supplier with platform.all', supplierIdentity({ permissions: ['platform.all'] }), []],
     [
       'a platform organisation in an organisation scope',
-      identityOf({ type: 'platform', permissions: ['platform.all'] }),
+      supplierIdentity({ type: 'platform', permissions: ['platform.all'] }),
       [],
     ],
     [
       'staff who must change the password',
-      identityOf({
+      supplierIdentity({
         type: 'platform',
         scope: 'platform',
         permissions: ['platform.all'],
@@ -68,7 +68,7 @@ describe('deepLink', () => {
     'every permission': staff(['platform.all']),
     'trust only': staff(['trust.read']),
     'no permission': staff(),
-    'a customer': identityOf({ type: 'customer', permissions: ['platform.all'] }),
+    'a customer': supplierIdentity({ type: 'customer', permissions: ['platform.all'] }),
     nobody: null,
   };
 

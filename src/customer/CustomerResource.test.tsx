@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { customerIdentity } from '../../test/customerIdentity';
+import { customerIdentity } from '../../test/identities';
 import { deferred, type Deferred } from '../../test/deferred';
 import { ApiError } from '../contract/ApiError';
 import type { ApiFunction } from '../contract/api';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { customerIdentity } from '../../test/customerIdentity';
+import { customerIdentity } from '../../test/identities';
 import {
   customerAllowed,
   customerDeepLink,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { answer, closeEverything, settle, takeRequest } from '../../test/appHarness';
 import { fakeHttp, fakeLayoutDirection, fakeLifecycle, fakeSecureStore } from '../../test/fakes';
-import { identityOf } from '../../test/identityFixture';
+import { supplierIdentity } from '../../test/identities';
 import { createAppView } from '../contract/createAppView';
 import type { Identity } from '../contract/identity';
 import { CustomerApp } from '../customer/CustomerApp';
@@ -74,7 +74,7 @@ describe('brandLine', () => {
 
 describe('signedInTitle', () => {
   const user = (fullNameAr?: unknown): Identity =>
-    identityOf({
+    supplierIdentity({
       organization: { name: 'Platform Ops' },
       user: { fullName: 'Lina Saad', ...(fullNameAr === undefined ? {} : { fullNameAr }) },
     });
@@ -125,7 +125,9 @@ describe('the switched-on foundation view', () => {
     render(<LiveApp />);
     await settle();
     expect(screen.getByText(en.internalStaging)).toBeTruthy();
-    const login = await signIn(identityOf({ type: 'customer', permissions: ['platform.all'] }));
+    const login = await signIn(
+      supplierIdentity({ type: 'customer', permissions: ['platform.all'] }),
+    );
     expect(login.body).toMatchObject({ portal: 'default' });
     expect(screen.getByText('Sami Haddad')).toBeTruthy();
     expect(screen.getByText(en.Dashboard)).toBeTruthy();
@@ -144,7 +146,7 @@ describe('the switched-on foundation view', () => {
     render(<LiveApp />);
     await settle();
     await signIn(
-      identityOf({ type: 'platform', scope: 'platform', permissions: ['platform.all'] }),
+      supplierIdentity({ type: 'platform', scope: 'platform', permissions: ['platform.all'] }),
     );
     expect(screen.getByText(`${en.error} APP_ACCESS_OR_SIGN_IN_FAILED`)).toBeTruthy();
     expect(screen.getByLabelText(en.email)).toBeTruthy();

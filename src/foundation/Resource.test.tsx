@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { identityOf } from '../../test/identityFixture';
+import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../contract/locale';
 import { Card } from '../ui';
 import { copy } from './copy';
@@ -124,7 +124,11 @@ describe('list screens', () => {
 });
 
 describe('Resource', () => {
-  const me = identityOf({ type: 'platform', scope: 'platform', permissions: ['platform.all'] });
+  const me = supplierIdentity({
+    type: 'platform',
+    scope: 'platform',
+    permissions: ['platform.all'],
+  });
 
   test.each([
     ['Dashboard', '/api/dashboard/summary', `${en.activeBookings}: —`],
@@ -140,7 +144,7 @@ describe('Resource', () => {
 
   test('an identity without staff access is refused without a read', async () => {
     const api = jest.fn(async () => null);
-    const customer = identityOf({ type: 'customer', permissions: ['platform.all'] });
+    const customer = supplierIdentity({ type: 'customer', permissions: ['platform.all'] });
     render(<Resource screen="Dashboard" me={customer} api={api} locale="en" expired={jest.fn()} />);
     expect(await screen.findByText(`${en.error} PERMISSION_DENIED`)).toBeTruthy();
     expect(api).not.toHaveBeenCalled();

@@ -9,7 +9,7 @@ import {
   fakeLinks,
   fakeSecureStore,
 } from '../../test/fakes';
-import { identityOf } from '../../test/identityFixture';
+import { supplierIdentity } from '../../test/identities';
 import { createAppView } from '../contract/createAppView';
 import type { Identity } from '../contract/identity';
 import { SupplierApp } from './SupplierApp';
@@ -63,7 +63,7 @@ describe('SupplierApp as shipped', () => {
 
 describe('signedInTitle', () => {
   const named = (organization: unknown, fullNameAr?: unknown): Identity =>
-    identityOf({
+    supplierIdentity({
       organization: { name: organization },
       user: { fullName: 'Sami Haddad', ...(fullNameAr === undefined ? {} : { fullNameAr }) },
     });
@@ -87,7 +87,7 @@ describe('signedInTitle', () => {
 });
 
 describe('the switched-on service-provider view', () => {
-  const me = identityOf({
+  const me = supplierIdentity({
     permissions: ['supplier.requests.read', 'mobility_quotes.view', 'catalog.read'],
   });
 
@@ -139,7 +139,7 @@ describe('the switched-on service-provider view', () => {
   test('refuses an identity of a customer organisation at sign-in', async () => {
     render(<LiveSupplier />);
     await settle();
-    await signIn(identityOf({ type: 'customer', permissions: ['platform.all'] }));
+    await signIn(supplierIdentity({ type: 'customer', permissions: ['platform.all'] }));
     expect(screen.getByText(`${en.error} APP_ACCESS_OR_SIGN_IN_FAILED`)).toBeTruthy();
     expect(screen.getByLabelText(en.email)).toBeTruthy();
   });

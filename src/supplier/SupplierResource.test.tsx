@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { identityOf } from '../../test/identityFixture';
+import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../contract/locale';
 import { Card } from '../ui';
 import { formatMoney } from './formatMoney';
@@ -216,7 +216,7 @@ describe('list screens', () => {
 });
 
 describe('SupplierResource', () => {
-  const me = identityOf({ permissions: ['platform.all'] });
+  const me = supplierIdentity({ permissions: ['platform.all'] });
 
   test.each([
     ['Overview', '/api/supplier/dashboard/service-profile'],
@@ -237,7 +237,7 @@ describe('SupplierResource', () => {
     render(
       <SupplierResource
         screen="Catalog"
-        me={identityOf()}
+        me={supplierIdentity()}
         api={api}
         locale="ar"
         expired={jest.fn()}

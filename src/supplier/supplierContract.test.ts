@@ -1,5 +1,5 @@
 import { customSchemeCases } from '../../test/customSchemeCases';
-import { identityOf } from '../../test/identityFixture';
+import { supplierIdentity } from '../../test/identities';
 import {
   supplierAllowed,
   supplierDeepLink,
@@ -9,7 +9,7 @@ import {
   supplierScreens,
 } from './supplierContract';
 
-const everything = identityOf({ permissions: ['platform.all'] });
+const everything = supplierIdentity({ permissions: ['platform.all'] });
 
 describe('supplier reads', () => {
   test('hand the client six distinct paths in table order', () => {
@@ -52,35 +52,39 @@ describe('supplierAllowed', () => {
     ['no identity', null, []],
     [
       'a customer organisation',
-      identityOf({ type: 'customer', permissions: ['platform.all'] }),
+      supplierIdentity({ type: 'customer', permissions: ['platform.all'] }),
       [],
     ],
-    ['a platform scope', identityOf({ scope: 'platform', permissions: ['platform.all'] }), []],
+    [
+      'a platform scope',
+      supplierIdentity({ scope: 'platform', permissions: ['platform.all'] }),
+      [],
+    ],
     [
       'a user who must change the password',
-      identityOf({ permissions: ['platform.all'], user: { mustChangePassword: true } }),
+      supplierIdentity({ permissions: ['platform.all'], user: { mustChangePassword: true } }),
       [],
     ],
-    ['a supplier without permissions', identityOf(), ['Profile']],
+    ['a supplier without permissions', supplierIdentity(), ['Profile']],
     ['a supplier with platform.all', everything, [...supplierScreens]],
     [
       'a hybrid organisation with the request read',
-      identityOf({ type: 'hybrid', permissions: ['supplier.requests.read'] }),
+      supplierIdentity({ type: 'hybrid', permissions: ['supplier.requests.read'] }),
       ['Overview', 'Profile'],
     ],
     [
       'a supplier with the wider request read',
-      identityOf({ permissions: ['supplier.requests.read_all'] }),
+      supplierIdentity({ permissions: ['supplier.requests.read_all'] }),
       ['Overview', 'Profile'],
     ],
     [
       'a supplier with quotes and notifications',
-      identityOf({ permissions: ['mobility_quotes.view', 'notifications.read'] }),
+      supplierIdentity({ permissions: ['mobility_quotes.view', 'notifications.read'] }),
       ['Quotes', 'Notifications', 'Profile'],
     ],
     [
       'a supplier with mobility, bookings and catalogue',
-      identityOf({
+      supplierIdentity({
         permissions: ['mobility_supplier.view', 'mobility_bookings.view', 'catalog.read'],
       }),
       ['Mobility', 'Bookings', 'Catalog', 'Profile'],
@@ -97,9 +101,9 @@ describe('supplierAllowed', () => {
 describe('supplierDeepLink', () => {
   const who = {
     'every permission': everything,
-    'no permission': identityOf(),
-    'quotes only': identityOf({ permissions: ['mobility_quotes.view'] }),
-    'a customer': identityOf({ type: 'customer', permissions: ['platform.all'] }),
+    'no permission': supplierIdentity(),
+    'quotes only': supplierIdentity({ permissions: ['mobility_quotes.view'] }),
+    'a customer': supplierIdentity({ type: 'customer', permissions: ['platform.all'] }),
     nobody: null,
   };
 

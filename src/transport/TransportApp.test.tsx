@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../test/deferred';
 import { fakeHttp, fakeLifecycle, fakeLinks, type SentRequest } from '../../test/fakes';
-import { fieldWorker, supplierMember, transportOffice } from '../../test/transportIdentities';
+import { fieldWorker, supplierMember, transportOffice } from '../../test/identities';
 import { createAppView } from '../contract/createAppView';
 import type { Identity } from '../contract/identity';
 import { TransportApp } from './TransportApp';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fieldWorker, transportOffice } from '../../test/transportIdentities';
+import { fieldWorker, transportOffice } from '../../test/identities';
 import { ApiError } from '../contract/ApiError';
 import type { ApiFunction } from '../contract/api';
 import type { Identity } from '../contract/identity';

@@ -1,6 +1,6 @@
 import urlTestData from '../../../shared/data/urltestdata.json';
 import type { Identity } from '../contract/identity';
-import { fieldWorker, supplierMember, transportOffice } from '../../test/transportIdentities';
+import { fieldWorker, supplierMember, transportOffice } from '../../test/identities';
 import {
   transportActor,
   transportAllowed,

@@ -1,4 +1,4 @@
-import { fieldWorker, supplierMember, transportOffice } from '../../test/transportIdentities';
+import { fieldWorker, supplierMember, transportOffice } from '../../test/identities';
 import type { Identity } from '../contract/identity';
 import { transportCopy } from './transportCopy';
 import { transportDescriptor } from './transportDescriptor';
