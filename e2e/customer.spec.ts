@@ -107,6 +107,15 @@ async function expectBrandRowDirection(page: Page, locale: Locale) {
   else expect(logo!.x).toBeLessThan(back!.x);
 }
 
+/** Tabs run in the reading direction: the first tab at the right in Arabic, at the left in English. */
+async function expectTabOrder(page: Page, locale: Locale) {
+  const first = await tab(page, locale, 'Home').boundingBox();
+  const second = await tab(page, locale, 'Marketplace').boundingBox();
+  expect(first && second).toBeTruthy();
+  if (locale === 'ar') expect(first!.x).toBeGreaterThan(second!.x);
+  else expect(first!.x).toBeLessThan(second!.x);
+}
+
 test('Arabic preview: password and code, figures, tabs, market, profile, refresh, sign-out', async ({
   page,
 }) => {
@@ -145,6 +154,7 @@ test('Arabic preview: password and code, figures, tabs, market, profile, refresh
   ] as const) {
     await expect(tab(page, 'ar', screen)).toBeVisible();
   }
+  await expectTabOrder(page, 'ar');
   await expectHome(page, 'ar');
   await tourScreens(page, 'ar');
 
@@ -197,6 +207,7 @@ test('the language button stores English, reloads into the portal, and the next 
   await screenshot(page, 'en-code');
   await enterCode(page, who, 'en');
   await expect(signOutButton(page, 'en')).toBeVisible();
+  await expectTabOrder(page, 'en');
   await expectHome(page, 'en');
   await tourScreens(page, 'en');
 });
