@@ -5,7 +5,28 @@ export type PageOrigins = { api: () => string; portal: () => string; challenge: 
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-function page(title: string, body: string): string {
+// Portal pages tell the app that frames them which page they show: in a browser the app cannot read
+// the address of a frame of another origin, so the page reports it to the framing origin only.
+const reportScript = '<script src="/navigation.js"></script>';
+
+function navigationScript(apiOrigin: string): string {
+  return `(function () {
+  if (window.parent === window) return;
+  var report = function () {
+    var nav = window.navigation;
+    window.parent.postMessage(
+      { type: 'korva-portal-navigation', url: location.href, canGoBack: !!(nav && nav.canGoBack) },
+      ${JSON.stringify(apiOrigin)}
+    );
+  };
+  report();
+  window.addEventListener('pageshow', report);
+  window.addEventListener('hashchange', report);
+})();
+`;
+}
+
+function page(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="ar" dir="rtl">
 <head>
@@ -22,7 +43,7 @@ iframe { width: 100%; height: 80px; border: 1px solid #ccd; margin-top: 16px; }
 .notice { background: #fff4d6; padding: 8px; border-radius: 8px; }
 </style>
 </head>
-<body><main>${body}</main></body>
+<body><main>${body}</main>${script}</body>
 </html>`;
 }
 
@@ -40,6 +61,7 @@ ${notice === undefined ? '' : `<p class="notice" role="status">${escape(notice)}
 <button type="submit">دخول</button>
 </form>
 <p><a href="/help">مساعدة في تسجيل الدخول</a></p>`,
+    reportScript,
   );
 }
 
@@ -48,6 +70,7 @@ const helpPage = page(
   `<h1>مساعدة</h1>
 <p>هذه نسخة محلية من بوابة العملاء لأغراض التطوير والاختبار. استخدم الحسابات التجريبية المطبوعة عند تشغيل الخادم.</p>
 <p><a href="/login">العودة إلى تسجيل الدخول</a></p>`,
+  reportScript,
 );
 
 const challengePage = page(
@@ -81,7 +104,10 @@ export function registerPortal(app: FastifyInstance, origins: PageOrigins) {
     (_request, body, done) => done(null, body),
   );
   app.setErrorHandler((_error, _request, reply) =>
-    reply.status(500).type(html).send(page('خطأ', '<h1>حدث خطأ في الخادم</h1>')),
+    reply
+      .status(500)
+      .type(html)
+      .send(page('خطأ', '<h1>حدث خطأ في الخادم</h1>', reportScript)),
   );
   app.setNotFoundHandler((_request, reply) =>
     reply
@@ -89,7 +115,11 @@ export function registerPortal(app: FastifyInstance, origins: PageOrigins) {
       .headers(headers())
       .type(html)
       .send(
-        page('غير موجود', '<h1>الصفحة غير موجودة</h1><p><a href="/login">تسجيل الدخول</a></p>'),
+        page(
+          'غير موجود',
+          '<h1>الصفحة غير موجودة</h1><p><a href="/login">تسجيل الدخول</a></p>',
+          reportScript,
+        ),
       ),
   );
 
@@ -103,13 +133,25 @@ export function registerPortal(app: FastifyInstance, origins: PageOrigins) {
       .type(html)
       .send(loginPage(origins.challenge(), 'هذه بوابة تجريبية محلية: لم يتم تسجيل الدخول.')),
   );
+  app.get('/navigation.js', async (_request, reply) =>
+    reply
+      .headers({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' })
+      .type('text/javascript; charset=utf-8')
+      .send(navigationScript(origins.api())),
+  );
   app.get('/help', async (_request, reply) => reply.headers(headers()).type(html).send(helpPage));
   app.get('/broken', async (_request, reply) =>
     reply
       .status(500)
       .headers(headers())
       .type(html)
-      .send(page('خطأ', '<h1>خطأ تجريبي في الخادم</h1><p><a href="/login">تسجيل الدخول</a></p>')),
+      .send(
+        page(
+          'خطأ',
+          '<h1>خطأ تجريبي في الخادم</h1><p><a href="/login">تسجيل الدخول</a></p>',
+          reportScript,
+        ),
+      ),
   );
 }
 
