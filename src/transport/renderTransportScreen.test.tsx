@@ -159,16 +159,19 @@ describe('Dispatch', () => {
     ]);
   });
 
-  test.each<[string, Record<string, unknown>, string]>([
-    ['the Arabic name', { equipmentName: 'Crane', equipmentNameAr: 'رافعة' }, 'رافعة'],
+  test.each<[string, Locale, Record<string, unknown>, string]>([
+    ['the Arabic name', 'ar', { equipmentName: 'Crane', equipmentNameAr: 'رافعة' }, 'رافعة'],
     [
       'the plain name without an Arabic one',
+      'ar',
       { equipmentName: 'Crane', equipmentNameAr: '' },
       'Crane',
     ],
-  ])('in Arabic the equipment line shows %s', (_name, booking, shown) => {
-    draw('Dispatch', [{ ...job, booking }], 'ar');
-    expect(lines()).toContain(`${ar.equipment}: ${shown}`);
+    ['the plain name only', 'en', { equipmentName: 'Crane', equipmentNameAr: 'رافعة' }, 'Crane'],
+    ['the dash, never the Arabic name', 'en', { equipmentNameAr: 'رافعة' }, '—'],
+  ])('the equipment line shows %s in %s', (_name, locale, booking, shown) => {
+    draw('Dispatch', [{ ...job, booking }], locale);
+    expect(lines()).toContain(`${transportCopy[locale].equipment}: ${shown}`);
   });
 
   test('a job without a booking or fields shows dashes and zero counts', () => {

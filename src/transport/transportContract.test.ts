@@ -92,6 +92,14 @@ describe('transportActor', () => {
       'worker',
     ],
     [
+      'a field role meeting both rules: "dispatch.self.read" and operator permissions',
+      supplierIdentity(
+        ['dispatch.self.read', 'dispatch.read', 'mobility_quotes.view'],
+        'supplier_driver',
+      ),
+      'worker',
+    ],
+    [
       'a field role admitted only by "dispatch.read"',
       supplierIdentity(['dispatch.read'], 'supplier_driver'),
       'operator',
@@ -145,6 +153,34 @@ describe('transportAllowed', () => {
       'a field role admitted by "dispatch.read" (an operator: no field tasks)',
       supplierIdentity(['dispatch.read'], 'supplier_operator'),
       ['Dispatch', 'Profile'],
+    ],
+    [
+      'a field role meeting both rules (a worker: its operator permissions open nothing)',
+      supplierIdentity(
+        ['dispatch.self.read', 'dispatch.read', 'mobility_quotes.view'],
+        'supplier_driver',
+      ),
+      ['MyTasks', 'Profile'],
+    ],
+    [
+      'an operator with only "mobility_supplier.view"',
+      supplierIdentity(['mobility_supplier.view']),
+      ['Overview', 'Profile'],
+    ],
+    [
+      'an operator with only "dispatch.read"',
+      supplierIdentity(['dispatch.read']),
+      ['Dispatch', 'Profile'],
+    ],
+    [
+      'an operator with only "mobility_quotes.view"',
+      supplierIdentity(['mobility_quotes.view']),
+      ['Quotes', 'Profile'],
+    ],
+    [
+      'an operator with only "mobility_bookings.view"',
+      supplierIdentity(['mobility_bookings.view']),
+      ['Bookings', 'Profile'],
     ],
     [
       'an operator with every screen permission',

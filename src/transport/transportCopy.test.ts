@@ -1,5 +1,6 @@
+import type { Locale } from '../contract/locale';
 import { transportScreens } from './transportContract';
-import { transportCopy } from './transportCopy';
+import { transportCopy, type TransportCopyKey } from './transportCopy';
 
 describe('transportCopy', () => {
   test('both languages hold the same keys in the same order, each with a text', () => {
@@ -23,6 +24,29 @@ describe('transportCopy', () => {
       expect(table.internalStaging.startsWith('TRANSPORT-M1 — ')).toBe(true);
     }
     expect(transportCopy.ar.disabled).toContain('staging');
+  });
+
+  // The entries whose diacritics, ellipsis, dash or Arabic punctuation are easily lost in an edit.
+  test.each<[Locale, TransportCopyKey, string]>([
+    ['en', 'loading', 'Loading…'],
+    ['ar', 'loading', 'جارٍ التحميل…'],
+    [
+      'ar',
+      'disabled',
+      'معاينة تطبيق النقل غير مفعّلة. يلزم اختيار بيئة staging وتفعيل المعاينة صراحةً.',
+    ],
+    ['en', 'internalStaging', 'TRANSPORT-M1 — internal Transport preview on KORVA staging only'],
+    ['ar', 'internalStaging', 'TRANSPORT-M1 — معاينة داخلية للنقل على بيئة KORVA الاختبارية فقط'],
+    [
+      'en',
+      'readonly',
+      'Internal read-only preview — assignment, status and location updates are disabled',
+    ],
+    ['ar', 'readonly', 'معاينة داخلية للقراءة فقط — الإسناد وتحديث الحالة والموقع غير متاحة'],
+    ['ar', 'human', 'إذا طلب الخادم تحققًا بشريًا، تتوقف المعاينة حتى اعتماد تكامل التحقق للموبايل.'],
+    ['ar', 'push', 'إشعارات الجهاز معطّلة؛ متاح صندوق إشعارات KORVA فقط.'],
+  ])('%s %s is exact', (locale, key, text) => {
+    expect(transportCopy[locale][key]).toBe(text);
   });
 
   test('the Arabic table is written in Arabic where the English one is', () => {
