@@ -168,6 +168,17 @@ describe('the resource frame', () => {
     expect(screen.getByText('Loading…')).toBeTruthy();
   });
 
+  test('a new expired function starts a new load and drops the old reply', async () => {
+    const { api, calls } = fakeApi();
+    const view = render(frame(api, jest.fn()));
+    view.rerender(frame(api, jest.fn()));
+    expect(calls).toHaveLength(2);
+    await settle(() => calls[0]?.reply.resolve('stale'));
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    await settle(() => calls[1]?.reply.resolve('fresh'));
+    expect(screen.getByText('Home: "fresh"')).toBeTruthy();
+  });
+
   test('a reply after the view closed changes nothing', async () => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();

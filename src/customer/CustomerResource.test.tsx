@@ -7,6 +7,7 @@ import type { ApiFunction } from '../contract/api';
 import type { Locale } from '../contract/locale';
 import { customerCopy } from './customerCopy';
 import { CustomerResource, renderCustomerScreen } from './CustomerResource';
+import { colors } from '../ui';
 
 const money = (amount: number, currency: string, locale: Locale) =>
   new Intl.NumberFormat(locale, { style: 'currency', currency }).format(amount);
@@ -269,6 +270,107 @@ describe('Notifications', () => {
   ])('a reply that is %s', (_name, reply, text) => {
     notifications(reply, 'en');
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('screen lines in order', () => {
+  const en = customerCopy.en;
+  const lines = () => screen.getAllByText(/.+/).map((node) => node.props.children);
+
+  test.each([
+    [
+      'Home',
+      {
+        '/api/dashboard/summary': {
+          activeBookings: 0,
+          upcomingDeliveries: 1200,
+          openRequests: 7,
+          totalSpend: 500,
+          currentProject: 'Tower B',
+        },
+      },
+      [
+        en.activeBookings,
+        '0',
+        en.upcomingDeliveries,
+        '1,200',
+        en.openRequests,
+        '7',
+        en.totalSpend,
+        money(500, 'SAR', 'en'),
+        en.currentProject,
+        'Tower B',
+      ],
+    ],
+    [
+      'Marketplace',
+      {
+        '/api/categories': [{}, {}],
+        '/api/equipment': [{ name: 'Crane', category: 'Cranes', city: 'Riyadh' }],
+      },
+      [
+        en.publicMarket,
+        en.categories,
+        '2',
+        en.equipment,
+        '1',
+        'Crane',
+        'Category: Cranes',
+        'City: Riyadh',
+      ],
+    ],
+    [
+      'Marketplace',
+      { '/api/categories': null, '/api/equipment': [] },
+      [en.publicMarket, en.categories, '0', en.equipment, '0', en.empty],
+    ],
+    [
+      'Providers',
+      {
+        '/api/catalogs/directory': {
+          items: [
+            { title: 'Lift Co', supplierName: 'Lift Co Ltd', categories: ['Cranes', 'Loaders'] },
+          ],
+        },
+      },
+      [en.publicMarket, 'Lift Co', 'Service provider: Lift Co Ltd', 'Cranes • Loaders'],
+    ],
+    ['Providers', { '/api/catalogs/directory': { items: [] } }, [en.publicMarket, en.empty]],
+    [
+      'Notifications',
+      { '/api/notifications': { items: [{ title: 'Booking confirmed' }] } },
+      [en.push, 'Booking confirmed'],
+    ],
+    ['Notifications', { '/api/notifications': null }, [en.push, en.empty]],
+  ])('%s', (id, data, expected) => {
+    show(id, data);
+    expect(lines()).toEqual(expected);
+  });
+
+  test('the market notice is muted; the push notice is plain', () => {
+    show('Providers', { '/api/catalogs/directory': [] });
+    expect(screen.getByText(en.publicMarket)).toHaveStyle({ color: colors.muted });
+    screen.unmount();
+    show('Notifications', { '/api/notifications': [] });
+    expect(screen.getByText(en.push)).not.toHaveStyle({ color: colors.muted });
+  });
+});
+
+describe('Arabic notification titles', () => {
+  test.each([
+    ['title_ar first', { title_ar: 'أ', titleAr: 'ب', title: 'C' }, 'أ'],
+    [
+      'the plain title when both Arabic ones are empty',
+      { title_ar: '', titleAr: '', title: 'C' },
+      'C',
+    ],
+    ['the dash for a title_ar of spaces', { title_ar: ' ', titleAr: 'ب', title: 'C' }, '—'],
+  ])('%s', (_name, item, title) => {
+    show('Notifications', { '/api/notifications': { items: [item] } }, 'ar');
+    expect(screen.getAllByText(/.+/).map((node) => node.props.children)).toEqual([
+      customerCopy.ar.push,
+      title,
+    ]);
   });
 });
 
