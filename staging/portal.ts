@@ -75,7 +75,9 @@ const helpPage = page(
 
 const challengePage = page(
   'التحقق البشري',
-  `<label><input type="checkbox" name="human"> أنا لست برنامجًا آليًا (تحقق تجريبي)</label>`,
+  // Compact: the portal gives this frame only 80 px, and the page's usual padding would hide the label.
+  `<style>body, main { margin: 0; padding: 6px; } label { margin: 0; } input { width: auto; min-height: 0; }</style>
+<label><input type="checkbox" name="human"> أنا لست برنامجًا آليًا (تحقق تجريبي)</label>`,
 );
 
 function frameHeaders(frameAncestors: string, extra = '') {
