@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../contract/locale';
@@ -70,6 +71,21 @@ describe('list screens', () => {
   ])('%s carries its note above the list', (id, note) => {
     draw(id, [{}]);
     expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  test.each([
+    ['Notifications', { items: [] }, 'ar', [copy.ar.push, copy.ar.empty]],
+    ['Approvals', [], 'en', [en.approvals, en.empty]],
+    ['Support', [], 'en', [en.empty]],
+    [
+      'Approvals',
+      [{ application: { status: 'submitted' } }, 5],
+      'en',
+      [en.approvals, 'submitted', en.empty],
+    ],
+  ] as const)('%s data %j in %s draws, top to bottom, %j', (id, data, locale, lines) => {
+    draw(id, data, locale);
+    expect(screen.UNSAFE_queryAllByType(Text).map((node) => node.props.children)).toEqual(lines);
   });
 
   test('Support has no note', () => {

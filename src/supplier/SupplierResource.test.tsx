@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../contract/locale';
@@ -18,6 +19,9 @@ function draw(id: string, data: unknown, locale: Locale = 'en') {
 
 const dashes = () => screen.queryAllByText('—').length;
 const cards = () => screen.UNSAFE_queryAllByType(Card);
+/** Every drawn text, top to bottom. */
+const texts = () => screen.UNSAFE_queryAllByType(Text).map((node) => node.props.children);
+const ar = (value: number) => new Intl.NumberFormat('ar').format(value);
 
 describe('Overview', () => {
   test.each([
@@ -44,6 +48,27 @@ describe('Overview', () => {
     // Three figure cards and the notice card, whose second line is the empty notice.
     expect(cards()).toHaveLength(4);
     expect(screen.getByText(en.verificationNotice)).toBeTruthy();
+  });
+
+  test.each([
+    ['empty', ''],
+    ['framed by spaces', '  Upload the trade licence '],
+  ])('a notice text that is %s closes the screen as it came, under its label', (_name, notice) => {
+    draw('Overview', {
+      applicationStatus: 'approved',
+      serviceLines: [1, 2],
+      verificationNotice: notice,
+    });
+    expect(texts()).toEqual([
+      en.applicationStatus,
+      'approved',
+      en.declaredCategories,
+      '0',
+      en.serviceLines,
+      '2',
+      en.verificationNotice,
+      notice,
+    ]);
   });
 
   test('a notice that is not a text draws no card; a blank status shows the dash', () => {
@@ -111,6 +136,21 @@ describe('Catalog', () => {
     expect(screen.getByText('9')).toBeTruthy();
     expect(screen.getByText('0')).toBeTruthy();
     expect(dashes()).toBe(1);
+  });
+
+  test('the four cards keep their order, each figure under its own label', () => {
+    draw('Catalog', { stats: { drafts: 4, published: 3, vehicles: 2, equipment: 1 } }, 'ar');
+    const copy = supplierCopy.ar;
+    expect(texts()).toEqual([
+      copy.equipment,
+      ar(1),
+      copy.vehicles,
+      ar(2),
+      copy.published,
+      ar(3),
+      copy.drafts,
+      ar(4),
+    ]);
   });
 });
 
@@ -184,6 +224,25 @@ describe('list screens', () => {
   ])('a %s item %j has no amount line', (id, item) => {
     draw(id, [item]);
     expect(screen.queryByText(new RegExp(`^${en.amount}:`))).toBeNull();
+  });
+
+  test('a card reads title, status, then amount, below the push line', () => {
+    draw('Notifications', [
+      { title: 'Invoice due', status: ' unread ', total_minor: 1999, currency: 'SAR' },
+      { title: 'Welcome' },
+    ]);
+    expect(texts()).toEqual([
+      en.push,
+      'Invoice due',
+      `${en.status}:  unread `,
+      `${en.amount}: ${formatMoney(1999, 'SAR', 'en')}`,
+      'Welcome',
+    ]);
+  });
+
+  test('the push line comes before the empty line', () => {
+    draw('Notifications', { items: [] }, 'ar');
+    expect(texts()).toEqual([supplierCopy.ar.push, supplierCopy.ar.empty]);
   });
 
   test('150 quotes draw the first 100 cards', () => {
