@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const data = JSON.parse(
-  readFileSync(join(__dirname, '../../shared/data/urltestdata.json'), 'utf8'),
+  readFileSync(join(__dirname, 'data/urltestdata.json'), 'utf8'),
 ) as unknown[];
 
 type Entry = {

@@ -1,4 +1,4 @@
-import urlTestData from '../../../shared/data/urltestdata.json';
+import urlTestData from '../../test/data/urltestdata.json';
 import { fakeCookies, fakeHttp, type SentRequest } from '../../test/fakes';
 import { deferred } from '../../test/deferred';
 import type { HttpReply, HttpSender } from '../platform/http/types';

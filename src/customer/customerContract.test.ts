@@ -145,7 +145,7 @@ describe('customerDeepLink', () => {
     };
     const special = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
     const data = JSON.parse(
-      readFileSync(join(__dirname, '../../../shared/data/urltestdata.json'), 'utf8'),
+      readFileSync(join(__dirname, '../../test/data/urltestdata.json'), 'utf8'),
     ) as unknown[];
     // Absolute inputs with a non-special scheme parse the same whatever the scheme's name, so each
     // is rewritten to the customer scheme with the expected outcome taken from the data.

@@ -1,6 +1,6 @@
 import { URL as AppNativeURL } from 'whatwg-url-minimum';
 
-import urlTestData from '../../../shared/data/urltestdata.json';
+import urlTestData from '../../test/data/urltestdata.json';
 import {
   allowCustomerPortalNavigation,
   createPortalPolicy,

@@ -1,4 +1,4 @@
-import urlTestData from '../../../shared/data/urltestdata.json';
+import urlTestData from '../../test/data/urltestdata.json';
 import type { Identity } from '../contract/identity';
 import { fieldWorker, supplierMember, transportOffice } from '../../test/identities';
 import {
