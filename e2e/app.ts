@@ -192,3 +192,27 @@ export async function setPageVisible(page: Page, visible: boolean): Promise<void
     visible ? 'visible' : 'hidden',
   );
 }
+
+/** Where the text itself is drawn inside an element (not the element's full-width box). */
+export function textBox(locator: Locator): Promise<{ left: number; right: number }> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+}
+
+/**
+ * Every line starts at the column's start edge, whatever its first letter: a Latin name or a bare
+ * figure in the Arabic column ends at the right edge like the Arabic lines beside it.
+ */
+export async function expectSameStartEdge(
+  locale: Locale,
+  reference: Locator,
+  ...lines: Locator[]
+): Promise<void> {
+  const edge = (box: { left: number; right: number }) => (locale === 'ar' ? box.right : box.left);
+  const expected = edge(await textBox(reference));
+  for (const line of lines) expect(Math.abs(edge(await textBox(line)) - expected)).toBeLessThan(2);
+}

@@ -10,6 +10,7 @@ import {
   enterCode,
   enterPassword,
   expectLayoutDirection,
+  expectSameStartEdge,
   formatMoney,
   formatNumber,
   languageButton,
@@ -44,6 +45,17 @@ const screens = [
 async function expectHome(page: Page, locale: Locale) {
   const t = copy[locale];
   await expect(page.getByText(t.Home, { exact: true }).last()).toBeVisible();
+  // The organisation's Latin name and the figures line up with the Arabic lines around them.
+  await expectSameStartEdge(
+    locale,
+    page.getByText(t.Home, { exact: true }).last(),
+    page.getByText(account('customer').identity.activeOrganization.name, { exact: true }),
+  );
+  await expectSameStartEdge(
+    locale,
+    page.getByText(t.activeBookings, { exact: true }),
+    metricValue(page, t.activeBookings),
+  );
   await expect(metricValue(page, t.activeBookings)).toHaveText(
     await formatNumber(page, 12, locale),
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { naturalTextAlign } from '../platform/direction';
 import { colors, fontSizes, radius, spacing } from './theme';
 
 export type BannerTone = 'info' | 'caution';
@@ -20,5 +21,5 @@ const styles = StyleSheet.create({
   banner: { borderRadius: radius.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   info: { backgroundColor: colors.infoBackground },
   caution: { backgroundColor: colors.cautionBackground },
-  text: { fontSize: fontSizes.small, textAlign: 'auto' },
+  text: { fontSize: fontSizes.small, textAlign: naturalTextAlign },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { naturalTextAlign } from '../platform/direction';
 import { colors, fontSizes } from './theme';
 
 export type LineVariant = 'plain' | 'muted' | 'bold' | 'title' | 'brand' | 'figure';
@@ -14,7 +15,7 @@ export function Line({
 }
 
 const styles = StyleSheet.create({
-  base: { color: colors.text, fontSize: fontSizes.body, textAlign: 'auto' },
+  base: { color: colors.text, fontSize: fontSizes.body, textAlign: naturalTextAlign },
   plain: {},
   muted: { color: colors.muted, fontSize: fontSizes.small },
   bold: { fontWeight: '700' },

@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import type { DirectionProps } from './types';
 
 export type { DirectionProps } from './types';
@@ -6,3 +8,6 @@ export type { DirectionProps } from './types';
 export const directionProps: DirectionProps = (locale) => ({
   style: { direction: locale === 'ar' ? 'rtl' : 'ltr' },
 });
+
+// Native text aligns to the layout direction by itself.
+export const naturalTextAlign: TextStyle['textAlign'] = 'auto';

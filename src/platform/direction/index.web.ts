@@ -1,4 +1,4 @@
-import type { ViewProps } from 'react-native';
+import type { TextStyle, ViewProps } from 'react-native';
 
 import type { DirectionProps } from './types';
 
@@ -7,3 +7,8 @@ export type { DirectionProps } from './types';
 // react-native-web refuses a `direction` style and reads the element's `dir` instead.
 export const directionProps: DirectionProps = (locale) =>
   ({ dir: locale === 'ar' ? 'rtl' : 'ltr' }) as ViewProps;
+
+// react-native-web gives every text its own dir="auto", so 'auto' would align a line by its first
+// letter: a Latin name or a bare figure sits on the left of an Arabic column. Matching the parent
+// aligns every line by the column's direction and keeps the line's own bidi order.
+export const naturalTextAlign = '-webkit-match-parent' as TextStyle['textAlign'];
