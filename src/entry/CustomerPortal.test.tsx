@@ -48,10 +48,12 @@ describe('the portal page', () => {
       allowUniversalAccessFromFileURLs: false,
       javaScriptEnabled: true,
       javaScriptCanOpenWindowsAutomatically: false,
-      setSupportMultipleWindows: false,
       allowsBackForwardNavigationGestures: true,
       hasOnOpenWindowEvent: true,
     });
+    // Switching Android's multiple windows off would load a new-window request in the page itself
+    // instead of handing it to the window-open handler that drops it.
+    expect(page().props.setSupportMultipleWindows).toBe(true);
   });
 
   // isTopFrame undefined: the request does not say (Android), which counts as the top frame.

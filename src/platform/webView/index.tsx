@@ -10,7 +10,9 @@ export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
 const everyOrigin = ['*'];
 
 // With a window-open handler present the native view reports such requests here instead of loading
-// them (they would skip the navigation rule otherwise); dropping the report opens nothing.
+// them (they would skip the navigation rule otherwise); dropping the report opens nothing. Android
+// keeps its multiple-window support on for this: without it a new-window request would load in the
+// page itself instead of reaching the handler.
 const dropWindowRequest = () => undefined;
 
 // The owner replaces the view when a load fails, so the library's own error page never shows.
@@ -41,7 +43,7 @@ export function EmbeddedWebView({
         onShouldStartLoad(request.url, request.isTopFrame !== false)
       }
       onOpenWindow={dropWindowRequest}
-      setSupportMultipleWindows={false}
+      setSupportMultipleWindows
       javaScriptCanOpenWindowsAutomatically={false}
       javaScriptEnabled
       mixedContentMode="never"
