@@ -54,7 +54,12 @@ test('a customer signs in with password and code, sees Home and the market, and 
   expect(screen.getByText(en.categories)).toBeTruthy();
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.logout })));
-  expect(await screen.findByRole('button', { name: en.login }, slow)).toBeTruthy();
+  // The button is labelled with the sign-in text throughout; its title tells when the sign-out
+  // (the server call and the cookie clearing) has ended.
+  await waitFor(
+    () => expect(screen.getByTestId('customer-sign-in')).toHaveTextContent(en.login),
+    slow,
+  );
   expect(screen.getByTestId('customer-email').props.value).toBe(who.email);
   expect(screen.queryByRole('alert')).toBeNull();
   expect(fakeCookies.size).toBe(0);

@@ -62,7 +62,7 @@ async function signInWithPassword(me = identityOf()) {
 describe('opening the preview', () => {
   test('it starts in Arabic with its brand row, one environment line and a pending check', async () => {
     const { onReturn } = show();
-    expect(screen.getByLabelText('كورفا | KORVA')).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'كورفا | KORVA' })).toBeTruthy();
     expect(screen.getByText(`${ar.internalStaging} · ${ar.readonly}`)).toBeTruthy();
     expect(screen.queryByText(ar.readonly)).toBeNull();
     expect(screen.queryByText(ar.human)).toBeNull();

@@ -12,6 +12,9 @@ export function CustomerBrandRow({ locale, viewProps }: BrandProps<CustomerAppPr
     <View style={styles.row}>
       <Image
         source={logo}
+        // Without these the label is not announced: an image is no accessibility element by default.
+        accessible
+        accessibilityRole="image"
         accessibilityLabel="كورفا | KORVA"
         accessibilityIgnoresInvertColors
         resizeMode="contain"
