@@ -112,7 +112,8 @@ async function tourScreens(page: Page, locale: Locale) {
 
 /** The logo sits at the start of the brand row: the right side in Arabic, the left in English. */
 async function expectBrandRowDirection(page: Page, locale: Locale) {
-  const logo = await page.getByRole('img', { name: 'كورفا | KORVA' }).boundingBox();
+  // The outermost element with the logo's label is the one laid out in the row.
+  const logo = await page.getByRole('img', { name: 'كورفا | KORVA' }).first().boundingBox();
   const back = await page.getByRole('button', { name: backToPlatform[locale] }).boundingBox();
   expect(logo && back).toBeTruthy();
   if (locale === 'ar') expect(logo!.x).toBeGreaterThan(back!.x);

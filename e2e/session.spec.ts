@@ -76,6 +76,8 @@ test('hiding the page signs the view out locally; showing it again verifies the 
   page,
 }) => {
   await signIn(page, account('hybrid'), 'ar');
+  // The first screen's read has answered, so any later call is the visibility change's doing.
+  await expect(page.getByText(copy.ar.activeBookings, { exact: true })).toBeVisible();
   const calls: string[] = [];
   page.on('request', (request) => calls.push(new URL(request.url()).pathname));
 
