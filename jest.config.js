@@ -2,6 +2,9 @@
  * which the global setup starts on free ports and the global teardown stops). */
 module.exports = {
   preset: 'jest-expo',
+  // Component tests render whole app views; on a loaded machine with a cold transform cache the first
+  // test of a file can take several seconds. This is a ceiling against hangs, not a speed target.
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   globalSetup: '<rootDir>/test/globalSetup.ts',
   globalTeardown: '<rootDir>/test/globalTeardown.ts',
