@@ -114,6 +114,57 @@ describe('the common frame', () => {
     expect(screen.queryByTestId('probe-resource')).toBeNull();
   });
 
+  // Every drawn text, top to bottom.
+  function drawnTexts(): string[] {
+    const out: string[] = [];
+    const walk = (node: unknown) => {
+      if (typeof node === 'string') out.push(node);
+      else if (Array.isArray(node)) node.forEach(walk);
+      else if (node && typeof node === 'object' && 'children' in node) {
+        walk((node as { children: unknown }).children);
+      }
+    };
+    walk(screen.toJSON());
+    return out;
+  }
+
+  test('the frame and the profile lines are drawn in their order, the alert line last', async () => {
+    show();
+    await answer(await takeRequest('GET /api/auth/me'), 401, {});
+    fireEvent.changeText(screen.getByPlaceholderText(ar.email), 'a@b.c');
+    fireEvent.changeText(screen.getByPlaceholderText(ar.password), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: ar.login }));
+    await answer(await takeRequest('POST /api/auth/login'), 401, { code: 'INVALID' });
+    // An automatic check neither clears nor sets the alert, so it stays over the signed-in body.
+    act(() => fakeLifecycle.change('active'));
+    const me = identityOf({ permissions: [], role: { code: 'buyer' } });
+    await answer(await takeRequest('GET /api/auth/me'), 200, me);
+    fireEvent.press(await screen.findByRole('button', { name: ar.Profile }));
+    const checked = new RegExp(`^${ar.sessionChecked}: `);
+    const expected = [
+      'KORVA TEST',
+      'English',
+      ar.internalStaging,
+      ar.readonly,
+      'Test User',
+      'checked',
+      ar.refresh,
+      ar.Profile,
+      ar.Profile,
+      me.user.email,
+      'Test Organisation',
+      `${ar.role}: buyer`,
+      `${ar.scope}: organization`,
+      ar.logout,
+      `${ar.error} INVALID`,
+    ];
+    expect(
+      drawnTexts()
+        .map((text) => (checked.test(text) ? 'checked' : text))
+        .filter((text) => expected.includes(text)),
+    ).toEqual(expected);
+  });
+
   test('the resource view is recreated only when its identity text changes', async () => {
     await signedIn();
     expect(resourceMounts).toHaveLength(1);
