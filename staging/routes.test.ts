@@ -124,6 +124,7 @@ describe('request validation', () => {
       'INVALID_JSON',
     ],
     ['an unknown API path', 'GET', '/api/nothing/here', {}, undefined, 404, 'NOT_FOUND'],
+    ['a path that does not decode', 'GET', '/api/%E0%A4%A', {}, undefined, 400, 'INVALID_URL'],
     ['a read with the wrong method', 'POST', '/api/rfqs', {}, undefined, 404, 'NOT_FOUND'],
     ['a read without a session', 'GET', '/api/rfqs', {}, undefined, 401, 'AUTH_REQUIRED'],
     [

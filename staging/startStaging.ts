@@ -1,5 +1,5 @@
 import cookie from '@fastify/cookie';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { resolve } from 'node:path';
 
 import { demoAccounts, type DemoAccount } from './accounts';
@@ -87,6 +87,13 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
       logger: false,
       bodyLimit: 16 * 1024,
       forceCloseConnections: true,
+      // A path that does not decode never reaches the routes or their error handler; without this
+      // fastify answers with its own error text.
+      frameworkErrors: (error, _request, reply) => {
+        const code = error.code === 'FST_ERR_BAD_URL' ? 'INVALID_URL' : 'INVALID_REQUEST';
+        // The option's reply type is generic over route schemas that this handler never sees.
+        void (reply as unknown as FastifyReply).status(400).type('application/json').send({ code });
+      },
     });
   const api = make();
   const portal = make();
