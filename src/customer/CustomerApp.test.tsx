@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { answer, closeEverything, failRequest, settle, takeRequest } from '../../test/appHarness';
 import {
@@ -99,6 +100,48 @@ describe('opening the preview', () => {
     expect(email.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ textAlign: 'right' })]),
     );
+    for (const input of [email, password]) {
+      expect(StyleSheet.flatten(input.props.style).minHeight).toBeGreaterThanOrEqual(48);
+    }
+  });
+
+  // Every drawn text, image label and input, top to bottom.
+  function drawnItems(): string[] {
+    const out: string[] = [];
+    const walk = (node: unknown) => {
+      if (typeof node === 'string') out.push(node);
+      else if (Array.isArray(node)) node.forEach(walk);
+      else if (node && typeof node === 'object' && 'type' in node) {
+        const { type, props, children } = node as {
+          type: string;
+          props: Record<string, unknown>;
+          children: unknown;
+        };
+        if (type === 'Image') out.push(`image:${String(props.accessibilityLabel)}`);
+        if (type === 'TextInput') out.push(`input:${String(props.testID)}`);
+        walk(children);
+      }
+    };
+    walk(screen.toJSON());
+    return out;
+  }
+
+  test('the frame and the form are drawn in their order, the alert line last', async () => {
+    show();
+    await answer(await takeRequest('GET /api/auth/me'), 500, { code: 'SERVER_DOWN' });
+    expect(drawnItems()).toEqual([
+      'image:كورفا | KORVA',
+      'العودة إلى المنصة',
+      'English',
+      `${ar.internalStaging} · ${ar.readonly}`,
+      ar.login,
+      ar.email,
+      'input:customer-email',
+      ar.password,
+      'input:customer-password',
+      ar.login,
+      `${ar.error} SERVER_DOWN`,
+    ]);
   });
 
   test.each([
