@@ -13,11 +13,13 @@ import {
 import {
   fakeCookies,
   fakeHttp,
+  fakeLayoutDirection,
   fakeLifecycle,
   fakeLinks,
   fakeSecureStore,
   type SentRequest,
 } from '../../test/fakes';
+import { deferred } from '../../test/deferred';
 import { identityOf } from '../../test/identities';
 import type { AppDescriptor } from './AppDescriptor';
 import { secureStorage } from './sessionStores';
@@ -264,4 +266,38 @@ test('the API function is built once per view and survives redraws', async () =>
   expect(result.current.api).toBe(api);
   expect(buildApi).toHaveBeenCalledTimes(1);
   expect(buildApi.mock.calls[0]?.[0]).toBe(origin);
+});
+
+test('a language change waits for the store write before it switches, sets the direction and reloads', async () => {
+  const write = deferred<void>();
+  const written: string[] = [];
+  const heldStore = {
+    get: async () => null,
+    set: (key: string, value: string) => {
+      written.push(`${key}=${value}`);
+      return write.promise;
+    },
+  };
+  const descriptor = baseDescriptor({ previewEnabled: false });
+  const { result } = renderHook(() => useSessionOperations(descriptor, heldStore));
+  await settle();
+  let done!: Promise<void>;
+  act(() => {
+    done = result.current.changeLocale();
+  });
+  expect(written).toEqual(['locale=en']);
+  expect(result.current.state.locale).toBe('ar');
+  expect(fakeLayoutDirection.calls).toEqual([]);
+
+  await act(async () => {
+    write.resolve();
+    await done;
+  });
+  expect(result.current.state.locale).toBe('en');
+  expect(fakeLayoutDirection.calls).toEqual([
+    'allowRTL:true',
+    'forceRTL:false',
+    'document:en',
+    'reload',
+  ]);
 });
