@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { StrictMode } from 'react';
 
 import {
@@ -113,6 +114,27 @@ describe('the common frame', () => {
     expect(screen.getByText(`${ar.scope}: organization`)).toBeTruthy();
     expect(screen.queryByTestId('probe-resource')).toBeNull();
   });
+
+  test.each([
+    ['ar', 'rtl', 'English'],
+    ['en', 'ltr', 'العربية'],
+  ])(
+    'with the language %s the column runs %s and the language button reads %s',
+    async (stored, direction, button) => {
+      fakeSecureStore.items.set('korva.customer.locale', stored);
+      show();
+      expect(await screen.findByRole('button', { name: button })).toBeTruthy();
+      const directed = screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.type === 'string' &&
+          StyleSheet.flatten(node.props.style)?.direction !== undefined,
+      );
+      expect(directed.map((node) => StyleSheet.flatten(node.props.style).direction)).toEqual([
+        direction,
+      ]);
+      expect(within(directed[0]!).getByText('KORVA TEST')).toBeTruthy();
+    },
+  );
 
   // Every drawn text, top to bottom.
   function drawnTexts(): string[] {
