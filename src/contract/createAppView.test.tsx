@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { StrictMode } from 'react';
 
 import {
@@ -124,14 +124,12 @@ describe('the common frame', () => {
       fakeSecureStore.items.set('korva.customer.locale', stored);
       show();
       expect(await screen.findByRole('button', { name: button })).toBeTruthy();
+      type Node = { type: unknown; props: { style?: ViewStyle } };
+      const directionOf = (node: Node) => StyleSheet.flatten(node.props.style)?.direction;
       const directed = screen.UNSAFE_root.findAll(
-        (node) =>
-          typeof node.type === 'string' &&
-          StyleSheet.flatten(node.props.style)?.direction !== undefined,
+        (node: Node) => typeof node.type === 'string' && directionOf(node) !== undefined,
       );
-      expect(directed.map((node) => StyleSheet.flatten(node.props.style).direction)).toEqual([
-        direction,
-      ]);
+      expect(directed.map(directionOf)).toEqual([direction]);
       expect(within(directed[0]!).getByText('KORVA TEST')).toBeTruthy();
     },
   );
