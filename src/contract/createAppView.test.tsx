@@ -239,6 +239,42 @@ describe('the common alert policy', () => {
     expect(screen.getByPlaceholderText(ar.email)).toBeTruthy();
   });
 
+  test('the code step: one masked numeric input, the verify title, and a rejected code back to the password form', async () => {
+    show();
+    await answer(await takeRequest('GET /api/auth/me'), 401, {});
+    fireEvent.changeText(screen.getByPlaceholderText(ar.email), 'a@b.c');
+    fireEvent.changeText(screen.getByPlaceholderText(ar.password), 'pw');
+    fireEvent.press(screen.getByRole('button', { name: ar.login }));
+    expect(screen.getByRole('button', { name: ar.loading })).toBeDisabled();
+    await answer(await takeRequest('POST /api/auth/login'), 200, {
+      mfaRequired: true,
+      challengeId: 'ch-1',
+      expiresAt: '2099-01-01T00:00:00Z',
+    });
+
+    expect(screen.queryByPlaceholderText(ar.email)).toBeNull();
+    const code = screen.getByPlaceholderText(ar.code);
+    expect(code.props).toMatchObject({
+      accessibilityLabel: ar.code,
+      keyboardType: 'number-pad',
+      secureTextEntry: true,
+      autoComplete: 'one-time-code',
+    });
+    expect(screen.getByText(ar.human)).toBeTruthy();
+    expect(screen.getByRole('button', { name: ar.verify })).toBeDisabled();
+    fireEvent.changeText(code, ' ');
+    expect(screen.getByRole('button', { name: ar.verify })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: ar.verify }));
+    const verify = await takeRequest('POST /api/auth/mfa/login/verify');
+    expect(verify.body).toMatchObject({ challengeId: 'ch-1' });
+    await answer(verify, 401, { code: 'INVALID_MFA_CODE' });
+
+    expect(screen.getByPlaceholderText(ar.email).props.value).toBe('a@b.c');
+    expect(screen.getByPlaceholderText(ar.password).props.value).toBe('');
+    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} INVALID_MFA_CODE`);
+    expect(screen.getByRole('button', { name: ar.login })).toBeDisabled();
+  });
+
   test('a refused sign-in shows the plain-failure code', async () => {
     show();
     await answer(await takeRequest('GET /api/auth/me'), 401, {});
