@@ -34,7 +34,8 @@ export function CustomerBrandRow({ locale, viewProps }: BrandProps<CustomerAppPr
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', flexDirection: 'row', justifyContent: 'space-between' },
-  logo: { height: 40, width: 120 },
+  // The mark is square: a square box keeps it flush with the start edge.
+  logo: { height: 40, width: 40 },
   back: { justifyContent: 'center', minHeight: touch.minTarget, paddingHorizontal: spacing.sm },
   backText: { color: colors.brand, fontSize: fontSizes.body, fontWeight: '600' },
 });
