@@ -1,19 +1,25 @@
 import type { CookieStore } from './types';
 
-// The library's JavaScript is not transformed for jest, so its default export stands in for it here.
-jest.mock('@preeternal/react-native-cookie-manager', () => ({
-  __esModule: true,
-  default: { get: jest.fn(), clearAll: jest.fn() },
-}));
+// The library's own JavaScript runs; only its native module is replaced by one that records calls.
+// (The package's exports map hides the module, so it is named by its file.)
+jest.mock(
+  '../../../node_modules/@preeternal/react-native-cookie-manager/lib/module/NativeCookieManager.js',
+  () => ({
+    __esModule: true,
+    default: { getCookies: jest.fn(), clearAll: jest.fn() },
+  }),
+);
 
-const CookieManager = jest.requireMock<{
-  default: { get: jest.Mock; clearAll: jest.Mock };
-}>('@preeternal/react-native-cookie-manager').default;
+const native = jest.requireMock<{
+  default: { getCookies: jest.Mock; clearAll: jest.Mock };
+}>(
+  '../../../node_modules/@preeternal/react-native-cookie-manager/lib/module/NativeCookieManager.js',
+).default;
 const { cookieStore } = jest.requireActual<{ cookieStore: CookieStore }>('./index');
 
 describe('the native cookie store', () => {
-  it('reads the HTTP stack’s cookies for the URL by name', async () => {
-    CookieManager.get.mockResolvedValue({
+  it('reads the cookies of the HTTP stack (not the web view) for the URL, by name', async () => {
+    native.getCookies.mockResolvedValue({
       korva_csrf: { name: 'korva_csrf', value: 'abc', path: '/', secure: true },
       korva_session: { name: 'korva_session', value: 's', httpOnly: true },
     });
@@ -21,21 +27,20 @@ describe('the native cookie store', () => {
       korva_csrf: 'abc',
       korva_session: 's',
     });
-    expect(CookieManager.get).toHaveBeenCalledWith('https://localhost:8443', {
-      iosCookieStore: 'foundation',
-    });
+    // false: the shared HTTP cookie storage that fetch uses, not the web view's store.
+    expect(native.getCookies).toHaveBeenCalledWith('https://localhost:8443', false);
   });
 
   it('clears the HTTP stack’s store', async () => {
-    CookieManager.clearAll.mockResolvedValue(true);
+    native.clearAll.mockResolvedValue(true);
     await expect(cookieStore.clearAll()).resolves.toBeUndefined();
-    expect(CookieManager.clearAll).toHaveBeenCalledWith({ iosCookieStore: 'foundation' });
+    expect(native.clearAll).toHaveBeenCalledWith(false);
   });
 
   it('passes the store’s failures through', async () => {
     const failure = new Error('cookie store unavailable');
-    CookieManager.get.mockRejectedValue(failure);
-    CookieManager.clearAll.mockRejectedValue(failure);
+    native.getCookies.mockRejectedValue(failure);
+    native.clearAll.mockRejectedValue(failure);
     await expect(cookieStore.get('https://localhost')).rejects.toBe(failure);
     await expect(cookieStore.clearAll()).rejects.toBe(failure);
   });
