@@ -5,7 +5,6 @@ import type { ApiFunction } from '../contract/api';
 import {
   dash,
   finiteOrNull,
-  firstItems,
   firstPresent,
   itemsOf,
   nestedItemsOf,
@@ -16,7 +15,8 @@ import {
 } from '../contract/normalisers';
 import type { Locale } from '../contract/locale';
 import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
-import { Card, Line, spacing } from '../ui';
+import { ResourceList } from '../contract/ResourceList';
+import { Line, spacing } from '../ui';
 import { customerAllowed, readOf } from './customerContract';
 import { customerCopy, type CustomerCopyKey, type CustomerCopyTable } from './customerCopy';
 import { formatMajorMoney } from './formatMajorMoney';
@@ -58,26 +58,6 @@ function CardLine({
   value: string;
 }) {
   return <Line>{`${copy[name]}: ${value}`}</Line>;
-}
-
-function ListOf({
-  items,
-  copy,
-  card,
-}: {
-  items: readonly unknown[];
-  copy: CustomerCopyTable;
-  card: (item: JsonRecord) => ReactNode;
-}) {
-  if (items.length === 0) return <Line variant="muted">{copy.empty}</Line>;
-  return (
-    <>
-      {firstItems(items).map((item, index) => (
-        // Items carry no dependable id, so cards are told apart by position.
-        <Card key={index}>{card(recordOf(item))}</Card>
-      ))}
-    </>
-  );
 }
 
 function Home({ reply, copy, locale }: Draw & { reply: unknown }) {
@@ -125,9 +105,9 @@ function Marketplace({
       <Line variant="muted">{copy.publicMarket}</Line>
       <Metric label={copy.categories} value={categoryItems.length} locale={locale} />
       <Metric label={copy.equipment} value={equipmentItems.length} locale={locale} />
-      <ListOf
+      <ResourceList
         items={equipmentItems}
-        copy={copy}
+        empty={copy.empty}
         card={(item) => (
           <>
             <Line variant="bold">{arabicFirst(item, 'nameAr', 'name', locale)}</Line>
@@ -154,9 +134,9 @@ function Providers({ reply, copy, locale }: Draw & { reply: unknown }) {
   return (
     <>
       <Line variant="muted">{copy.publicMarket}</Line>
-      <ListOf
+      <ResourceList
         items={nestedItemsOf(reply)}
-        copy={copy}
+        empty={copy.empty}
         card={(item) => {
           const categories = categoryTexts(item.categories);
           return (
@@ -178,9 +158,9 @@ function Providers({ reply, copy, locale }: Draw & { reply: unknown }) {
 
 function Requests({ reply, copy, locale }: Draw & { reply: unknown }) {
   return (
-    <ListOf
+    <ResourceList
       items={itemsOf(reply)}
-      copy={copy}
+      empty={copy.empty}
       card={(item) => {
         const quotes = finiteOrNull(item.quoteCount);
         const best = finiteOrNull(item.bestTotalMinor);
@@ -216,9 +196,9 @@ function Requests({ reply, copy, locale }: Draw & { reply: unknown }) {
 
 function Bookings({ reply, copy, locale }: Draw & { reply: unknown }) {
   return (
-    <ListOf
+    <ResourceList
       items={itemsOf(reply)}
-      copy={copy}
+      empty={copy.empty}
       card={(item) => {
         const total = finiteOrNull(item.totalMinor);
         return (
@@ -254,9 +234,9 @@ function Notifications({ reply, copy, locale }: Draw & { reply: unknown }) {
   return (
     <>
       <Line>{copy.push}</Line>
-      <ListOf
+      <ResourceList
         items={nestedItemsOf(reply)}
-        copy={copy}
+        empty={copy.empty}
         card={(item) => (
           <Line variant="bold">
             {locale === 'ar'

@@ -7,14 +7,13 @@ import {
   finiteOrNull,
   firstPresent,
   itemsOf,
-  listLimit,
   objectOrNull,
-  recordOf,
   type JsonRecord,
 } from '../contract/normalisers';
 import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
+import { ResourceList } from '../contract/ResourceList';
 import { allowed, reads } from '../contract/staff';
-import { Card, Line } from '../ui';
+import { Line } from '../ui';
 import { copy as copyTable, type CopyTable } from './copy';
 
 const dashboardKeys = ['activeBookings', 'openRequests', 'upcomingDeliveries'] as const;
@@ -50,21 +49,19 @@ function cardValue(screen: ListScreen, item: JsonRecord, locale: Locale): unknow
 }
 
 function list(screen: ListScreen, data: unknown, locale: Locale, copy: CopyTable) {
-  const items = itemsOf(data);
   return (
     <>
       {screen === 'Notifications' ? <Line>{copy.push}</Line> : null}
       {screen === 'Approvals' ? <Line>{copy.approvals}</Line> : null}
-      {items.length === 0 ? <Line>{copy.empty}</Line> : null}
-      {items.slice(0, listLimit).map((raw, index) => {
-        const value = cardValue(screen, recordOf(raw), locale);
-        // A text is shown as it came, blank or not; anything else reads as "no data".
-        return (
-          <Card key={index}>
-            <Line>{typeof value === 'string' ? value : copy.empty}</Line>
-          </Card>
-        );
-      })}
+      <ResourceList
+        items={itemsOf(data)}
+        empty={copy.empty}
+        card={(item) => {
+          const value = cardValue(screen, item, locale);
+          // A text is shown as it came, blank or not; anything else reads as "no data".
+          return <Line>{typeof value === 'string' ? value : copy.empty}</Line>;
+        }}
+      />
     </>
   );
 }

@@ -6,13 +6,12 @@ import {
   finiteOrNull,
   firstPresent,
   itemsOf,
-  listLimit,
   objectOrNull,
-  recordOf,
   textOrDash,
   type JsonRecord,
 } from '../contract/normalisers';
 import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
+import { ResourceList } from '../contract/ResourceList';
 import { Metric } from '../customer/Metric';
 import { Card, Line } from '../ui';
 import { formatMoney } from './formatMoney';
@@ -92,26 +91,26 @@ function titleOf(screen: ListScreen, item: JsonRecord, locale: Locale, copy: Sup
 }
 
 function list(screen: ListScreen, data: unknown, locale: Locale, copy: SupplierCopyTable) {
-  const items = itemsOf(data);
   return (
     <>
       {screen === 'Notifications' ? <Line>{copy.push}</Line> : null}
-      {items.length === 0 ? <Line>{copy.empty}</Line> : null}
-      {items.slice(0, listLimit).map((raw, index) => {
-        const item = recordOf(raw);
-        const status = item.status;
-        const amount = finiteOrNull(screen === 'Quotes' ? item.price_minor : item.total_minor);
-        return (
-          // Items carry no reliable id; cards are told apart by their position.
-          <Card key={index}>
-            <Line variant="bold">{titleOf(screen, item, locale, copy)}</Line>
-            {typeof status === 'string' ? <Line>{`${copy.status}: ${status}`}</Line> : null}
-            {amount !== null ? (
-              <Line>{`${copy.amount}: ${formatMoney(amount, item.currency, locale)}`}</Line>
-            ) : null}
-          </Card>
-        );
-      })}
+      <ResourceList
+        items={itemsOf(data)}
+        empty={copy.empty}
+        card={(item) => {
+          const status = item.status;
+          const amount = finiteOrNull(screen === 'Quotes' ? item.price_minor : item.total_minor);
+          return (
+            <>
+              <Line variant="bold">{titleOf(screen, item, locale, copy)}</Line>
+              {typeof status === 'string' ? <Line>{`${copy.status}: ${status}`}</Line> : null}
+              {amount !== null ? (
+                <Line>{`${copy.amount}: ${formatMoney(amount, item.currency, locale)}`}</Line>
+              ) : null}
+            </>
+          );
+        }}
+      />
     </>
   );
 }
