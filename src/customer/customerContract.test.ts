@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+import { customSchemeCases } from '../../test/customSchemeCases';
 import { customerIdentity } from '../../test/identities';
 import {
   customerAllowed,
@@ -132,38 +130,13 @@ describe('customerDeepLink', () => {
   });
 
   describe('against the URL conformance data', () => {
-    type Entry = {
-      input: string;
-      failure?: boolean;
-      username?: string;
-      password?: string;
-      host?: string;
-      port?: string;
-      pathname?: string;
-      search?: string;
-      hash?: string;
-    };
-    const special = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
-    const data = JSON.parse(
-      readFileSync(join(__dirname, '../../test/data/urltestdata.json'), 'utf8'),
-    ) as unknown[];
-    // Absolute inputs with a non-special scheme parse the same whatever the scheme's name, so each
-    // is rewritten to the customer scheme with the expected outcome taken from the data.
-    const cases = data
-      .filter((entry): entry is Entry => typeof entry === 'object' && entry !== null)
-      .flatMap((entry) => {
-        const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(entry.input)?.[1];
-        if (!scheme || special.has(scheme.toLowerCase())) return [];
-        const input = `korva-customer:${entry.input.slice(scheme.length + 1)}`;
-        if (entry.failure) return [{ input, expected: null, refused: true }];
-        const refused = [entry.username, entry.password, entry.port, entry.search, entry.hash].some(
-          (part) => part !== '',
-        );
-        const raw = `${entry.host ?? ''}${entry.pathname ?? ''}`;
-        const key = (raw.endsWith('/') ? raw.slice(0, -1) : raw).toLowerCase();
-        const screen = customerScreens.find((id) => id.toLowerCase() === key) ?? null;
-        return [{ input, expected: refused ? null : screen, refused }];
-      });
+    // Absolute inputs with a non-special scheme parse the same whatever the scheme's name, so each is
+    // rewritten to the customer scheme with the expected outcome taken from the data.
+    const cases = customSchemeCases('korva-customer').map(({ input, key }) => ({
+      input,
+      refused: key === null,
+      expected: customerScreens.find((id) => id.toLowerCase() === key) ?? null,
+    }));
 
     test('the data holds cases of every kind', () => {
       expect(cases.filter((c) => c.refused).length).toBeGreaterThan(10);

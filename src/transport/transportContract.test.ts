@@ -1,4 +1,4 @@
-import urlTestData from '../../test/data/urltestdata.json';
+import { customSchemeCases } from '../../test/customSchemeCases';
 import type { Identity } from '../contract/identity';
 import { fieldWorker, supplierMember, transportOffice } from '../../test/identities';
 import {
@@ -264,39 +264,15 @@ describe('transportDeepLink', () => {
 
   // The conformance data for non-special schemes, read with this scheme in place of theirs: the
   // result must follow from the parsed parts the standard expects, so the rule relies only on them.
-  type Case = {
-    input: string;
-    failure?: boolean;
-    protocol?: string;
-    username?: string;
-    password?: string;
-    hostname?: string;
-    port?: string;
-    pathname?: string;
-    search?: string;
-    hash?: string;
-  };
-  const special = new Set(['http', 'https', 'ws', 'wss', 'ftp', 'file']);
-  const schemeAtStart = /^([\u0000-\u0020]*)([a-zA-Z][a-zA-Z0-9+.-]*):/;
-  const conformance = (urlTestData as unknown[])
-    .filter((entry): entry is Case => typeof entry === 'object' && entry !== null)
-    .flatMap((entry) => {
-      const scheme = schemeAtStart.exec(entry.input);
-      if (!scheme || special.has((scheme[2] ?? '').toLowerCase())) return [];
-      return [{ ...entry, input: entry.input.replace(schemeAtStart, '$1korva-transport:') }];
-    });
   const everything = supplierIdentity(['platform.all']);
-
-  function expected(entry: Case): string | null {
-    if (entry.failure) return null;
-    if (entry.username || entry.password || entry.port || entry.search || entry.hash) return null;
-    const name = `${entry.hostname ?? ''}${entry.pathname ?? ''}`.replace(/\/$/, '').toLowerCase();
-    const screen = transportScreens.find((s) => s.toLowerCase() === name);
-    return screen && screen !== 'MyTasks' ? screen : null;
-  }
+  const conformance = customSchemeCases('korva-transport').map(({ input, key }) => {
+    const screen = transportScreens.find((s) => s.toLowerCase() === key);
+    // "platform.all" with no field role makes an operator, who never sees MyTasks.
+    return { input, expected: screen && screen !== 'MyTasks' ? screen : null };
+  });
 
   test.each(conformance.map((entry) => [entry.input, entry] as const))('%j', (_input, entry) => {
-    expect(transportDeepLink(entry.input, everything)).toBe(expected(entry));
+    expect(transportDeepLink(entry.input, everything)).toBe(entry.expected);
   });
 
   test.each([
