@@ -142,12 +142,21 @@ describe('normalisers are total', () => {
         expect(number === null || Number.isFinite(number)).toBe(true);
         expect(Array.isArray(itemsOf(value))).toBe(true);
         expect(Array.isArray(nestedItemsOf(value))).toBe(true);
-        expect([value, other]).toContain(firstPresent(value, other));
+        // Object.is, since NaN is present and must come back as itself.
+        const chosen = firstPresent(value, other);
+        expect(Object.is(chosen, value) || Object.is(chosen, other)).toBe(true);
         textOrNull(value);
         objectOrNull(value);
         isPresent(value);
       }),
     );
+  });
+
+  test.each([
+    [NaN, 'word', NaN],
+    [0, NaN, NaN],
+  ])('firstPresent(%p, %p) is %p', (value, other, chosen) => {
+    expect(firstPresent(value, other)).toBe(chosen);
   });
 
   test('firstItems never keeps more than the limit', () => {
