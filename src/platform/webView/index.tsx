@@ -35,7 +35,7 @@ export function EmbeddedWebView({
 }: EmbeddedWebViewProps) {
   const view = useRef<WebView>(null);
   // Set once the view has failed or shown a refused page: its owner replaces it, and until then
-  // nothing it reports counts.
+  // nothing more it reports is passed on.
   const ended = useRef(false);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
 
