@@ -175,9 +175,12 @@ describe('a top-frame page reported after the fact', () => {
   test('after a load error the failure view stays, whatever the failed view still reports', () => {
     render(<CustomerPortal />);
     const first = page();
-    nativeWebView.loadError(first, login);
-    // Android may finish the failed load on its own error page.
-    nativeWebView.loadEnd(first, 'data:text/html,chromewebdata');
+    // Both reports arrive before the view is rendered again: Android may finish the failed load on
+    // its own error page.
+    act(() => {
+      nativeWebView.loadError(first, login);
+      nativeWebView.loadEnd(first, 'data:text/html,chromewebdata');
+    });
     expect(failureHeading()).not.toBeNull();
     expect(queryPage()).toBeNull();
   });
