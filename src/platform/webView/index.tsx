@@ -1,6 +1,5 @@
 import { useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
-import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import type { EmbeddedWebViewProps } from './types';
 
@@ -100,7 +99,7 @@ export function EmbeddedWebView({
       onHttpError={(event) => {
         if (!ended.current) onHttpError(event.nativeEvent.url, event.nativeEvent.statusCode);
       }}
-      onNavigationStateChange={(state: WebViewNavigation) => {
+      onNavigationStateChange={(state) => {
         if (reportedPageAllowed(state.url)) onNavigationStateChange(state.url, state.canGoBack);
       }}
     />
