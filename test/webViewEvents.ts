@@ -62,6 +62,18 @@ export const nativeWebView = {
   httpError(view: HostElement, url: string, statusCode: number) {
     fireEvent(view, 'httpError', syntheticEvent({ url, statusCode, description: '' }));
   },
+  /** iOS: the page's web content process was ended by the system. */
+  contentProcessDidTerminate(view: HostElement, url: string) {
+    fireEvent(
+      view,
+      'contentProcessDidTerminate',
+      syntheticEvent({ url, canGoBack: false, loading: false, title: '' }),
+    );
+  },
+  /** Android: the page's render process crashed or was ended by the system. */
+  renderProcessGone(view: HostElement, didCrash: boolean) {
+    fireEvent(view, 'renderProcessGone', syntheticEvent({ didCrash }));
+  },
   openWindow(view: HostElement, targetUrl: string) {
     fireEvent(view, 'openWindow', syntheticEvent({ targetUrl }));
   },

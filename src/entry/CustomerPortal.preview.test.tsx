@@ -78,22 +78,40 @@ test('back while the preview shows its code step closes it; the next opening sta
   await takeRequest('GET /api/auth/me');
 });
 
-test('returning rebuilds the portal with a new web view and the values it had', () => {
-  render(<CustomerPortal />);
-  nativeWebView.loadEnd(page()!, login, true);
-  expect(screen.queryByLabelText(portalTexts.opening)).toBeNull();
-  openPreview();
-  fireEvent.press(screen.getByRole('button', { name: 'العودة إلى المنصة' }));
-  // A fresh web view from the login page, under the loading overlay again.
-  expect(page()!.props.source).toEqual({ uri: login });
-  expect(screen.queryByLabelText(portalTexts.opening)).not.toBeNull();
-  // canGoBack was kept: back goes through the new web view's history.
+const pressBack = () => {
   let consumed = false;
   act(() => {
     consumed = fakeBackButton.press();
   });
-  expect(consumed).toBe(true);
-  expect(nativeWebView.commands()).toContain('goBack');
+  return consumed;
+};
+
+// Both ways back to the portal: the preview's own button and the system back action.
+test.each([
+  [
+    'the return button',
+    () => fireEvent.press(screen.getByRole('button', { name: 'العودة إلى المنصة' })),
+  ],
+  ['the back action', () => expect(pressBack()).toBe(true)],
+])('returning by %s rebuilds the portal with a new web view and no history', (_, leave) => {
+  render(<CustomerPortal />);
+  const before = page()!;
+  nativeWebView.loadEnd(before, login, true);
+  expect(screen.queryByLabelText(portalTexts.opening)).toBeNull();
+  openPreview();
+  leave();
+  // A fresh web view from the login page, under the loading overlay again.
+  const after = page()!;
+  expect(after).not.toBe(before);
+  expect(after.props.source).toEqual({ uri: login });
+  expect(screen.queryByLabelText(portalTexts.opening)).not.toBeNull();
+  // The old history went with the old view: the first back press is the platform's, not a goBack
+  // of a view that has nothing to go back to.
+  expect(pressBack()).toBe(false);
+  expect(nativeWebView.commands()).not.toContain('goBack');
+  nativeWebView.loadEnd(after, `${login}?next=1`, true);
+  expect(pressBack()).toBe(true);
+  expect(nativeWebView.commands()).toEqual(['goBack']);
 });
 
 test('returning to a failed portal brings the failure view back, not a web view', () => {

@@ -10,6 +10,8 @@ import { portalTexts } from './portalTexts';
 const login = 'https://localhost:8444/login';
 const ordersPage = 'https://localhost:8444/orders';
 
+type Page = ReturnType<typeof screen.getByTestId>;
+
 const page = () => screen.getByTestId('customer-platform-page');
 const queryPage = () => screen.queryByTestId('customer-platform-page');
 const overlay = () => screen.queryByLabelText(portalTexts.opening);
@@ -56,6 +58,16 @@ describe('the portal page', () => {
     expect(page().props.setSupportMultipleWindows).toBe(true);
   });
 
+  test('gives the page no device capability and no link previews or detected links', () => {
+    render(<CustomerPortal />);
+    expect(page().props).toMatchObject({
+      mediaCapturePermissionGrantType: 'deny',
+      geolocationEnabled: false,
+      allowsLinkPreview: false,
+      dataDetectorTypes: ['none'],
+    });
+  });
+
   // isTopFrame undefined: the request does not say (Android), which counts as the top frame.
   test.each([
     [login, undefined, true],
@@ -93,6 +105,84 @@ describe('the portal page', () => {
     expect(openURL).not.toHaveBeenCalled();
     expect(fakeLinks.opened).toEqual([]);
     expect(nativeWebView.commands()).toEqual([]);
+  });
+});
+
+// The native view may show a page without asking first (a late answer, a form POST on Android), so
+// what it reports afterwards is checked again.
+describe('a top-frame page reported after the fact', () => {
+  const challenge = 'https://127.0.0.1:8445/challenge';
+  const reports = [
+    ['load start', nativeWebView.loadStart],
+    ['load end', nativeWebView.loadEnd],
+  ] as const;
+
+  test.each(
+    reports.flatMap(([event, report]) =>
+      [
+        'https://evil.example/',
+        'data:text/html,<form method=post>',
+        'about:blank',
+        challenge,
+        'http://localhost:8444/login',
+        'https://user:pw@localhost:8444/orders',
+      ].map((url) => [event, url, report] as const),
+    ),
+  )('%s of %s leaves a fresh web view at the login page', (_, url, report) => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    render(<CustomerPortal />);
+    const first = page();
+    nativeWebView.loadEnd(first, ordersPage, true);
+    expect(screen.queryByTestId('open-customer-preview')).toBeNull();
+
+    report(first, url, true);
+    expect(nativeWebView.commands()).toEqual(['stopLoading']);
+    const fresh = page();
+    expect(fresh).not.toBe(first);
+    expect(fresh.props.source).toEqual({ uri: customerPortalLogin });
+    expect(overlay()).not.toBeNull();
+    // Nothing of the refused report counts: the history is gone and the login page is shown.
+    expect(fakeBackButton.press()).toBe(false);
+    expect(screen.queryByTestId('open-customer-preview')).not.toBeNull();
+    expect(failureHeading()).toBeNull();
+    // Nothing is handed to the system.
+    expect(openURL).not.toHaveBeenCalled();
+    expect(fakeLinks.opened).toEqual([]);
+  });
+
+  test.each(
+    reports.flatMap(([event, report]) =>
+      [login, `${ordersPage}?id=1#top`, ''].map((url) => [event, url, report] as const),
+    ),
+  )('%s of %j keeps the web view', (_, url, report) => {
+    render(<CustomerPortal />);
+    const first = page();
+    report(first, url, false);
+    expect(page()).toBe(first);
+    expect(nativeWebView.commands()).toEqual([]);
+  });
+
+  test('a refused request that went through anyway (Android, answer too late) is replaced', () => {
+    render(<CustomerPortal />);
+    const first = page();
+    nativeWebView.loadEnd(first, login);
+    expect(nativeWebView.request(first, 'https://evil.example/', undefined)).toBe(false);
+    nativeWebView.loadStart(first, 'https://evil.example/', true);
+    expect(page()).not.toBe(first);
+    expect(overlay()).not.toBeNull();
+  });
+
+  test('after a load error the failure view stays, whatever the failed view still reports', () => {
+    render(<CustomerPortal />);
+    const first = page();
+    // Both reports arrive before the view is rendered again: Android may finish the failed load on
+    // its own error page.
+    act(() => {
+      nativeWebView.loadError(first, login);
+      nativeWebView.loadEnd(first, 'data:text/html,chromewebdata');
+    });
+    expect(failureHeading()).not.toBeNull();
+    expect(queryPage()).toBeNull();
   });
 });
 
@@ -143,6 +233,43 @@ describe('the failure view', () => {
     expect(fakeBackButton.press()).toBe(false);
     nativeWebView.loadEnd(second, ordersPage, true);
     expect(fakeBackButton.press()).toBe(true);
+  });
+
+  // The system may end the page's content process (iOS) or render process (Android) at any time.
+  const processEnds = [
+    [
+      'content process ended (iOS)',
+      (view: Page) => nativeWebView.contentProcessDidTerminate(view, login),
+    ],
+    [
+      'render process crashed (Android)',
+      (view: Page) => nativeWebView.renderProcessGone(view, true),
+    ],
+    [
+      'render process killed (Android)',
+      (view: Page) => nativeWebView.renderProcessGone(view, false),
+    ],
+  ] as const;
+
+  test.each(
+    processEnds.flatMap(([name, end]) => [false, true].map((after) => [name, after, end] as const)),
+  )('%s counts as a failed load (after the first load: %s)', (_, afterFirstLoad, end) => {
+    render(<CustomerPortal />);
+    const first = page();
+    if (afterFirstLoad) nativeWebView.loadEnd(first, ordersPage, true);
+    end(first);
+    expect(failureHeading()).not.toBeNull();
+    expect(overlay()).toBeNull();
+    expect(queryPage()).toBeNull();
+    expect(fakeBackButton.press()).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
+    const fresh = page();
+    expect(fresh).not.toBe(first);
+    expect(fresh.props.source).toEqual({ uri: customerPortalLogin });
+    expect(overlay()).not.toBeNull();
+    nativeWebView.loadEnd(fresh, login);
+    expect(overlay()).toBeNull();
   });
 
   test('opens the login page in the external browser', async () => {

@@ -59,6 +59,9 @@ export function CustomerPortal() {
   const webView = useRef<EmbeddedWebViewHandle>(null);
   const update = (changes: Partial<PortalState>) =>
     setPortal((state) => ({ ...state, ...changes }));
+  // The portal view is built again on return, with a web view that has no history yet.
+  const closePreview = () =>
+    setPortal((state) => ({ ...state, previewOpen: false, canGoBack: false }));
 
   // Renewed whenever a value it reads changes, so the handler never decides on stale ones.
   useEffect(
@@ -66,7 +69,7 @@ export function CustomerPortal() {
       backButton.subscribe(() => {
         // While the preview is open, back closes it, whatever the preview shows.
         if (previewOpen) {
-          update({ previewOpen: false });
+          closePreview();
           return true;
         }
         if (!canGoBack || loadFailed) return false;
@@ -95,7 +98,7 @@ export function CustomerPortal() {
   if (previewOpen) {
     return (
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <CustomerApp onReturnToPlatform={() => update({ previewOpen: false })} />
+        <CustomerApp onReturnToPlatform={closePreview} />
       </SafeAreaProvider>
     );
   }
@@ -127,6 +130,8 @@ export function CustomerPortal() {
               onNavigationStateChange={(url, historyCanGoBack) =>
                 update({ canGoBack: historyCanGoBack, atLoginPage: isCustomerPortalLoginPage(url) })
               }
+              // A refused page that got through is never left on screen: a fresh view at the login.
+              onPageRefused={retryPortal}
             />
           )}
         </View>

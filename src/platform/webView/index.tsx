@@ -18,7 +18,8 @@ const dropWindowRequest = () => undefined;
 // The owner replaces the view when a load fails, so the library's own error page never shows.
 const renderNoError = () => <></>;
 
-/** The platform web view with file access, mixed content and script-opened windows off. */
+/** The platform web view with file access, mixed content, script-opened windows and every device
+ * capability of the page off. */
 export function EmbeddedWebView({
   sourceUrl,
   testID,
@@ -28,10 +29,32 @@ export function EmbeddedWebView({
   onLoadError,
   onHttpError,
   onNavigationStateChange,
+  onPageRefused,
   ref,
 }: EmbeddedWebViewProps) {
   const view = useRef<WebView>(null);
+  // Set once the view has failed or shown a refused page: its owner replaces it, and until then
+  // nothing more it reports is passed on.
+  const ended = useRef(false);
   useImperativeHandle(ref, () => ({ goBack: () => view.current?.goBack() }), []);
+
+  // The question before a navigation is not the last word: Android lets the navigation through when
+  // the answer comes late and never asks for a form POST. So every top-frame address the view reports
+  // is checked again; a refused one stops the view, and the owner discards it.
+  const reportedPageAllowed = (url: string) => {
+    if (ended.current) return false;
+    // No address yet is no page (the first report of a view may come before it has one).
+    if (typeof url !== 'string' || url === '' || onShouldStartLoad(url, true)) return true;
+    ended.current = true;
+    view.current?.stopLoading();
+    onPageRefused();
+    return false;
+  };
+  const failed = () => {
+    if (ended.current) return;
+    ended.current = true;
+    onLoadError();
+  };
   return (
     <WebView
       ref={view}
@@ -54,10 +77,31 @@ export function EmbeddedWebView({
       startInLoadingState
       renderLoading={() => loadingOverlay}
       renderError={renderNoError}
-      onLoadEnd={onLoadEnd && (() => onLoadEnd())}
-      onError={() => onLoadError()}
-      onHttpError={(event) => onHttpError(event.nativeEvent.url, event.nativeEvent.statusCode)}
-      onNavigationStateChange={(state) => onNavigationStateChange(state.url, state.canGoBack)}
+      // Camera and microphone requests are refused without asking (iOS; the Android app holds no
+      // such permission), and so is location.
+      mediaCapturePermissionGrantType="deny"
+      geolocationEnabled={false}
+      // No preview or share sheet on a long press, and no phone numbers or addresses turned into
+      // links: the page offers nothing that bypasses the navigation rule.
+      allowsLinkPreview={false}
+      dataDetectorTypes="none"
+      onLoadStart={(event) => {
+        reportedPageAllowed(event.nativeEvent.url);
+      }}
+      onLoadEnd={(event) => {
+        if (reportedPageAllowed(event.nativeEvent.url)) onLoadEnd?.();
+      }}
+      onError={failed}
+      // The page's content process was ended by the system: the view stays blank, so it counts as
+      // a failed load.
+      onContentProcessDidTerminate={failed}
+      onRenderProcessGone={failed}
+      onHttpError={(event) => {
+        if (!ended.current) onHttpError(event.nativeEvent.url, event.nativeEvent.statusCode);
+      }}
+      onNavigationStateChange={(state) => {
+        if (reportedPageAllowed(state.url)) onNavigationStateChange(state.url, state.canGoBack);
+      }}
     />
   );
 }

@@ -71,7 +71,8 @@ export function EmbeddedWebView({
     const address = readableAddress(frame.current);
     if (address === null) return;
     if (!onShouldStartLoad(address, true)) {
-      // The page is already shown when the browser reports it: step back off it.
+      // The page is already shown when the browser reports it: step back off it. (The frame keeps
+      // the rest of its history, so it is not replaced as a native view is through onPageRefused.)
       historyBack(frame.current);
       return;
     }

@@ -6,7 +6,8 @@ export type EmbeddedWebViewHandle = {
   goBack(): void;
 };
 
-/** An embedded web view confined by its owner's navigation rule. */
+/** An embedded web view confined by its owner's navigation rule. After a load error or a refused
+ * page it reports nothing more: its owner is to replace it. */
 export type EmbeddedWebViewProps = {
   /** The page loaded when the view is created; later changes are not followed. */
   sourceUrl: string;
@@ -18,11 +19,14 @@ export type EmbeddedWebViewProps = {
   loadingOverlay: ReactElement;
   /** A page load ended (successfully or not). */
   onLoadEnd?(): void;
-  /** The page failed to load. */
+  /** The page failed to load, or the process that showed it ended. */
   onLoadError(): void;
   /** The top frame's page was answered with an HTTP error status (400 or higher). */
   onHttpError(url: string, status: number): void;
   /** The page changed, with whether the history can now go back. */
   onNavigationStateChange(url: string, canGoBack: boolean): void;
+  /** The view reported a top-frame page that the navigation rule refuses (one that got past the
+   * rule's question); it has stopped loading and reports nothing of that page. */
+  onPageRefused(): void;
   ref?: Ref<EmbeddedWebViewHandle>;
 };
