@@ -39,7 +39,8 @@ export type SessionAction =
   /** `errorCode` undefined leaves the alert line as it is. */
   | { type: 'checkFailed'; errorCode?: string }
   | { type: 'expired' }
-  | { type: 'wentToBackground' }
+  /** `answering` is the challenge whose code is on its way to the server, if any. */
+  | { type: 'wentToBackground'; answering: Challenge | null }
   | { type: 'signInStarted' }
   | { type: 'challengeReceived'; challenge: Challenge }
   | { type: 'signedIn'; me: Identity; at: number; screen: string }
@@ -124,7 +125,14 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     case 'expired':
       return expire(state);
     case 'wentToBackground':
-      return { ...expire(state), busy: false, sessionCheckPending: false };
+      // A challenge waiting for its code stays: the user may have left to read it in an
+      // authenticator app. One whose code is already on its way goes with the abandoned sign-in.
+      return {
+        ...expire(state),
+        challenge: state.challenge === action.answering ? null : state.challenge,
+        busy: false,
+        sessionCheckPending: false,
+      };
     case 'signInStarted':
       // A sign-in makes a running check stale (one can run unguarded after a sign-out ended).
       return { ...state, busy: true, errorCode: '', sessionCheckPending: false };

@@ -6,7 +6,7 @@ import { links } from '../platform/links';
 import { ApiError } from './ApiError';
 import { signInFallbackCode, type AppDescriptor } from './AppDescriptor';
 import { originFor, type ApiFunction } from './api';
-import { authenticate, type Credentials } from './authenticate';
+import { authenticate, type Challenge, type Credentials } from './authenticate';
 import { appAccess, isIdentity } from './identity';
 import type { Locale } from './locale';
 import {
@@ -66,6 +66,8 @@ export function useSessionOperations<ViewProps>(
   // The latest state, also between a dispatch and the next draw, for guards and credentials.
   const current = useRef(state);
   const generation = useRef(0);
+  // The challenge whose code a running sign-in has sent, until that sign-in's answer arrives.
+  const answering = useRef<Challenge | null>(null);
   const [{ origin, api }] = useState(() => connect(descriptor.stagingOrigin, descriptor.buildApi));
   const live = descriptor.previewEnabled && api !== undefined;
 
@@ -112,6 +114,7 @@ export function useSessionOperations<ViewProps>(
     const credentials: Credentials = challenge
       ? { kind: 'mfa', challenge, code: before.code }
       : { kind: 'password', email: before.email, password: before.password };
+    answering.current = challenge;
     try {
       const result = await authenticate(api, descriptor.appId, credentials);
       if (generation.current !== mine) return;
@@ -133,6 +136,8 @@ export function useSessionOperations<ViewProps>(
         errorCode: failure instanceof ApiError ? failure.code : signInFallbackCode,
         dropChallenge: challenge !== null,
       });
+    } finally {
+      if (answering.current === challenge) answering.current = null;
     }
   }, [api, live, descriptor, dispatch]);
 
@@ -216,7 +221,7 @@ export function useSessionOperations<ViewProps>(
         void verifySession(false);
       } else {
         generation.current += 1;
-        dispatch({ type: 'wentToBackground' });
+        dispatch({ type: 'wentToBackground', answering: answering.current });
       }
     });
     return () => {
