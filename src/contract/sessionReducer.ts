@@ -22,6 +22,9 @@ export type SessionState = {
   sessionCheckPending: boolean;
 };
 
+/** The alert of a sign-out that the server did not confirm. */
+export const signOutUnconfirmedCode = 'SERVER_LOGOUT_UNCONFIRMED';
+
 export type FormField = 'email' | 'password' | 'code';
 
 /**
@@ -157,7 +160,7 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     case 'signOutStarted':
       return { ...expire(state), busy: true };
     case 'signOutUnconfirmed':
-      return { ...state, errorCode: 'SERVER_LOGOUT_UNCONFIRMED' };
+      return { ...state, errorCode: signOutUnconfirmedCode };
     case 'signOutFinished':
       return { ...state, busy: false };
   }

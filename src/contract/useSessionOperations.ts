@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { layoutDirection } from '../platform/layoutDirection';
 import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
+import { unconfirmedSignOut } from '../platform/unconfirmedSignOut';
 import { ApiError } from './ApiError';
 import { signInFallbackCode, type AppDescriptor } from './AppDescriptor';
 import { originFor, type ApiFunction } from './api';
@@ -12,6 +13,7 @@ import type { Locale } from './locale';
 import {
   initialSessionState,
   sessionReducer,
+  signOutUnconfirmedCode,
   type FormField,
   type SessionAction,
   type SessionState,
@@ -81,6 +83,23 @@ export function useSessionOperations<ViewProps>(
       if (!live || !api) return;
       const mine = ++generation.current;
       dispatch({ type: 'checkStarted', showErrors });
+      // A sign-out the server has not confirmed comes first: while it stands, the session that the
+      // server still holds is never adopted.
+      if (unconfirmedSignOut.pending()) {
+        try {
+          await api('/api/auth/logout', 'POST');
+        } catch (failure) {
+          // A 401 means the server holds no session any more: nothing is left to end.
+          if (!(failure instanceof ApiError && failure.status === 401)) {
+            if (generation.current === mine) {
+              dispatch({ type: 'checkFailed', errorCode: signOutUnconfirmedCode });
+            }
+            return;
+          }
+        }
+        unconfirmedSignOut.forget();
+        if (generation.current !== mine) return;
+      }
       try {
         const reply = await api('/api/auth/me');
         if (generation.current !== mine) return;
@@ -117,6 +136,9 @@ export function useSessionOperations<ViewProps>(
     answering.current = challenge;
     try {
       const result = await authenticate(api, descriptor.appId, credentials);
+      // The server opened a new session for this sign-in: an earlier unconfirmed sign-out no
+      // longer stands between a later check and that session, even if this result comes too late.
+      if (result.kind === 'authenticated') unconfirmedSignOut.forget();
       if (generation.current !== mine) return;
       if (result.kind === 'challenge') {
         dispatch({ type: 'challengeReceived', challenge: result.challenge });
@@ -151,14 +173,19 @@ export function useSessionOperations<ViewProps>(
   const logout = useCallback(async () => {
     generation.current += 1;
     dispatch({ type: 'signOutStarted' });
+    // Where the platform keeps an unconfirmed sign-out, the next check posts it again; the token
+    // cookie that post needs stays until then (clearing cannot reach the HttpOnly session anyway).
+    let kept = false;
     if (api) {
       try {
         await api('/api/auth/logout', 'POST');
+        unconfirmedSignOut.forget();
       } catch {
+        kept = unconfirmedSignOut.keep();
         dispatch({ type: 'signOutUnconfirmed' });
       }
     }
-    if (origin) {
+    if (origin && !kept) {
       try {
         await cookieSession(origin).clear();
       } catch {
