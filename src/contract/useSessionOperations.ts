@@ -179,7 +179,6 @@ export function useSessionOperations<ViewProps>(
     if (api) {
       try {
         await api('/api/auth/logout', 'POST');
-        unconfirmedSignOut.forget();
       } catch {
         kept = unconfirmedSignOut.keep();
         dispatch({ type: 'signOutUnconfirmed' });
