@@ -1,5 +1,5 @@
 // How the preview meets the server's refusals and failures, and the page's visibility.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Route } from '@playwright/test';
 
 import {
   account,
@@ -15,6 +15,7 @@ import {
   signOutButton,
   tab,
 } from './app';
+import { unconfirmedSignOutKey } from '../src/platform/unconfirmedSignOut/index.web';
 
 test.beforeEach(async ({ page }) => {
   await openPortal(page);
@@ -95,4 +96,56 @@ test('hiding the page signs the view out locally; showing it again verifies the 
   await verified;
   await expect(signOutButton(page, 'ar')).toBeVisible();
   await expect(page.getByText(copy.ar.activeBookings, { exact: true })).toBeVisible();
+});
+
+test('a sign-out the server refuses still holds when the page is hidden and shown, until the server ends the session', async ({
+  page,
+}) => {
+  await signIn(page, account('hybrid'), 'ar');
+  await expect(page.getByText(copy.ar.activeBookings, { exact: true })).toBeVisible();
+  const refuse = (route: Route) =>
+    route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 'SERVICE_UNAVAILABLE' }),
+    });
+  await page.route('**/api/auth/logout', refuse);
+  const unconfirmed = `${copy.ar.error} SERVER_LOGOUT_UNCONFIRMED`;
+  await signOutButton(page, 'ar').click();
+  await expect(alertLine(page)).toHaveText(unconfirmed);
+  // The page cannot end the HttpOnly session: the server still knows this browser.
+  expect((await page.request.get('/api/auth/me')).status()).toBe(200);
+
+  const calls: string[] = [];
+  page.on('request', (request) => calls.push(new URL(request.url()).pathname));
+  await setPageVisible(page, false);
+  const repeated = page.waitForResponse((reply) => reply.url().endsWith('/api/auth/logout'));
+  await setPageVisible(page, true);
+  await repeated;
+  await expect(page.getByTestId('customer-sign-in')).toHaveText(copy.ar.login);
+  await expect(alertLine(page)).toHaveText(unconfirmed);
+  await expect(page.getByTestId('customer-email')).toBeVisible();
+  await expect(signOutButton(page, 'ar')).toHaveCount(0);
+  expect(calls.filter((path) => path.startsWith('/api/'))).toEqual(['/api/auth/logout']);
+
+  // Once the server answers, the sign-out is confirmed and the check finds no session.
+  await page.unroute('**/api/auth/logout', refuse);
+  await setPageVisible(page, false);
+  const confirmed = page.waitForResponse(
+    (reply) => reply.url().endsWith('/api/auth/logout') && reply.status() === 204,
+  );
+  const checked = page.waitForResponse(
+    (reply) => reply.url().endsWith('/api/auth/me') && reply.status() === 401,
+  );
+  await setPageVisible(page, true);
+  await confirmed;
+  await checked;
+  await expect(page.getByTestId('customer-sign-in')).toHaveText(copy.ar.login);
+  await expect(alertLine(page)).toHaveCount(0);
+  expect((await page.request.get('/api/auth/me')).status()).toBe(401);
+  const kept = await page.evaluate(
+    (key) => window.localStorage.getItem(key),
+    unconfirmedSignOutKey,
+  );
+  expect(kept).toBeNull();
 });

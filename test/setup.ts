@@ -8,6 +8,7 @@ import { fakeLifecycle } from './fakes/lifecycle';
 import { fakeLinks } from './fakes/links';
 import { fakeNotifications } from './fakes/notifications';
 import { fakeSecureStore } from './fakes/secureStore';
+import { fakeUnconfirmedSignOut } from './fakes/unconfirmedSignOut';
 
 jest.mock('../src/platform/links', () => ({ links: require('./fakes/links').fakeLinks.service }));
 jest.mock('../src/platform/backButton', () => ({
@@ -31,6 +32,9 @@ jest.mock('../src/platform/secureStore', () => ({
 jest.mock('../src/platform/notifications', () => ({
   notificationPermission: require('./fakes/notifications').fakeNotifications.service,
 }));
+jest.mock('../src/platform/unconfirmedSignOut', () => ({
+  unconfirmedSignOut: require('./fakes/unconfirmedSignOut').fakeUnconfirmedSignOut.service,
+}));
 
 beforeEach(() => {
   fakeBackButton.reset();
@@ -41,6 +45,7 @@ beforeEach(() => {
   fakeLinks.reset();
   fakeNotifications.reset();
   fakeSecureStore.reset();
+  fakeUnconfirmedSignOut.reset();
 });
 
 // The web view library runs its own JS; only its native module is replaced (see test/webViewNative).

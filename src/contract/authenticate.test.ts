@@ -97,6 +97,8 @@ describe('the password step', () => {
   it.each([
     ['a zone offset', '2027-03-01T15:00:00.001+03:00'],
     ['UTC', '2027-03-01T12:00:00.001Z'],
+    ['an hour-only offset', '2027-03-01T15:00:00.001+03'],
+    ['the basic form with a comma fraction', '20270301T120000,001Z'],
   ])('completes with the challenge of a reply that asks for one (%s)', async (_, expiresAt) => {
     const { api, paths } = scriptedApi({
       '/api/auth/login': { mfaRequired: true, challengeId: 'ch-1', expiresAt, method: 'totp' },
@@ -133,16 +135,18 @@ describe('the password step', () => {
 describe('the MFA step', () => {
   const challenge = { id: 'ch-1', expiresAt: '2027-03-01T12:00:00.001Z' };
 
-  it('sends the challenge id and the code as typed, in order', async () => {
+  it('sends the challenge id and the code in ASCII digits without spaces, in order', async () => {
     const { api, calls, paths } = scriptedApi({
       '/api/auth/mfa/login/verify': {},
       '/api/auth/me': customer,
     });
-    await expect(authenticate(api, 'customer', mfa(challenge, ' 123 456 '), now)).resolves.toEqual({
+    await expect(
+      authenticate(api, 'customer', mfa(challenge, ' \u200f١٢٣ ۴۵6 '), now),
+    ).resolves.toEqual({
       kind: 'authenticated',
       identity: customer,
     });
-    expect(calls[0]?.text).toBe(JSON.stringify({ challengeId: 'ch-1', code: ' 123 456 ' }));
+    expect(calls[0]?.text).toBe(JSON.stringify({ challengeId: 'ch-1', code: '123456' }));
     expect(paths()).toEqual(['POST /api/auth/mfa/login/verify', 'GET /api/auth/me']);
   });
 
@@ -151,6 +155,7 @@ describe('the MFA step', () => {
     ['before now', '2027-03-01T11:00:00Z'],
     ['that does not parse', 'tomorrow'],
     ['that is empty', ''],
+    ['without a zone', '2027-03-01T13:00:00'],
   ])('refuses a challenge whose expiry is %s before sending', async (_, expiresAt) => {
     const { api, calls } = scriptedApi({});
     const error = await failureOf(authenticate(api, 'customer', mfa({ id: 'ch', expiresAt }), now));

@@ -1,5 +1,7 @@
 import type { ApiFunction } from './api';
 import { appAccess, isIdentity, type Identity } from './identity';
+import { normaliseCode } from './normaliseCode';
+import { parseDateTime } from './parseDateTime';
 
 export type Challenge = { id: string; expiresAt: string };
 
@@ -9,11 +11,6 @@ export type Credentials =
 
 export type AuthResult =
   { kind: 'challenge'; challenge: Challenge } | { kind: 'authenticated'; identity: Identity };
-
-/** The instant of an ISO 8601 date-time text, or NaN when it does not parse. */
-function instantOf(text: unknown): number {
-  return typeof text === 'string' ? Date.parse(text) : Number.NaN;
-}
 
 function isObjectOrArray(value: unknown): value is object {
   return typeof value === 'object' && value !== null;
@@ -32,12 +29,12 @@ export async function authenticate(
 ): Promise<AuthResult> {
   let reply: unknown;
   if (credentials.kind === 'mfa') {
-    const expiry = instantOf(credentials.challenge.expiresAt);
+    const expiry = parseDateTime(credentials.challenge.expiresAt);
     // NaN compares false, so an unparsable expiry counts as expired too.
     if (!(now < expiry)) throw new Error('MFA_CHALLENGE_EXPIRED');
     reply = await api('/api/auth/mfa/login/verify', 'POST', {
       challengeId: credentials.challenge.id,
-      code: credentials.code,
+      code: normaliseCode(credentials.code),
     });
   } else {
     reply = await api('/api/auth/login', 'POST', {
@@ -55,7 +52,7 @@ export async function authenticate(
       typeof challengeId !== 'string' ||
       challengeId === '' ||
       typeof expiresAt !== 'string' ||
-      !(instantOf(expiresAt) > now)
+      !(parseDateTime(expiresAt) > now)
     ) {
       throw new Error('INVALID_MFA_CHALLENGE');
     }

@@ -38,14 +38,14 @@ function changed(before: SessionState, after: SessionState): Partial<SessionStat
   return out as Partial<SessionState>;
 }
 
-const dropped = {
+const droppedButChallenge = {
   me: null,
   password: '',
   code: '',
-  challenge: null,
   lastVerifiedAt: null,
   sessionCheckPending: false,
 };
+const dropped = { ...droppedButChallenge, challenge: null };
 
 test.each<[string, SessionAction, Partial<SessionState>]>([
   ['a stored language', { type: 'localeLoaded', locale: 'ar' }, { locale: 'ar' }],
@@ -65,9 +65,20 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
   ],
   // Expiry keeps e-mail, screen, busy and reloadCount.
   ['an expiry', { type: 'expired' }, { ...dropped, errorCode: '' }],
+  // Leaving the foreground keeps a challenge that waits for its code, not one being answered.
   [
     'a move to the background',
-    { type: 'wentToBackground' },
+    { type: 'wentToBackground', answering: null },
+    { ...droppedButChallenge, errorCode: '', busy: false },
+  ],
+  [
+    'a move to the background while another challenge is answered',
+    { type: 'wentToBackground', answering: { ...challenge } },
+    { ...droppedButChallenge, errorCode: '', busy: false },
+  ],
+  [
+    'a move to the background while the code is on its way',
+    { type: 'wentToBackground', answering: challenge },
     { ...dropped, errorCode: '', busy: false },
   ],
   ['a sign-out', { type: 'signOutStarted' }, { ...dropped, errorCode: '' }],

@@ -22,6 +22,9 @@ export type SessionState = {
   sessionCheckPending: boolean;
 };
 
+/** The alert of a sign-out that the server did not confirm. */
+export const signOutUnconfirmedCode = 'SERVER_LOGOUT_UNCONFIRMED';
+
 export type FormField = 'email' | 'password' | 'code';
 
 /**
@@ -39,7 +42,8 @@ export type SessionAction =
   /** `errorCode` undefined leaves the alert line as it is. */
   | { type: 'checkFailed'; errorCode?: string }
   | { type: 'expired' }
-  | { type: 'wentToBackground' }
+  /** `answering` is the challenge whose code is on its way to the server, if any. */
+  | { type: 'wentToBackground'; answering: Challenge | null }
   | { type: 'signInStarted' }
   | { type: 'challengeReceived'; challenge: Challenge }
   | { type: 'signedIn'; me: Identity; at: number; screen: string }
@@ -124,7 +128,14 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     case 'expired':
       return expire(state);
     case 'wentToBackground':
-      return { ...expire(state), busy: false, sessionCheckPending: false };
+      // A challenge waiting for its code stays: the user may have left to read it in an
+      // authenticator app. One whose code is already on its way goes with the abandoned sign-in.
+      return {
+        ...expire(state),
+        challenge: state.challenge === action.answering ? null : state.challenge,
+        busy: false,
+        sessionCheckPending: false,
+      };
     case 'signInStarted':
       // A sign-in makes a running check stale (one can run unguarded after a sign-out ended).
       return { ...state, busy: true, errorCode: '', sessionCheckPending: false };
@@ -149,7 +160,7 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
     case 'signOutStarted':
       return { ...expire(state), busy: true };
     case 'signOutUnconfirmed':
-      return { ...state, errorCode: 'SERVER_LOGOUT_UNCONFIRMED' };
+      return { ...state, errorCode: signOutUnconfirmedCode };
     case 'signOutFinished':
       return { ...state, busy: false };
   }

@@ -5,6 +5,7 @@ import {
   answer,
   baseDescriptor,
   closeEverything,
+  failRequest,
   origin,
   settle,
   takeRequest,
@@ -17,6 +18,7 @@ import {
   fakeLifecycle,
   fakeLinks,
   fakeSecureStore,
+  fakeUnconfirmedSignOut,
   type SentRequest,
 } from '../../test/fakes';
 import { deferred } from '../../test/deferred';
@@ -143,6 +145,119 @@ describe('overlapping operations', () => {
     fakeLinks.emitUrl('korva-customer://profile');
     await settle();
     expect(result.current.state.screen).toBe(screenBefore);
+  });
+});
+
+// A browser page cannot delete the HttpOnly session cookie: a sign-out that the server did not
+// confirm is kept and posted again before every later check, and no check adopts the session until
+// the server has ended it.
+describe('a sign-out the server did not confirm', () => {
+  async function signedInThenRefusedSignOut() {
+    withCsrfCookie();
+    const view = mount();
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    act(() => void view.result.current.logout());
+    await answer(await takeRequest('POST /api/auth/logout'), 503, { code: 'SERVER_DOWN' });
+    await settle();
+    return view;
+  }
+
+  test('on native the cookies are cleared and the next check goes straight to the identity', async () => {
+    const { result } = await signedInThenRefusedSignOut();
+    expect(result.current.state.errorCode).toBe('SERVER_LOGOUT_UNCONFIRMED');
+    expect(fakeCookies.clears).toBe(1);
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest(), 200, identityOf());
+    expect(fakeHttp.paths()).toEqual([
+      'GET /api/auth/me',
+      'POST /api/auth/logout',
+      'GET /api/auth/me',
+    ]);
+    expect(result.current.state.me).toEqual(identityOf());
+  });
+
+  test.each<[string, (r: SentRequest) => Promise<void>]>([
+    ['refused', (r) => answer(r, 503, { code: 'SERVER_DOWN' })],
+    ['unreachable', (r) => failRequest(r)],
+    ['refused for its token', (r) => answer(r, 403, { code: 'CSRF_INVALID' })],
+  ])('in the browser a check whose repeated sign-out is %s adopts nothing', async (_, reply) => {
+    fakeUnconfirmedSignOut.keepsRecords();
+    const { result } = await signedInThenRefusedSignOut();
+    expect(result.current.state).toMatchObject({
+      me: null,
+      errorCode: 'SERVER_LOGOUT_UNCONFIRMED',
+    });
+    // The token cookie stays: the repeated sign-out needs it.
+    expect(fakeCookies.clears).toBe(0);
+    expect(fakeUnconfirmedSignOut.pending).toBe(true);
+
+    act(() => fakeLifecycle.change('background'));
+    act(() => fakeLifecycle.change('active'));
+    const repeated = await takeRequest();
+    expect(`${repeated.method} ${repeated.path}`).toBe('POST /api/auth/logout');
+    expect(repeated.headers['X-CSRF-Token']).toBe('csrf-token');
+    await reply(repeated);
+    await settle();
+    expect(result.current.state).toMatchObject({
+      me: null,
+      busy: false,
+      sessionCheckPending: false,
+      errorCode: 'SERVER_LOGOUT_UNCONFIRMED',
+    });
+    expect(fakeHttp.paths().filter((path) => path === 'GET /api/auth/me')).toHaveLength(1);
+    expect(fakeUnconfirmedSignOut.pending).toBe(true);
+  });
+
+  test.each([
+    ['ends the session', 204],
+    ['holds no session any more', 401],
+  ])('in the browser a check goes on to the identity once the server %s', async (_, status) => {
+    fakeUnconfirmedSignOut.keepsRecords();
+    const { result } = await signedInThenRefusedSignOut();
+    act(() => void result.current.refresh());
+    await answer(await takeRequest('POST /api/auth/logout'), status, {});
+    expect(fakeUnconfirmedSignOut.pending).toBe(false);
+    await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+    expect(result.current.state).toMatchObject({ me: null, errorCode: 'UNAUTHENTICATED' });
+
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest(), 200, identityOf());
+    expect(fakeHttp.paths().slice(-1)).toEqual(['GET /api/auth/me']);
+    expect(result.current.state.me).toEqual(identityOf());
+  });
+
+  test('in the browser a new sign-in replaces the kept sign-out, even one overtaken', async () => {
+    fakeUnconfirmedSignOut.keepsRecords();
+    const { result } = await signedInThenRefusedSignOut();
+    act(() => {
+      result.current.setField('email', 'a@b.c');
+      result.current.setField('password', 'pw');
+    });
+    act(() => void result.current.signIn());
+    await answer(await takeRequest('POST /api/auth/login'), 200, {});
+    const me = await takeRequest('GET /api/auth/me');
+    act(() => fakeLifecycle.change('background'));
+    await answer(me, 200, identityOf());
+    expect(result.current.state.me).toBeNull();
+    expect(fakeUnconfirmedSignOut.pending).toBe(false);
+
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest(), 200, identityOf());
+    expect(fakeHttp.paths().slice(-1)).toEqual(['GET /api/auth/me']);
+    expect(result.current.state.me).toEqual(identityOf());
+  });
+
+  test('in the browser a confirmed sign-out keeps no record and clears the cookies', async () => {
+    fakeUnconfirmedSignOut.keepsRecords();
+    withCsrfCookie();
+    const { result } = mount();
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    act(() => void result.current.logout());
+    await answer(await takeRequest('POST /api/auth/logout'), 204);
+    await settle();
+    expect(fakeUnconfirmedSignOut.pending).toBe(false);
+    expect(fakeCookies.clears).toBe(1);
+    expect(result.current.state.errorCode).toBe('');
   });
 });
 

@@ -3,15 +3,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { layoutDirection } from '../platform/layoutDirection';
 import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
+import { unconfirmedSignOut } from '../platform/unconfirmedSignOut';
 import { ApiError } from './ApiError';
 import { signInFallbackCode, type AppDescriptor } from './AppDescriptor';
 import { originFor, type ApiFunction } from './api';
-import { authenticate, type Credentials } from './authenticate';
+import { authenticate, type Challenge, type Credentials } from './authenticate';
 import { appAccess, isIdentity } from './identity';
 import type { Locale } from './locale';
 import {
   initialSessionState,
   sessionReducer,
+  signOutUnconfirmedCode,
   type FormField,
   type SessionAction,
   type SessionState,
@@ -66,6 +68,8 @@ export function useSessionOperations<ViewProps>(
   // The latest state, also between a dispatch and the next draw, for guards and credentials.
   const current = useRef(state);
   const generation = useRef(0);
+  // The challenge whose code a running sign-in has sent, until that sign-in's answer arrives.
+  const answering = useRef<Challenge | null>(null);
   const [{ origin, api }] = useState(() => connect(descriptor.stagingOrigin, descriptor.buildApi));
   const live = descriptor.previewEnabled && api !== undefined;
 
@@ -79,6 +83,23 @@ export function useSessionOperations<ViewProps>(
       if (!live || !api) return;
       const mine = ++generation.current;
       dispatch({ type: 'checkStarted', showErrors });
+      // A sign-out the server has not confirmed comes first: while it stands, the session that the
+      // server still holds is never adopted.
+      if (unconfirmedSignOut.pending()) {
+        try {
+          await api('/api/auth/logout', 'POST');
+        } catch (failure) {
+          // A 401 means the server holds no session any more: nothing is left to end.
+          if (!(failure instanceof ApiError && failure.status === 401)) {
+            if (generation.current === mine) {
+              dispatch({ type: 'checkFailed', errorCode: signOutUnconfirmedCode });
+            }
+            return;
+          }
+        }
+        unconfirmedSignOut.forget();
+        if (generation.current !== mine) return;
+      }
       try {
         const reply = await api('/api/auth/me');
         if (generation.current !== mine) return;
@@ -112,8 +133,12 @@ export function useSessionOperations<ViewProps>(
     const credentials: Credentials = challenge
       ? { kind: 'mfa', challenge, code: before.code }
       : { kind: 'password', email: before.email, password: before.password };
+    answering.current = challenge;
     try {
       const result = await authenticate(api, descriptor.appId, credentials);
+      // The server opened a new session for this sign-in: an earlier unconfirmed sign-out no
+      // longer stands between a later check and that session, even if this result comes too late.
+      if (result.kind === 'authenticated') unconfirmedSignOut.forget();
       if (generation.current !== mine) return;
       if (result.kind === 'challenge') {
         dispatch({ type: 'challengeReceived', challenge: result.challenge });
@@ -133,6 +158,8 @@ export function useSessionOperations<ViewProps>(
         errorCode: failure instanceof ApiError ? failure.code : signInFallbackCode,
         dropChallenge: challenge !== null,
       });
+    } finally {
+      if (answering.current === challenge) answering.current = null;
     }
   }, [api, live, descriptor, dispatch]);
 
@@ -146,14 +173,18 @@ export function useSessionOperations<ViewProps>(
   const logout = useCallback(async () => {
     generation.current += 1;
     dispatch({ type: 'signOutStarted' });
+    // Where the platform keeps an unconfirmed sign-out, the next check posts it again; the token
+    // cookie that post needs stays until then (clearing cannot reach the HttpOnly session anyway).
+    let kept = false;
     if (api) {
       try {
         await api('/api/auth/logout', 'POST');
       } catch {
+        kept = unconfirmedSignOut.keep();
         dispatch({ type: 'signOutUnconfirmed' });
       }
     }
-    if (origin) {
+    if (origin && !kept) {
       try {
         await cookieSession(origin).clear();
       } catch {
@@ -216,7 +247,7 @@ export function useSessionOperations<ViewProps>(
         void verifySession(false);
       } else {
         generation.current += 1;
-        dispatch({ type: 'wentToBackground' });
+        dispatch({ type: 'wentToBackground', answering: answering.current });
       }
     });
     return () => {

@@ -353,6 +353,88 @@ describe('foreground and background', () => {
   });
 });
 
+// The authenticator app is often on the same phone: reading the code leaves the foreground.
+describe('a trip to the authenticator app', () => {
+  async function atCodeStep(reply: object = challengeReply) {
+    await signedOut();
+    typeCredentials();
+    fireEvent.press(signInButton());
+    await answer(await takeRequest('POST /api/auth/login'), 200, reply);
+    expect(screen.getByRole('header')).toHaveTextContent(ar.verify);
+  }
+
+  test.each<[string, (r: SentRequest) => Promise<void>, string | null]>([
+    ['no session (401)', (r) => answer(r, 401, { code: 'UNAUTHENTICATED' }), null],
+    ['a server failure', (r) => answer(r, 503, { code: 'SERVER_DOWN' }), `${ar.error} SERVER_DOWN`],
+  ])(
+    'keeps the code step, with the code emptied, through a check that finds %s',
+    async (_, reply, alert) => {
+      await atCodeStep();
+      fireEvent.changeText(screen.getByLabelText(ar.code), '12');
+      act(() => fakeLifecycle.change('background'));
+      expect(screen.getByRole('header')).toHaveTextContent(ar.verify);
+      expect(screen.getByLabelText(ar.code).props.value).toBe('');
+      expect(signInButton()).toBeDisabled();
+
+      act(() => fakeLifecycle.change('active'));
+      expect(signInButton()).toHaveTextContent(ar.checkingSession);
+      await reply(await takeRequest('GET /api/auth/me'));
+      expect(screen.getByRole('header')).toHaveTextContent(ar.verify);
+      if (alert === null) expect(screen.queryByRole('alert')).toBeNull();
+      else expect(screen.getByRole('alert')).toHaveTextContent(alert);
+
+      // The code as an Arabic keyboard types it.
+      fireEvent.changeText(screen.getByLabelText(ar.code), '١٢٣۴۵۶');
+      fireEvent.press(signInButton());
+      const verify = await takeRequest('POST /api/auth/mfa/login/verify');
+      expect(verify.body).toEqual({ challengeId: 'ch-1', code: '123456' });
+      await answer(verify, 200, {});
+      await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+      expect(await screen.findByText('Test Organisation')).toBeTruthy();
+    },
+  );
+
+  test('a code already sent is abandoned with its sign-in; the check finds what the server did', async () => {
+    await atCodeStep();
+    fireEvent.changeText(screen.getByLabelText(ar.code), '123456');
+    fireEvent.press(signInButton());
+    const verify = await takeRequest('POST /api/auth/mfa/login/verify');
+    act(() => fakeLifecycle.change('background'));
+    expect(screen.getByRole('header')).toHaveTextContent(ar.login);
+    expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
+    expect(signInButton()).toHaveTextContent(ar.login);
+    // The exchange runs to its end, but its identity is not adopted.
+    await answer(verify, 200, {});
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    expect(screen.getByTestId('customer-email')).toBeTruthy();
+    expect(screen.queryByText('Test Organisation')).toBeNull();
+
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    expect(await screen.findByText('Test Organisation')).toBeTruthy();
+  });
+
+  test('a challenge that expired meanwhile fails at the next press without a request', async () => {
+    const expiresAt = new Date(Date.now() + 60_000).toISOString();
+    await atCodeStep({ ...challengeReply, expiresAt });
+    act(() => fakeLifecycle.change('background'));
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.parse(expiresAt));
+    try {
+      act(() => fakeLifecycle.change('active'));
+      await answer(await takeRequest('GET /api/auth/me'), 401, {});
+      fireEvent.changeText(screen.getByLabelText(ar.code), '123456');
+      fireEvent.press(signInButton());
+      await settle();
+    } finally {
+      clock.mockRestore();
+    }
+    expect(fakeHttp.paths()).not.toContain('POST /api/auth/mfa/login/verify');
+    expect(screen.getByRole('header')).toHaveTextContent(ar.login);
+    expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
+    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} APP_ACCESS_OR_SIGN_IN_FAILED`);
+  });
+});
+
 describe('deep links', () => {
   const me = identityOf({ permissions: ['dashboard.read', 'rfq.read'] });
 

@@ -6,3 +6,4 @@ export { fakeLifecycle } from './lifecycle';
 export { fakeLinks } from './links';
 export { fakeNotifications } from './notifications';
 export { fakeSecureStore } from './secureStore';
+export { fakeUnconfirmedSignOut } from './unconfirmedSignOut';
