@@ -1,100 +1,218 @@
-// Render cost of a loaded 100-card Bookings screen next to a bare baseline of 100 views with the same
-// number of text lines, measured with React's Profiler: warm-up runs are dropped and the median
-// actualDuration of the measured runs is reported. Prints figures only; nothing here asserts a time.
-import { render } from '@testing-library/react-native';
-import { Profiler, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+// Render cost of a loaded Bookings screen next to a baseline that draws the same texts with the same
+// styles in the fewest layers: one column view, one view per card, one text per line, money from one
+// shared formatter per currency. Both build their elements inside the timed render. Each run mounts
+// a tree with the test renderer (render and commit), timed with node's own clock (the preset's `performance.now` counts
+// whole milliseconds), and unmounts it untimed; app and baseline alternate run by run and the ratio
+// is taken pair by pair. Prints figures only; nothing here asserts a time. `bench/render.ts` runs this
+// once with the development build of React and once with the production build.
+import { writeFileSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { createElement, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { create, type ReactTestRenderer, type ReactTestRendererJSON } from 'react-test-renderer';
 
+import { listLimit } from '../src/contract/normalisers';
+import { naturalTextAlign } from '../src/platform/direction';
 import { customerCopy } from '../src/customer/customerCopy';
 import { renderCustomerScreen } from '../src/customer/CustomerResource';
+import { colors, fontSizes, radius, spacing } from '../src/ui';
+import { formatSpread, pairedRatios, spread, type Spread } from './stats';
 
-const warmupRuns = 3;
-const measuredRuns = 15;
-const cards = 100;
-const linesPerCard = 6; // reference, status, equipment, project, dates, amount
+const warmupRuns = Number(process.env.BENCH_RENDER_WARMUP ?? 20);
+const measuredRuns = Number(process.env.BENCH_RENDER_RUNS ?? 60);
+// Below, at and above the list's cap: the cost should grow with the items up to it and stay flat after.
+const sizes = [10, listLimit, 10 * listLimit] as const;
+const goalSize = listLimit;
+const locale = 'en';
+const copy = customerCopy[locale];
 
-const bookings = Array.from({ length: cards }, (_, index) => ({
-  reference: `BK-${1000 + index}`,
-  status: index % 3 === 0 ? 'confirmed' : 'pending',
-  equipmentName: `Crawler crane ${index}`,
-  equipmentNameAr: `رافعة زاحفة ${index}`,
-  projectName: `Tower ${index % 7}`,
-  startDate: '2026-02-01',
-  endDate: '2026-02-14',
-  totalMinor: 125000 + index * 100,
-  currency: index % 2 === 0 ? 'SAR' : 'USD',
-}));
-const data = { '/api/bookings': bookings };
+type Booking = {
+  reference: string;
+  status: string;
+  equipmentName: string;
+  equipmentNameAr: string;
+  projectName: string;
+  startDate: string;
+  endDate: string;
+  totalMinor: number;
+  currency: string;
+};
 
-function bookingsScreen(): ReactNode {
-  return renderCustomerScreen('Bookings', data, 'en', customerCopy.en);
+const bookingsOf = (count: number): Booking[] =>
+  Array.from({ length: count }, (_, index) => ({
+    reference: `BK-${1000 + index}`,
+    status: index % 3 === 0 ? 'confirmed' : 'pending',
+    equipmentName: `Crawler crane ${index}`,
+    equipmentNameAr: `رافعة زاحفة ${index}`,
+    projectName: `Tower ${index % 7}`,
+    startDate: '2026-02-01',
+    endDate: '2026-02-14',
+    totalMinor: 125000 + index * 100,
+    currency: index % 2 === 0 ? 'SAR' : 'USD',
+  }));
+
+function AppScreen({ items }: { items: readonly Booking[] }) {
+  return <>{renderCustomerScreen('Bookings', { '/api/bookings': items }, locale, copy)}</>;
 }
 
-function baseline(): ReactNode {
+const moneyFormats = new Map<string, Intl.NumberFormat>();
+function money(amount: number, currency: string): string {
+  let format = moneyFormats.get(currency);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale, { style: 'currency', currency });
+    moneyFormats.set(currency, format);
+  }
+  return format.format(amount);
+}
+
+// The app's card and line styles, from the same theme tokens, each line's merged into one object.
+const bare = StyleSheet.create({
+  column: { gap: spacing.md },
+  card: {
+    backgroundColor: colors.surface,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    gap: spacing.xs,
+    padding: spacing.md,
+  },
+  plain: { color: colors.text, fontSize: fontSizes.body, textAlign: naturalTextAlign },
+  bold: {
+    color: colors.text,
+    fontSize: fontSizes.body,
+    textAlign: naturalTextAlign,
+    fontWeight: '700',
+  },
+});
+
+function Baseline({ items }: { items: readonly Booking[] }) {
+  const shown = items.length > listLimit ? items.slice(0, listLimit) : items;
   return (
-    <View>
-      {bookings.map((booking, index) => (
-        <View key={index}>
-          {Array.from({ length: linesPerCard }, (_, line) => (
-            <Text key={line}>{`${booking.reference} line ${line}`}</Text>
-          ))}
+    <View style={bare.column}>
+      {shown.map((booking, index) => (
+        <View key={index} style={bare.card}>
+          <Text style={bare.bold}>{booking.reference}</Text>
+          <Text style={bare.plain}>{`${copy.status}: ${booking.status}`}</Text>
+          <Text style={bare.plain}>{`${copy.equipment}: ${booking.equipmentName}`}</Text>
+          <Text style={bare.plain}>{`${copy.project}: ${booking.projectName}`}</Text>
+          <Text style={bare.plain}>
+            {`${copy.dates}: ${booking.startDate} — ${booking.endDate}`}
+          </Text>
+          <Text style={bare.plain}>
+            {`${copy.amount}: ${money(booking.totalMinor / 100, booking.currency)}`}
+          </Text>
         </View>
       ))}
     </View>
   );
 }
 
-function measureOnce(tree: () => ReactNode): number {
-  let duration = 0;
-  const view = render(
-    <Profiler
-      id="bench"
-      onRender={(_id, _phase, actualDuration) => {
-        duration += actualDuration;
-      }}
-    >
-      {tree()}
-    </Profiler>,
-  );
-  view.unmount();
-  return duration;
+type Drawn = { type: string; style: unknown; children: (Drawn | string)[] };
+
+/** The host tree as the screen shows it: element types, flattened styles and texts. */
+function drawn(node: ReactTestRendererJSON): Drawn {
+  return {
+    type: node.type,
+    style: StyleSheet.flatten(node.props.style as object) ?? null,
+    children: (node.children ?? []).map((child) =>
+      typeof child === 'string' ? child : drawn(child),
+    ),
+  };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? 0)
-    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+// The scheduler is its mock build here (bench/mode.ts): flushing it draws what create() queued.
+const scheduler: { unstable_flushAll(): void } = jest.requireMock('scheduler');
+
+function mount(element: ReactElement): ReactTestRenderer {
+  const renderer = create(element);
+  scheduler.unstable_flushAll();
+  return renderer;
 }
 
-test('Bookings screen with 100 cards against a bare baseline', () => {
-  const screenRuns: number[] = [];
-  const baselineRuns: number[] = [];
-  // Alternate the two so drift in the machine's speed hits both alike.
-  for (let run = 0; run < warmupRuns + measuredRuns; run += 1) {
-    const screenTime = measureOnce(bookingsScreen);
-    const baselineTime = measureOnce(baseline);
-    if (run >= warmupRuns) {
-      screenRuns.push(screenTime);
-      baselineRuns.push(baselineTime);
-    }
+function unmount(renderer: ReactTestRenderer) {
+  renderer.unmount();
+  scheduler.unstable_flushAll();
+}
+
+function drawnOf(element: ReactElement): Drawn {
+  const renderer = mount(element);
+  const json = renderer.toJSON();
+  unmount(renderer);
+  if (json === null || Array.isArray(json))
+    throw new Error(`expected one root view: ${JSON.stringify(json)?.slice(0, 300)}`);
+  return drawn(json);
+}
+
+function timeMount(element: ReactElement): number {
+  const start = performance.now();
+  const renderer = mount(element);
+  const elapsed = performance.now() - start;
+  unmount(renderer);
+  return elapsed;
+}
+
+// The development build of React puts a `_store` on every element; the production build does not.
+const reactBuild = '_store' in createElement('x') ? 'development' : 'production';
+
+type SizeResult = { size: number; app: Spread; baseline: Spread; ratio: Spread };
+
+test('Bookings screen against a baseline that draws the same thing', () => {
+  const expected = process.env.NODE_ENV === 'production' ? 'production' : 'development';
+  expect(reactBuild).toBe(expected);
+
+  const trees = sizes.map((size) => {
+    const items = bookingsOf(size);
+    return { size, app: <AppScreen items={items} />, baseline: <Baseline items={items} /> };
+  });
+
+  // Same host views and texts, with the same styles, so the timings compare like with like.
+  for (const { size, app, baseline } of trees) {
+    const ours = drawnOf(app);
+    expect(ours.children).toHaveLength(Math.min(size, listLimit));
+    expect(ours).toEqual(drawnOf(baseline));
   }
 
-  // The screen really drew its cards, so the figures compare like with like.
-  const check = render(<>{bookingsScreen()}</>);
-  expect(check.getAllByText(/^Amount: /)).toHaveLength(cards);
-  check.unmount();
+  const appTimes = trees.map((): number[] => []);
+  const baselineTimes = trees.map((): number[] => []);
+  for (let run = 0; run < warmupRuns + measuredRuns; run += 1) {
+    trees.forEach(({ app, baseline }, at) => {
+      // Alternate which goes first, so neither always meets the warmer caches.
+      const [first, second] = run % 2 === 0 ? [app, baseline] : [baseline, app];
+      const firstTime = timeMount(first);
+      const secondTime = timeMount(second);
+      if (run < warmupRuns) return;
+      appTimes[at]!.push(run % 2 === 0 ? firstTime : secondTime);
+      baselineTimes[at]!.push(run % 2 === 0 ? secondTime : firstTime);
+    });
+  }
 
-  const screenMedian = median(screenRuns);
-  const baselineMedian = median(baselineRuns);
-  process.stdout.write(
-    [
-      `render bench (${measuredRuns} runs after ${warmupRuns} warm-up, median actualDuration)`,
-      `  Bookings, ${cards} cards: ${screenMedian.toFixed(2)} ms`,
-      `  baseline, ${cards} x ${linesPerCard} Text: ${baselineMedian.toFixed(2)} ms`,
-      `  ratio: ${(screenMedian / baselineMedian).toFixed(2)}`,
-      '',
-    ].join('\n'),
+  const results: SizeResult[] = trees.map(({ size }, at) => ({
+    size,
+    app: spread(appTimes[at]!),
+    baseline: spread(baselineTimes[at]!),
+    ratio: spread(pairedRatios(appTimes[at]!, baselineTimes[at]!)),
+  }));
+  const lines = [
+    `render bench, React ${reactBuild} build: ${measuredRuns} runs after ${warmupRuns} warm-up, ` +
+      'mount time in ms and paired ratio, median [p25–p75]',
+  ];
+  for (const { size, app, baseline, ratio } of results) {
+    lines.push(
+      `  ${String(size).padStart(5)} bookings: app ${formatSpread(app)}   baseline ` +
+        `${formatSpread(baseline)}   app / baseline ×${formatSpread(ratio)}`,
+    );
+  }
+  const at = (size: number) => results.find((result) => result.size === size)!.app.median;
+  lines.push(
+    `  app per card: ${((at(10) * 1000) / 10).toFixed(0)} µs at 10, ` +
+      `${((at(listLimit) * 1000) / listLimit).toFixed(0)} µs at ${listLimit}; ` +
+      `${10 * listLimit} bookings / ${listLimit}: ×${(at(10 * listLimit) / at(listLimit)).toFixed(2)}`,
+    '',
   );
+  process.stdout.write(lines.join('\n'));
+
+  const out = process.env.BENCH_RENDER_OUT;
+  if (out) {
+    writeFileSync(out, JSON.stringify({ reactBuild, goalSize, measuredRuns, warmupRuns, results }));
+  }
 });

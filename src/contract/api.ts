@@ -75,6 +75,11 @@ function validReadPath(path: string): boolean {
   );
 }
 
+/** The error of a call that outlived its limit; built only when a timer fires. */
+function timedOut(): ApiError {
+  return new ApiError(0, 'REQUEST_TIMEOUT');
+}
+
 function errorCodeOf(value: unknown): string {
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
     const code = (value as Record<string, unknown>).code;
@@ -106,10 +111,9 @@ export function createScopedApi(
     method: string,
     body: Record<string, unknown> | undefined,
     signal: AbortSignal,
-    timeout: ApiError,
   ): Promise<unknown> {
     const token = method === 'GET' ? undefined : await session.csrf();
-    if (signal.aborted) throw timeout;
+    if (signal.aborted) throw timedOut();
     const hasToken = typeof token === 'string' && token !== '';
     if (method !== 'GET' && !authPostPaths.includes(path) && !hasToken) {
       throw new ApiError(403, 'CSRF_REQUIRED');
@@ -129,7 +133,7 @@ export function createScopedApi(
         value = null;
       }
     }
-    if (signal.aborted) throw timeout;
+    if (signal.aborted) throw timedOut();
     if (reply.status >= 200 && reply.status <= 299) return value;
     if (reply.status === 401 || reply.status === 428) {
       // The caller must not see the error before the unusable session is gone.
@@ -146,14 +150,13 @@ export function createScopedApi(
       return Promise.reject(new Error('API method is not in mobile contract'));
     }
     const controller = new AbortController();
-    const timeout = new ApiError(0, 'REQUEST_TIMEOUT');
     return new Promise<unknown>((resolve, reject) => {
       const timer = setTimeout(() => {
         // Fail first, then cancel: the sender's abort error must never reach the caller.
-        reject(timeout);
+        reject(timedOut());
         controller.abort();
       }, requestTimeoutMs);
-      send(path, method, body, controller.signal, timeout).then(
+      send(path, method, body, controller.signal).then(
         (value) => {
           clearTimeout(timer);
           resolve(value);
