@@ -191,10 +191,10 @@ export function SessionFrame<ViewProps>({
 
 const styles = StyleSheet.create({
   safe: { backgroundColor: colors.page, flex: 1 },
-  scroll: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  scroll: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   column: { gap: spacing.sm },
   section: { gap: spacing.sm },
   // The switch sits at the row's end, under the way back to the portal.
   language: { alignItems: 'flex-end' },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + spacing.xs / 2 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { isKeyboardFocus } from '../platform/focusVisible';
 import { colors, focusRing, fontSizes, radius, spacing, touch } from './theme';
 
 export type ButtonProps = {
@@ -40,7 +41,7 @@ export function Button({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      onFocus={() => setFocused(true)}
+      onFocus={(event) => setFocused(isKeyboardFocus(event))}
       onBlur={() => setFocused(false)}
       hitSlop={compact ? { top: compactSlop, bottom: compactSlop } : undefined}
       testID={testID}
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   compact: {
     borderRadius: radius.pill,
     minHeight: touch.compact,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: spacing.sm + spacing.xs / 2,
     paddingVertical: spacing.xs,
   },
   primary: { backgroundColor: colors.brand },
