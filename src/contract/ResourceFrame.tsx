@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Line, spacing } from '../ui';
+import { Button, Line, Value, colors, spacing } from '../ui';
 import { ApiError } from './ApiError';
 import type { ApiFunction } from './api';
 import type { Identity } from './identity';
@@ -107,11 +107,19 @@ export function ResourceFrame<Copy extends ResourceCopy>({
 
   let body: ReactNode;
   if (state.loading) {
-    body = <Line>{copy.loading}</Line>;
+    body = (
+      <View style={styles.loading}>
+        <ActivityIndicator accessibilityLabel={copy.loading} color={colors.brand} />
+        <Line style={styles.loadingText}>{copy.loading}</Line>
+      </View>
+    );
   } else if ('error' in state) {
     body = (
       <>
-        <Line>{`${copy.error} ${state.error}`}</Line>
+        <Line variant="alert">
+          {`${copy.error} `}
+          <Value>{state.error}</Value>
+        </Line>
         <Button title={copy.retry} onPress={() => setRetryCount((count) => count + 1)} />
       </>
     );
@@ -123,4 +131,6 @@ export function ResourceFrame<Copy extends ResourceCopy>({
 
 const styles = StyleSheet.create({
   frame: { gap: spacing.md },
+  loading: { alignItems: 'center', flexDirection: 'row', gap: spacing.sm },
+  loadingText: { flexShrink: 1 },
 });

@@ -1,9 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { directionProps } from '../platform/direction';
-import { Banner, Button, Line, colors, fontSizes, radius, spacing } from '../ui';
+import { directionProps, isolateProps } from '../platform/direction';
+import {
+  Banner,
+  Button,
+  LabelledLine,
+  Line,
+  Value,
+  colors,
+  spacing,
+  type LineVariant,
+} from '../ui';
 import type { AppDescriptor, CopyEntries } from './AppDescriptor';
 import { formatTime } from './formatTime';
 import type { Identity } from './identity';
@@ -27,14 +36,33 @@ export function organizationName(identity: Identity): string {
   return shown(identity.activeOrganization.name);
 }
 
+/** A line that is one value as sent, in its own direction. */
+function ValueOnlyLine({ value, variant }: { value: string; variant?: LineVariant }) {
+  return (
+    <Line variant={variant} {...isolateProps(value)}>
+      {value}
+    </Line>
+  );
+}
+
 function ProfileLines({ me, copy }: { me: Identity; copy: CopyEntries }) {
   return (
     <View style={styles.section}>
-      <Line>{me.user.email}</Line>
-      <Line>{organizationName(me)}</Line>
-      <Line>{`${copy.role ?? ''}: ${shown(me.role.code)}`}</Line>
-      <Line>{`${copy.scope ?? ''}: ${me.role.scopeType}`}</Line>
+      <ValueOnlyLine value={me.user.email} />
+      <ValueOnlyLine value={organizationName(me)} />
+      <LabelledLine label={copy.role ?? ''} value={shown(me.role.code)} />
+      <LabelledLine label={copy.scope ?? ''} value={me.role.scopeType} />
     </View>
+  );
+}
+
+/** The alert text, with a code at its end drawn as sent. */
+function AlertLine({ text, code }: { text: string; code: string }) {
+  const lead = text.endsWith(` ${code}`) ? text.slice(0, text.length - code.length) : null;
+  return (
+    <Line variant="alert" accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {lead === null ? text : [lead, <Value key="code">{code}</Value>]}
+    </Line>
   );
 }
 
@@ -56,7 +84,7 @@ function SignedInBody<ViewProps>({
   const resourceKey = `${me.user.id}:${me.activeOrganization.id}:${state.screen}:${state.reloadCount}`;
   return (
     <View style={styles.section}>
-      <Line variant="title">{descriptor.signedInTitle(me, state.locale)}</Line>
+      <ValueOnlyLine variant="title" value={descriptor.signedInTitle(me, state.locale)} />
       {note !== undefined ? <Line variant="muted">{note}</Line> : null}
       {state.lastVerifiedAt !== null ? (
         <Line variant="muted">
@@ -78,6 +106,7 @@ function SignedInBody<ViewProps>({
               title={t(id)}
               onPress={() => session.chooseScreen(id)}
               variant="secondary"
+              size="compact"
             />
           ))}
       </View>
@@ -128,11 +157,14 @@ export function SessionFrame<ViewProps>({
           ) : (
             <Brand locale={state.locale} copy={copy} viewProps={viewProps} />
           )}
-          <Button
-            title={state.locale === 'ar' ? 'English' : 'العربية'}
-            onPress={() => void session.changeLocale()}
-            variant="secondary"
-          />
+          <View style={styles.language}>
+            <Button
+              title={state.locale === 'ar' ? 'English' : 'العربية'}
+              onPress={() => void session.changeLocale()}
+              variant="secondary"
+              size="compact"
+            />
+          </View>
           {descriptor.notices(live, copy).map((notice) => (
             <Banner key={`${notice.tone}:${notice.text}`} tone={notice.tone} text={notice.text} />
           ))}
@@ -149,9 +181,7 @@ export function SessionFrame<ViewProps>({
             />
           )}
           {state.errorCode !== '' ? (
-            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.alert}>
-              {descriptor.alertText(state.errorCode, copy)}
-            </Text>
+            <AlertLine text={descriptor.alertText(state.errorCode, copy)} code={state.errorCode} />
           ) : null}
         </View>
       </ScrollView>
@@ -161,15 +191,10 @@ export function SessionFrame<ViewProps>({
 
 const styles = StyleSheet.create({
   safe: { backgroundColor: colors.page, flex: 1 },
-  scroll: { flexGrow: 1, padding: spacing.lg },
-  column: { gap: spacing.md },
-  section: { gap: spacing.md },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  alert: {
-    backgroundColor: colors.alertBackground,
-    borderRadius: radius.sm,
-    color: colors.alertText,
-    fontSize: fontSizes.body,
-    padding: spacing.md,
-  },
+  scroll: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+  column: { gap: spacing.sm },
+  section: { gap: spacing.sm },
+  // The switch sits at the row's end, under the way back to the portal.
+  language: { alignItems: 'flex-end' },
+  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + spacing.xs / 2 },
 });

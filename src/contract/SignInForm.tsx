@@ -1,6 +1,7 @@
+import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, Line, colors, fontSizes, radius, spacing, touch } from '../ui';
+import { Button, Line, colors, focusRing, fontSizes, radius, spacing, touch } from '../ui';
 import type { CopyEntries } from './AppDescriptor';
 import type { FormField, SessionState } from './sessionReducer';
 
@@ -16,6 +17,22 @@ export function signInDisabled(state: SessionState): boolean {
   if (state.busy) return true;
   if (state.challenge) return state.code === '';
   return state.email === '' || state.password === '';
+}
+
+/**
+ * The keyboard's return key in each field: from the e-mail to the password, and from the password
+ * or the code to the sign-in button, which it presses only when a press would go through.
+ */
+export function useReturnKeys(state: SessionState, signIn: () => void) {
+  const password = useRef<TextInput>(null);
+  const submit = () => {
+    if (!signInDisabled(state)) signIn();
+  };
+  return {
+    email: { returnKeyType: 'next', onSubmit: () => password.current?.focus() },
+    password: { returnKeyType: 'go', onSubmit: submit, inputRef: password },
+    code: { returnKeyType: 'go', onSubmit: submit },
+  } as const;
 }
 
 // The keyboard, masking and autofill hints of each kind of field.
@@ -47,13 +64,29 @@ export type FormInputProps = {
   label: string;
   placeholder?: string;
   testID?: string;
+  returnKeyType?: 'next' | 'go';
+  /** The return key was pressed. */
+  onSubmit?: () => void;
+  inputRef?: Ref<TextInput>;
 };
 
 /** One input of the sign-in form, bound to its field of the controller state. */
-export function FormInput({ field, state, setField, label, placeholder, testID }: FormInputProps) {
+export function FormInput({
+  field,
+  state,
+  setField,
+  label,
+  placeholder,
+  testID,
+  returnKeyType,
+  onSubmit,
+  inputRef,
+}: FormInputProps) {
   const kind = kinds[field];
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
+      ref={inputRef}
       value={state[field]}
       onChangeText={(value) => setField(field, value)}
       accessibilityLabel={label}
@@ -66,7 +99,17 @@ export function FormInput({ field, state, setField, label, placeholder, testID }
       autoCapitalize="none"
       autoCorrect={false}
       testID={testID}
-      style={[styles.input, { textAlign: state.locale === 'ar' ? 'right' : 'left' }]}
+      returnKeyType={returnKeyType}
+      // Moving on to the next field keeps the keyboard open.
+      submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+      onSubmitEditing={onSubmit}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[
+        styles.input,
+        { textAlign: state.locale === 'ar' ? 'right' : 'left' },
+        focused && styles.focused,
+      ]}
     />
   );
 }
@@ -75,6 +118,7 @@ export function FormInput({ field, state, setField, label, placeholder, testID }
 export function SignInForm({ state, copy, setField, signIn }: SignInFormProps) {
   const t = (key: string) => copy[key] ?? '';
   const title = state.busy ? t('loading') : state.challenge ? t('verify') : t('login');
+  const keys = useReturnKeys(state, signIn);
   return (
     <View style={styles.form}>
       <Line>{t('human')}</Line>
@@ -85,6 +129,7 @@ export function SignInForm({ state, copy, setField, signIn }: SignInFormProps) {
           setField={setField}
           label={t('code')}
           placeholder={t('code')}
+          {...keys.code}
         />
       ) : (
         <>
@@ -94,6 +139,7 @@ export function SignInForm({ state, copy, setField, signIn }: SignInFormProps) {
             setField={setField}
             label={t('email')}
             placeholder={t('email')}
+            {...keys.email}
           />
           <FormInput
             field="password"
@@ -101,6 +147,7 @@ export function SignInForm({ state, copy, setField, signIn }: SignInFormProps) {
             setField={setField}
             label={t('password')}
             placeholder={t('password')}
+            {...keys.password}
           />
         </>
       )}
@@ -125,4 +172,5 @@ const styles = StyleSheet.create({
     minHeight: touch.minInput,
     paddingHorizontal: spacing.md,
   },
+  focused: { ...focusRing, borderColor: colors.focus },
 });

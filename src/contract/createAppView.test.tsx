@@ -18,6 +18,7 @@ import {
   fakeLinks,
   fakeSecureStore,
 } from '../../test/fakes';
+import { textOf } from '../../test/drawnLines';
 import { identityOf } from '../../test/identities';
 import type { AppDescriptor } from './AppDescriptor';
 import { createAppView } from './createAppView';
@@ -140,7 +141,10 @@ describe('the common frame', () => {
     const walk = (node: unknown) => {
       if (typeof node === 'string') out.push(node);
       else if (Array.isArray(node)) node.forEach(walk);
-      else if (node && typeof node === 'object' && 'children' in node) {
+      // A text with texts nested in it (a label and its value) is one line.
+      else if (node && typeof node === 'object' && 'type' in node && node.type === 'Text') {
+        out.push(textOf(node));
+      } else if (node && typeof node === 'object' && 'children' in node) {
         walk((node as { children: unknown }).children);
       }
     };

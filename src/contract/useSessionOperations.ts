@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { documentLanguage } from '../platform/documentLanguage';
 import { layoutDirection } from '../platform/layoutDirection';
 import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
@@ -220,6 +221,9 @@ export function useSessionOperations<ViewProps>(
     (screen: string) => dispatch({ type: 'screenChosen', screen }),
     [dispatch],
   );
+
+  // The page follows the view's language from the first draw, the stored one as soon as it is read.
+  useEffect(() => documentLanguage.apply(state.locale), [state.locale]);
 
   // The stored language, applied only while this view is shown.
   useEffect(() => {

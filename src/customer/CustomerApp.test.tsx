@@ -11,6 +11,7 @@ import {
   fakeSecureStore,
   type SentRequest,
 } from '../../test/fakes';
+import { textOf } from '../../test/drawnLines';
 import { identityOf } from '../../test/identities';
 import { createAppView } from '../contract/createAppView';
 import { CustomerApp } from './CustomerApp';
@@ -119,7 +120,9 @@ describe('opening the preview', () => {
         };
         if (type === 'Image') out.push(`image:${String(props.accessibilityLabel)}`);
         if (type === 'TextInput') out.push(`input:${String(props.testID)}`);
-        walk(children);
+        // A text with texts nested in it (a label and its value) is one line.
+        if (type === 'Text') out.push(textOf(node));
+        else walk(children);
       }
     };
     walk(screen.toJSON());

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { drawnLines } from '../../test/drawnLines';
 import { customerIdentity } from '../../test/identities';
 import { deferred, type Deferred } from '../../test/deferred';
 import { ApiError } from '../contract/ApiError';
@@ -69,7 +70,8 @@ describe('Marketplace', () => {
     ['an English view without a name', { nameAr: 'رافعة' }, 'en', '—'],
   ] as const)('the title with %s', (_name, item, locale, title) => {
     show('Marketplace', data([item]), locale);
-    expect(screen.getByText(title)).toBeTruthy();
+    // A whole line: the dash of a value inside a card line does not count.
+    expect(drawnLines()).toContain(title);
   });
 
   test('Arabic-first category and city lines', () => {
@@ -166,7 +168,7 @@ describe('Requests', () => {
         bestTotalMinor: 123456,
       },
     ]);
-    const lines = screen.getAllByText(/.+/).map((node) => node.props.children);
+    const lines = drawnLines();
     expect(lines).toEqual([
       'RFQ-1',
       'Project: Tower B',
@@ -227,7 +229,7 @@ describe('Bookings', () => {
       ],
       'ar',
     );
-    const lines = screen.getAllByText(/.+/).map((node) => node.props.children);
+    const lines = drawnLines();
     expect(lines).toEqual([
       'BK-9',
       'الحالة: confirmed',
@@ -275,7 +277,7 @@ describe('Notifications', () => {
 
 describe('screen lines in order', () => {
   const en = customerCopy.en;
-  const lines = () => screen.getAllByText(/.+/).map((node) => node.props.children);
+  const lines = () => drawnLines();
 
   test.each([
     [
@@ -367,10 +369,7 @@ describe('Arabic notification titles', () => {
     ['the dash for a title_ar of spaces', { title_ar: ' ', titleAr: 'ب', title: 'C' }, '—'],
   ])('%s', (_name, item, title) => {
     show('Notifications', { '/api/notifications': { items: [item] } }, 'ar');
-    expect(screen.getAllByText(/.+/).map((node) => node.props.children)).toEqual([
-      customerCopy.ar.push,
-      title,
-    ]);
+    expect(drawnLines()).toEqual([customerCopy.ar.push, title]);
   });
 });
 

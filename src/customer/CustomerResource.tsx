@@ -16,7 +16,7 @@ import {
 import type { Locale } from '../contract/locale';
 import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
 import { ResourceList } from '../contract/ResourceList';
-import { Line, spacing } from '../ui';
+import { LabelledLine, Line, spacing } from '../ui';
 import { customerAllowed, readOf } from './customerContract';
 import { customerCopy, type CustomerCopyKey, type CustomerCopyTable } from './customerCopy';
 import { formatMajorMoney } from './formatMajorMoney';
@@ -57,7 +57,7 @@ function CardLine({
   name: CustomerCopyKey;
   value: string;
 }) {
-  return <Line>{`${copy[name]}: ${value}`}</Line>;
+  return <LabelledLine label={copy[name]} value={value} />;
 }
 
 function Home({ reply, copy, locale }: Draw & { reply: unknown }) {

@@ -1,6 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FormInput, signInDisabled, type SignInFormProps } from '../contract/SignInForm';
+import {
+  FormInput,
+  signInDisabled,
+  useReturnKeys,
+  type SignInFormProps,
+} from '../contract/SignInForm';
 import { Button, Line, spacing } from '../ui';
 
 /** The customer's sign-in form: a heading, labelled fields, and a button that tells what runs. */
@@ -12,6 +17,7 @@ export function CustomerSignInForm({ state, copy, setField, signIn }: SignInForm
     : state.busy
       ? t('signingIn')
       : action;
+  const keys = useReturnKeys(state, signIn);
   return (
     <View style={styles.form}>
       <Line variant="title" accessibilityRole="header">
@@ -20,7 +26,13 @@ export function CustomerSignInForm({ state, copy, setField, signIn }: SignInForm
       {state.challenge ? (
         <View style={styles.field}>
           <Line>{t('code')}</Line>
-          <FormInput field="code" state={state} setField={setField} label={t('code')} />
+          <FormInput
+            field="code"
+            state={state}
+            setField={setField}
+            label={t('code')}
+            {...keys.code}
+          />
         </View>
       ) : (
         <>
@@ -33,6 +45,7 @@ export function CustomerSignInForm({ state, copy, setField, signIn }: SignInForm
               label={t('email')}
               placeholder="name@example.com"
               testID="customer-email"
+              {...keys.email}
             />
           </View>
           <View style={styles.field}>
@@ -43,6 +56,7 @@ export function CustomerSignInForm({ state, copy, setField, signIn }: SignInForm
               setField={setField}
               label={t('password')}
               testID="customer-password"
+              {...keys.password}
             />
           </View>
         </>

@@ -9,6 +9,7 @@ import {
 
 import { CustomerApp } from '../customer/CustomerApp';
 import { backButton } from '../platform/backButton';
+import { documentLanguage } from '../platform/documentLanguage';
 import { links } from '../platform/links';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/webView';
 import { Button, colors, spacing } from '../ui';
@@ -78,6 +79,13 @@ export function CustomerPortal() {
       }),
     [canGoBack, loadFailed, previewOpen],
   );
+
+  // The open preview is a view that back closes; the shell's own texts are Arabic.
+  useEffect(() => {
+    if (previewOpen) return backButton.openLayer();
+    documentLanguage.apply('ar');
+    return undefined;
+  }, [previewOpen]);
 
   const retryPortal = () =>
     setPortal((state) => ({

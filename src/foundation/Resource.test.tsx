@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
+import { drawnLines } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../contract/locale';
 import { Card } from '../ui';
@@ -85,7 +85,7 @@ describe('list screens', () => {
     ],
   ] as const)('%s data %j in %s draws, top to bottom, %j', (id, data, locale, lines) => {
     draw(id, data, locale);
-    expect(screen.UNSAFE_queryAllByType(Text).map((node) => node.props.children)).toEqual(lines);
+    expect(drawnLines()).toEqual(lines);
   });
 
   test('Support has no note', () => {

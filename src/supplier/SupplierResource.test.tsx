@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
+import { drawnLines } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../contract/locale';
 import { Card } from '../ui';
@@ -20,7 +20,7 @@ function draw(id: string, data: unknown, locale: Locale = 'en') {
 const dashes = () => screen.queryAllByText('—').length;
 const cards = () => screen.UNSAFE_queryAllByType(Card);
 /** Every drawn text, top to bottom. */
-const texts = () => screen.UNSAFE_queryAllByType(Text).map((node) => node.props.children);
+const texts = drawnLines;
 const ar = (value: number) => new Intl.NumberFormat('ar').format(value);
 
 describe('Overview', () => {

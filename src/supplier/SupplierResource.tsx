@@ -13,7 +13,7 @@ import {
 import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
 import { ResourceList } from '../contract/ResourceList';
 import { Metric } from '../customer/Metric';
-import { Card, Line } from '../ui';
+import { Card, LabelledLine, Line } from '../ui';
 import { formatMoney } from './formatMoney';
 import { supplierAllowed, supplierReads } from './supplierContract';
 import { supplierCopy, type SupplierCopyTable } from './supplierCopy';
@@ -103,9 +103,14 @@ function list(screen: ListScreen, data: unknown, locale: Locale, copy: SupplierC
           return (
             <>
               <Line variant="bold">{titleOf(screen, item, locale, copy)}</Line>
-              {typeof status === 'string' ? <Line>{`${copy.status}: ${status}`}</Line> : null}
+              {typeof status === 'string' ? (
+                <LabelledLine label={copy.status} value={status} />
+              ) : null}
               {amount !== null ? (
-                <Line>{`${copy.amount}: ${formatMoney(amount, item.currency, locale)}`}</Line>
+                <LabelledLine
+                  label={copy.amount}
+                  value={formatMoney(amount, item.currency, locale)}
+                />
               ) : null}
             </>
           );

@@ -1,3 +1,4 @@
+import { textOf } from '../../test/drawnLines';
 import { render, screen } from '@testing-library/react-native';
 
 import type { Locale } from '../contract/locale';
@@ -31,7 +32,8 @@ function lines(): string[] {
     if (node === null) return;
     if (typeof node === 'string') return;
     if (node.type === 'Text') {
-      out.push((node.children ?? []).filter((c): c is string => typeof c === 'string').join(''));
+      // A text with texts nested in it (a label and its value) is one line.
+      out.push(textOf(node));
       return;
     }
     for (const child of node.children ?? []) walk(child);

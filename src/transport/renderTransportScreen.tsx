@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Locale } from '../contract/locale';
 import { finiteOrNull, firstPresent, textOrDash, textOrNull } from '../contract/normalisers';
-import { Card, Line, spacing } from '../ui';
+import { Card, LabelledLine, Line, spacing } from '../ui';
 import { Metric } from './Metric';
 import { formatCount } from './formatCount';
 import { formatMinorMoney } from './formatMinorMoney';
@@ -31,7 +31,7 @@ const kpiOrder: readonly (keyof TransportKpis & TransportCopyKey)[] = [
 ];
 
 function ValueLine({ label, value }: { label: string; value: string }) {
-  return <Line>{`${label}: ${value}`}</Line>;
+  return <LabelledLine label={label} value={value} />;
 }
 
 function TitledCard({ title, children }: { title: unknown; children?: ReactNode }) {

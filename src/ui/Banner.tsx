@@ -18,7 +18,11 @@ export function Banner({ tone, text }: { tone: BannerTone; text: string }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { borderRadius: radius.sm, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
+  banner: {
+    borderRadius: radius.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs + 2,
+  },
   info: { backgroundColor: colors.infoBackground },
   caution: { backgroundColor: colors.cautionBackground },
   text: { fontSize: fontSizes.small, textAlign: naturalTextAlign },

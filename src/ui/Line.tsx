@@ -1,11 +1,11 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { naturalTextAlign } from '../platform/direction';
-import { colors, fontSizes } from './theme';
+import { colors, fontSizes, radius, spacing } from './theme';
 
-export type LineVariant = 'plain' | 'muted' | 'bold' | 'title' | 'brand' | 'figure';
+export type LineVariant = 'plain' | 'muted' | 'bold' | 'title' | 'brand' | 'figure' | 'alert';
 
-/** One line of text in one of the app's type styles. */
+/** One line of text in one of the app's type styles; `muted` is the one style of hints and labels. */
 export function Line({
   variant = 'plain',
   style,
@@ -22,4 +22,11 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.title, fontWeight: '700' },
   brand: { fontSize: fontSizes.brand, fontWeight: '800', letterSpacing: 0.5 },
   figure: { fontSize: fontSizes.figure, fontWeight: '800' },
+  // Failures: the alert line and a screen's error line.
+  alert: {
+    backgroundColor: colors.alertBackground,
+    borderRadius: radius.sm,
+    color: colors.alertText,
+    padding: spacing.md,
+  },
 });

@@ -15,12 +15,22 @@ export const colors = {
   alertBackground: '#FDE8E8',
   alertText: '#8A1C1C',
   disabled: '#A9B1BE',
+  /** The ring around the control that has the keyboard focus. */
+  focus: '#0B5D4B',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
 export const fontSizes = { small: 13, body: 15, title: 19, brand: 22, figure: 24 } as const;
 
-export const touch = { minTarget: 44, minInput: 48 } as const;
+// A compact control (a chip, the language switch) is drawn `compact` tall and reaches `minTarget`
+// through its hit slop.
+export const touch = { minTarget: 44, minInput: 48, compact: 34 } as const;
 
-export const radius = { sm: 6, md: 10 } as const;
+export const focusRing = {
+  outlineColor: colors.focus,
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+} as const;
+
+export const radius = { sm: 6, md: 10, pill: 999 } as const;

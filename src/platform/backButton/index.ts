@@ -9,4 +9,6 @@ export const backButton: BackButton = {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();
   },
+  // The hardware button raises its event whatever is shown: there is no history to add to.
+  openLayer: () => () => undefined,
 };

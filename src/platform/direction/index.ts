@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import type { DirectionProps } from './types';
+import type { DirectionProps, IsolateProps } from './types';
 
-export type { DirectionProps } from './types';
+export type { DirectionProps, IsolateProps } from './types';
 
 // Native layout takes the direction as a style of the container.
 export const directionProps: DirectionProps = (locale) => ({
@@ -11,3 +11,6 @@ export const directionProps: DirectionProps = (locale) => ({
 
 // Native text aligns to the layout direction by itself.
 export const naturalTextAlign: TextStyle['textAlign'] = 'auto';
+
+// Native text has no per-run direction: a nested text is laid out with its line, unchanged.
+export const isolateProps: IsolateProps = () => ({});

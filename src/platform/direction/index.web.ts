@@ -1,8 +1,9 @@
-import type { TextStyle, ViewProps } from 'react-native';
+import type { TextProps, TextStyle, ViewProps } from 'react-native';
 
-import type { DirectionProps } from './types';
+import { firstStrongDirection } from './firstStrong';
+import type { DirectionProps, IsolateProps } from './types';
 
-export type { DirectionProps } from './types';
+export type { DirectionProps, IsolateProps } from './types';
 
 // react-native-web refuses a `direction` style and reads the element's `dir` instead.
 export const directionProps: DirectionProps = (locale) =>
@@ -12,3 +13,8 @@ export const directionProps: DirectionProps = (locale) =>
 // letter: a Latin name or a bare figure sits on the left of an Arabic column. Matching the parent
 // aligns every line by the column's direction and keeps the line's own bidi order.
 export const naturalTextAlign = '-webkit-match-parent' as TextStyle['textAlign'];
+
+// A nested text is a <span>; its own dir attribute makes it a bidi isolate (the browser's style for
+// [dir] is unicode-bidi: isolate), and the text itself stays exactly what was sent.
+export const isolateProps: IsolateProps = (value) =>
+  ({ dir: firstStrongDirection(value) }) as TextProps;

@@ -1,4 +1,10 @@
-import type { ViewProps } from 'react-native';
+import type { TextProps, ViewProps } from 'react-native';
 
 /** Props that lay a view's content out in a language's direction. */
 export type DirectionProps = (locale: 'ar' | 'en') => ViewProps;
+
+/**
+ * Props of a text inside a line that draw a value as sent (a date, a reference, an e-mail address, a
+ * code) as an isolated run in its own direction, so that the line around it never reorders it.
+ */
+export type IsolateProps = (value: string) => TextProps;
