@@ -201,11 +201,7 @@ function overlay(base: JsonObject, over: JsonObject): JsonObject {
 }
 
 /** Every difference between what was generated and what is expected, as readable lines. */
-function differences(
-  actual: Json | undefined,
-  expected: Json | undefined,
-  at: string,
-): string[] {
+function differences(actual: Json | undefined, expected: Json | undefined, at: string): string[] {
   if (JSON.stringify(actual) === JSON.stringify(expected)) return [];
   if (isObject(actual) && isObject(expected)) {
     const keys = [...new Set([...Object.keys(expected), ...Object.keys(actual)])];
