@@ -6,7 +6,7 @@ import { request } from 'node:https';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { demoAccount, staging } from '../test/staging';
+import { demoAccount, staging, stagingToolHeader } from '../test/staging';
 import { startStaging, type StagingServer } from './startStaging';
 
 type Reply = {
@@ -208,7 +208,7 @@ describe('the local session tool', () => {
     const staff = await session('staff');
     const reply = await send(api('/__staging/sessions/end'), {
       method: 'POST',
-      headers: json,
+      headers: { ...json, ...stagingToolHeader },
       body: JSON.stringify({ email: demoAccount('limited').email }),
     });
     expect(JSON.parse(reply.text)).toEqual({ ended: expect.any(Number) });
