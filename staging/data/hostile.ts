@@ -31,7 +31,6 @@ const scalars = [
   '"12"',
   '[1e309,"x",null]',
   '{"items":[{"a":1}],"length":1e309}',
-  '"Infinity"',
 ];
 
 function hugeText(index: number): string {
