@@ -77,6 +77,28 @@ export async function authenticatorCode(secret: string): Promise<string> {
   return new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
 }
 
+/** The header that the server's local tools under /__staging/ require. */
+export const stagingToolHeader = { 'X-Korva-Staging': '1' };
+
+/**
+ * A code of the account's authenticator that no other journey has used: the server accepts each
+ * code once, and journeys sign the same account in at the same time.
+ */
+export async function unusedCode(page: Page, who: DemoAccount): Promise<string> {
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    const reply = await page.request.post('/__staging/mfa/code', {
+      data: { email: who.email },
+      headers: stagingToolHeader,
+    });
+    if (reply.ok()) return ((await reply.json()) as { code: string }).code;
+    expect(reply.status()).toBe(409);
+    await new Promise((done) =>
+      setTimeout(done, Number(reply.headers()['retry-after'] ?? 1) * 1000),
+    );
+  }
+  throw new Error(`No unused authenticator code for ${who.key}`);
+}
+
 export async function enterPassword(page: Page, who: DemoAccount, locale: Locale): Promise<void> {
   const signIn = page.getByTestId('customer-sign-in');
   await expect(signIn).toHaveText(copy[locale].login);
@@ -90,7 +112,7 @@ export async function enterCode(page: Page, who: DemoAccount, locale: Locale): P
   if (who.totpSecret === undefined) throw new Error(`${who.key} has no authenticator secret`);
   const code = page.getByLabel(copy[locale].code, { exact: true });
   await expect(code).toBeVisible();
-  await code.fill(await authenticatorCode(who.totpSecret));
+  await code.fill(await unusedCode(page, who));
   await page.getByTestId('customer-sign-in').click();
 }
 
@@ -168,7 +190,10 @@ export function formatMoney(page: Page, value: number, currency: string, locale:
 
 /** Ends the account's sessions on the server, as an administrator or an expiry would. */
 export async function endSessionsOnServer(page: Page, email: string): Promise<void> {
-  const reply = await page.request.post('/__staging/sessions/end', { data: { email } });
+  const reply = await page.request.post('/__staging/sessions/end', {
+    data: { email },
+    headers: stagingToolHeader,
+  });
   expect(reply.ok()).toBe(true);
 }
 

@@ -4,7 +4,7 @@
 import { Secret } from 'otpauth/dist/otpauth.node.cjs';
 
 /** How an account's data reads answer, so that every failure path of the app can be tried. */
-export type ReadBehaviour = 'normal' | 'slow' | 'html500' | 'redirect';
+export type ReadBehaviour = 'normal' | 'slow' | 'html500' | 'redirect' | 'hostile';
 
 export type DemoIdentity = {
   user: {
@@ -198,6 +198,33 @@ const seeds: Seed[] = [
     organization: customerOrg,
     role: { code: 'customer_admin', scopeType: 'organization' },
     permissions: customerPermissions,
+  },
+  {
+    key: 'lockout',
+    email: 'lockout@korva.test',
+    reads: 'normal',
+    purpose: 'try the lock: 5 wrong passwords, then 429 for 15 minutes',
+    fullName: 'Salem Obaid',
+    fullNameAr: 'سالم عبيد',
+    organization: customerOrg,
+    role: { code: 'customer_admin', scopeType: 'organization' },
+    permissions: customerPermissions,
+  },
+  {
+    key: 'hostile',
+    email: 'hostile@korva.test',
+    reads: 'hostile',
+    purpose: 'every read answers hostile JSON (huge, deep, wrong types)',
+    // Bidirectional controls inside the names, as a hostile server might send them.
+    fullName: 'Hana \u202Eredaeh\u202C Saad',
+    fullNameAr: 'هناء \u2066سعد\u2069 \u2067x\u2069 \u2068y\u2069',
+    organization: {
+      id: 'org_hostile',
+      type: 'hybrid',
+      name: 'Hostile \u202Etset\u202C Data & Co.',
+    },
+    role: { code: 'organization_admin', scopeType: 'organization' },
+    permissions: [...new Set([...customerPermissions, ...supplierPermissions, 'dispatch.read'])],
   },
 ];
 

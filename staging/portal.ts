@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
+import { jsonErrorHandler } from './failures';
+
 /** The origins the pages need to name, known only once every listener has its port. */
 export type PageOrigins = { api: () => string; portal: () => string; challenge: () => string };
 
@@ -105,12 +107,8 @@ export function registerPortal(app: FastifyInstance, origins: PageOrigins) {
     { parseAs: 'string', bodyLimit: 16 * 1024 },
     (_request, body, done) => done(null, body),
   );
-  app.setErrorHandler((_error, _request, reply) =>
-    reply
-      .status(500)
-      .type(html)
-      .send(page('خطأ', '<h1>حدث خطأ في الخادم</h1>', reportScript)),
-  );
+  // A body the portal cannot read (bad JSON, a form over the limit) answers its status and code.
+  app.setErrorHandler(jsonErrorHandler);
   app.setNotFoundHandler((_request, reply) =>
     reply
       .status(404)
@@ -161,6 +159,7 @@ export function registerPortal(app: FastifyInstance, origins: PageOrigins) {
 export function registerChallenge(app: FastifyInstance, origins: PageOrigins) {
   const html = 'text/html; charset=utf-8';
   const send = () => frameHeaders(`${origins.portal()} ${origins.api()}`);
+  app.setErrorHandler(jsonErrorHandler);
   app.get('/', async (_request, reply) => reply.headers(send()).type(html).send(challengePage));
   app.get('/challenge', async (_request, reply) =>
     reply.headers(send()).type(html).send(challengePage),

@@ -3,10 +3,11 @@
 // run; the web build and the shutdown cases start their own.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
+import { connect } from 'node:tls';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { demoAccount, staging } from '../test/staging';
+import { demoAccount, staging, stagingToolHeader } from '../test/staging';
 import { startStaging, type StagingServer } from './startStaging';
 
 type Reply = {
@@ -203,18 +204,149 @@ describe('session cookies and the CSRF check', () => {
 });
 
 describe('the local session tool', () => {
+  test.each([
+    ['no header', {}, '/__staging/sessions/end'],
+    ['a header of another value', { 'X-Korva-Staging': 'yes' }, '/__staging/sessions/end'],
+    ['another letter case of the path', {}, '/__STAGING/sessions/end'],
+    ['an unknown tool', {}, '/__staging/nothing'],
+  ])('a request with %s is refused and ends nothing', async (_case, headers, path) => {
+    const limited = await session('limited');
+    const reply = await send(api(path), {
+      method: 'POST',
+      headers: { ...json, ...headers },
+      body: '{}',
+    });
+    expect([reply.status, JSON.parse(reply.text)]).toEqual([
+      403,
+      { code: 'STAGING_HEADER_REQUIRED' },
+    ]);
+    const me = await send(api('/api/auth/me'), { headers: { Cookie: limited.cookie } });
+    expect(me.status).toBe(200);
+  });
+
+  test.each([
+    [
+      'an account without an authenticator',
+      { email: 'limited@korva.test' },
+      404,
+      'NO_AUTHENTICATOR',
+    ],
+    ['no e-mail', {}, 400, 'INVALID_BODY'],
+  ])('the code tool answers %s with its code', async (_case, body, status, code) => {
+    const reply = await send(api('/__staging/mfa/code'), {
+      method: 'POST',
+      headers: { ...json, ...stagingToolHeader },
+      body: JSON.stringify(body),
+    });
+    expect([reply.status, JSON.parse(reply.text)]).toEqual([status, { code }]);
+  });
+
   test('ending the sessions of one address leaves the others', async () => {
     const limited = await session('limited');
     const staff = await session('staff');
     const reply = await send(api('/__staging/sessions/end'), {
       method: 'POST',
-      headers: json,
+      headers: { ...json, ...stagingToolHeader },
       body: JSON.stringify({ email: demoAccount('limited').email }),
     });
     expect(JSON.parse(reply.text)).toEqual({ ended: expect.any(Number) });
     const me = (cookie: string) => send(api('/api/auth/me'), { headers: { Cookie: cookie } });
     expect(JSON.parse((await me(limited.cookie)).text)).toEqual({ code: 'AUTH_REQUIRED' });
     expect((await me(staff.cookie)).status).toBe(200);
+  });
+});
+
+/** Writes raw bytes to a listener over TLS and reads the whole answer. */
+function raw(origin: string, bytes: string, ca = staging().caPem): Promise<string> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    const socket = connect({ host: hostname, port: Number(port), ca, servername: hostname }, () =>
+      socket.write(bytes),
+    );
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    socket.on('error', reject);
+  });
+}
+
+describe('failures below the routes', () => {
+  test.each([
+    [
+      'a malformed request line',
+      'api',
+      'GET /api/auth/me HTTP/9.9 x\r\n\r\n',
+      400,
+      'MALFORMED_REQUEST',
+    ],
+    ['a request line that is not HTTP', 'portal', 'HELLO\r\n\r\n', 400, 'MALFORMED_REQUEST'],
+    [
+      'headers over the limit',
+      'api',
+      `GET /api/auth/me HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'HEADERS_TOO_LARGE',
+    ],
+  ])(
+    '%s on the %s listener answers its JSON code',
+    async (_case, listener, bytes, status, code) => {
+      const origin = listener === 'api' ? staging().apiOrigin : staging().portalOrigin;
+      const text = await raw(origin, bytes);
+      const [head, body] = text.split('\r\n\r\n');
+      expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+      expect(head).toMatch(/content-type: application\/json/i);
+      expect(JSON.parse(body ?? '')).toEqual({ code });
+    },
+  );
+
+  test.each([
+    ['bad JSON', json, '{"email":', 400, 'INVALID_JSON'],
+    [
+      'a 20 KB form',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      `email=${'a'.repeat(20_000)}`,
+      413,
+      'BODY_TOO_LARGE',
+    ],
+    ['an XML body', { 'Content-Type': 'application/xml' }, '<x/>', 415, 'UNSUPPORTED_MEDIA_TYPE'],
+  ])('the portal answers %s with its JSON code', async (_case, headers, body, status, code) => {
+    const reply = await send(`${staging().portalOrigin}/login`, { method: 'POST', headers, body });
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(reply.text)).toEqual({ code });
+  });
+});
+
+describe('attempt limits over HTTP', () => {
+  const post = (path: string, body: unknown) =>
+    send(api(path), { method: 'POST', headers: json, body: JSON.stringify(body) });
+
+  test('the sixth login after five wrong passwords answers 429 with Retry-After', async () => {
+    const who = demoAccount('lockout');
+    for (let i = 0; i < 5; i += 1) {
+      const wrong = await post('/api/auth/login', { email: who.email, password: `wrong-${i}` });
+      expect(JSON.parse(wrong.text)).toEqual({ code: 'INVALID_CREDENTIALS' });
+    }
+    const locked = await post('/api/auth/login', { email: who.email, password: who.password });
+    expect(locked.status).toBe(429);
+    expect(JSON.parse(locked.text)).toEqual({ code: 'AUTH_RATE_LIMITED' });
+    expect(Number(locked.headers['retry-after'])).toBeGreaterThan(890);
+    expect(Number(locked.headers['retry-after'])).toBeLessThanOrEqual(900);
+  });
+
+  test('a challenge takes five wrong codes; the sixth attempt finds it closed', async () => {
+    const who = demoAccount('customer');
+    const login = await post('/api/auth/login', { email: who.email, password: who.password });
+    const { challengeId } = JSON.parse(login.text) as { challengeId: string };
+    const answers: unknown[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      const reply = await post('/api/auth/mfa/login/verify', { challengeId, code: 'abcdef' });
+      answers.push([reply.status, JSON.parse(reply.text)]);
+    }
+    expect(answers).toEqual([
+      ...Array.from({ length: 5 }, () => [401, { code: 'INVALID_MFA_CODE' }]),
+      [401, { code: 'MFA_CHALLENGE_CLOSED' }],
+    ]);
   });
 });
 
@@ -278,8 +410,26 @@ describe('a server started for one test', () => {
     expect((await get('/')).text).toContain('<title>app</title>');
     expect((await get('/customer/bookings')).text).toContain('<title>app</title>');
     expect((await get('/app.js')).text).toBe('void 0;');
-    const missing = await get('/api/missing');
-    expect([missing.status, JSON.parse(missing.text)]).toEqual([404, { code: 'NOT_FOUND' }]);
+    // Any path under /api/, in whatever letter case, spelling or slashes, is an API answer.
+    // The router decodes "%61" and reaches the route itself, which wants a session.
+    for (const [path, status] of [
+      ['/api/missing', 404],
+      ['/API/auth/me', 404],
+      ['/Api/Rfqs', 404],
+      ['/%61pi/auth/me', 401],
+      ['//api/auth/me', 404],
+      ['/api', 404],
+      ['/API?x=1', 404],
+      ['/__Staging', 403],
+    ] as const) {
+      const missing = await get(path);
+      expect([path, missing.status, missing.headers['content-type']]).toEqual([
+        path,
+        status,
+        expect.stringMatching(/^application\/json/),
+      ]);
+      expect(missing.text).not.toContain('<title>app</title>');
+    }
   });
 
   test('closing does not wait for a slow read in flight', async () => {

@@ -1,11 +1,15 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { hostileBody } from './data/hostile';
 import { mayRead, reads } from './data/reads';
+import { fail, isApiPath, jsonErrorHandler, rootOf } from './failures';
 import type { Auth, Session, SignInOutcome } from './sessions';
 
 export const sessionCookie = 'korva_session';
 export const csrfCookie = 'korva_csrf';
+/** The header every request to the local tools under /__staging/ must carry, with the value "1". */
+export const stagingHeader = 'x-korva-staging';
 
 export type ApiContext = {
   auth: Auth;
@@ -19,9 +23,6 @@ export type ApiContext = {
 };
 
 type Body = Record<string, unknown>;
-
-const fail = (reply: FastifyReply, status: number, code: string) =>
-  reply.status(status).type('application/json').send({ code });
 
 function bodyOf(request: FastifyRequest): Body | undefined {
   const body: unknown = request.body;
@@ -60,6 +61,9 @@ function clearSession(reply: FastifyReply) {
 function answerSignIn(reply: FastifyReply, outcome: SignInOutcome) {
   switch (outcome.kind) {
     case 'refused':
+      if (outcome.retryAfterSeconds !== undefined) {
+        reply.header('retry-after', String(outcome.retryAfterSeconds));
+      }
       return fail(reply, outcome.status, outcome.code);
     case 'challenge':
       return reply.send({
@@ -81,31 +85,22 @@ function requireSession(ctx: ApiContext, request: FastifyRequest, reply: Fastify
   return undefined;
 }
 
-function errorCode(error: { code?: unknown; statusCode?: unknown }, status: number): string {
-  switch (error.code) {
-    case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return 'BODY_TOO_LARGE';
-    case 'FST_ERR_CTP_INVALID_JSON_BODY':
-    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
-      return 'INVALID_JSON';
-    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
-      return 'UNSUPPORTED_MEDIA_TYPE';
-  }
-  return status >= 500 ? 'INTERNAL_ERROR' : 'INVALID_REQUEST';
-}
-
 /** The API origin: the mobile contract's endpoints, the local-only session tool and the web build. */
 export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
   // Failures are JSON with a code, never a stack trace or fastify's own error text.
-  app.setErrorHandler((error, _request, reply) => {
-    const raw = (error as { statusCode?: unknown }).statusCode;
-    const status = typeof raw === 'number' && raw >= 400 && raw <= 599 ? raw : 500;
-    return fail(reply, status, errorCode(error as { code?: unknown }, status));
-  });
+  app.setErrorHandler(jsonErrorHandler);
 
   app.addHook('onSend', async (request, reply) => {
-    if (request.url.startsWith('/api/') || request.url.startsWith('/__staging/')) {
+    if (isApiPath(request.url)) {
       reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+    }
+  });
+
+  // The local tools answer only requests that carry the staging header: a page of another site
+  // cannot add a custom header without a preflight, which this server never grants.
+  app.addHook('onRequest', async (request, reply) => {
+    if (rootOf(request.url) === 'staging' && request.headers[stagingHeader] !== '1') {
+      return fail(reply, 403, 'STAGING_HEADER_REQUIRED');
     }
   });
 
@@ -165,6 +160,8 @@ export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
         case 'slow':
           await ctx.wait(ctx.slowDelayMs);
           break;
+        case 'hostile':
+          return reply.type('application/json; charset=utf-8').send(hostileBody(path));
         case 'normal':
           break;
       }
@@ -188,14 +185,27 @@ export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
     return reply.send({ ended: ctx.auth.endAll(email) });
   });
 
+  // The code an account's authenticator would show, for tests and journeys that sign in at the
+  // same time: each call gets a code of its own, never one used by a sign-in before.
+  app.post('/__staging/mfa/code', async (request, reply) => {
+    const email = bodyOf(request)?.email;
+    if (typeof email !== 'string') return fail(reply, 400, 'INVALID_BODY');
+    const fresh = ctx.auth.freshCode(email);
+    if (fresh === undefined) return fail(reply, 404, 'NO_AUTHENTICATOR');
+    if ('retryAfterSeconds' in fresh) {
+      reply.header('retry-after', String(fresh.retryAfterSeconds));
+      return fail(reply, 409, 'NO_FRESH_CODE');
+    }
+    return reply.send(fresh);
+  });
+
   if (ctx.webRoot !== undefined) {
     await app.register(fastifyStatic, { root: ctx.webRoot, wildcard: true, index: 'index.html' });
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const api = request.url.startsWith('/api/') || request.url.startsWith('/__staging/');
     if (
-      !api &&
+      !isApiPath(request.url) &&
       ctx.webRoot !== undefined &&
       (request.method === 'GET' || request.method === 'HEAD')
     ) {

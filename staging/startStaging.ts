@@ -5,7 +5,8 @@ import { resolve } from 'node:path';
 import { demoAccounts, type DemoAccount } from './accounts';
 import { registerChallenge, registerPortal } from './portal';
 import { registerApi } from './routes';
-import { createAuth } from './sessions';
+import { clientErrorHandler } from './failures';
+import { createAuth, type AuthLimits } from './sessions';
 import { createCertificate } from './tls';
 
 export type StagingOptions = {
@@ -19,8 +20,16 @@ export type StagingOptions = {
   slowDelayMs?: number;
   /** Session lifetime; default 8 hours. */
   sessionTtlMs?: number;
+  /** A session unused for this long ends; default 30 minutes. */
+  sessionIdleMs?: number;
   /** Lifetime of an MFA challenge; default 5 minutes. */
   challengeTtlMs?: number;
+  /** Attempt limits and the bounds of the state kept; defaults in `defaultLimits`. */
+  limits?: Partial<AuthLimits>;
+  /** The server's clock (tests pass a fake one); default Date.now. */
+  now?: () => number;
+  /** How often expired challenges, sessions and counters are forgotten; default 1 minute. */
+  sweepIntervalMs?: number;
   /** Where the account overrides are read; default process.env. */
   env?: Record<string, string | undefined>;
 };
@@ -32,6 +41,10 @@ export type StagingServer = {
   /** The certificate of all three listeners; trust it as the CA. */
   caPem: string;
   accounts: DemoAccount[];
+  /** Forgets what has expired now, as the periodic sweep does. */
+  sweep(): void;
+  /** How many sessions, challenges, counted addresses and code steps are kept. */
+  sizes(): { sessions: number; challenges: number; addresses: number; steps: number };
   close(): Promise<void>;
 };
 
@@ -71,7 +84,10 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
   const accounts = demoAccounts(options.env);
   const auth = createAuth(accounts, {
     sessionTtlMs: options.sessionTtlMs ?? 8 * 3600_000,
+    sessionIdleMs: options.sessionIdleMs ?? 30 * 60_000,
     challengeTtlMs: options.challengeTtlMs ?? 5 * 60_000,
+    limits: options.limits,
+    now: options.now,
   });
   const waits = createWaits();
   const origins = { api: '', portal: '', challenge: '' };
@@ -87,6 +103,8 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
       logger: false,
       bodyLimit: 16 * 1024,
       forceCloseConnections: true,
+      // A request the HTTP parser refuses (malformed request line, headers too large) answers JSON.
+      clientErrorHandler,
       // A path that does not decode never reaches the routes or their error handler; without this
       // fastify answers with its own error text.
       frameworkErrors: (error, _request, reply) => {
@@ -124,6 +142,9 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
   origins.portal = `https://localhost:${portOf(portal)}`;
   origins.challenge = `https://127.0.0.1:${portOf(challenge)}`;
 
+  const sweeper = setInterval(() => auth.sweep(), options.sweepIntervalMs ?? 60_000);
+  sweeper.unref();
+
   let closing: Promise<void> | undefined;
   const server: StagingServer = {
     apiOrigin: origins.api,
@@ -131,8 +152,11 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
     challengeOrigin: origins.challenge,
     caPem: certificate.cert,
     accounts,
+    sweep: () => auth.sweep(),
+    sizes: () => auth.sizes(),
     close() {
       closing ??= (async () => {
+        clearInterval(sweeper);
         waits.cancelAll();
         await Promise.allSettled(all.map((app) => app.close()));
       })();
@@ -161,7 +185,9 @@ function printBanner(server: StagingServer, options: StagingOptions) {
       (r) => `  ${r.email.padEnd(24)} ${r.password.padEnd(17)} ${r.totp.padEnd(33)} ${r.for}`,
     ),
     '',
-    'End every session: POST /__staging/sessions/end (JSON {"email": "..."} for one account).',
+    'Local tools (header X-Korva-Staging: 1): POST /__staging/sessions/end ends every session',
+    '  (JSON {"email": "..."} for one account); POST /__staging/mfa/code {"email": "..."} gives an',
+    '  unused authenticator code.',
   ];
   console.log(lines.join('\n'));
 }

@@ -4,7 +4,7 @@ import { Secret, TOTP } from 'otpauth/dist/otpauth.node.cjs';
 
 import { fakeCookies, fakeHttp } from '../../test/fakes';
 import { nodeSender, RedirectRefusedError } from '../../test/nodeSender';
-import { demoAccount, staging } from '../../test/staging';
+import { demoAccount, freshCode, staging, stagingToolHeader } from '../../test/staging';
 import { customerReadPaths } from '../customer/customerContract';
 import { supplierReadPaths } from '../supplier/supplierContract';
 import { transportReadPaths } from '../transport/transportContract';
@@ -46,7 +46,7 @@ async function signIn(key: string, app: ScopedApp | 'staff', api = apiFor(app)) 
     result = await authenticate(api, app, {
       kind: 'mfa',
       challenge: result.challenge,
-      code: authenticatorCode(who.totpSecret),
+      code: await freshCode(key),
     });
   }
   return result;
@@ -91,7 +91,7 @@ describe('signing in', () => {
     const second = await authenticate(api, 'customer', {
       kind: 'mfa',
       challenge: first.challenge,
-      code: authenticatorCode(who.totpSecret!),
+      code: await freshCode('customer'),
     });
     expect(second).toEqual({
       kind: 'authenticated',
@@ -265,7 +265,7 @@ describe('the session', () => {
     const ended = await nodeSender(fakeCookies)(`${origin()}/__staging/sessions/end`, {
       method: 'POST',
       // With the session cookie and no body, only this session ends.
-      headers: {},
+      headers: { ...stagingToolHeader },
       signal: new AbortController().signal,
     });
     expect(await ended.json()).toEqual({ ended: 1 });

@@ -1,11 +1,10 @@
 // The customer preview against the local staging server over real HTTPS: the session cookies live
 // in the shared fake jar, which the app's cookie session reads for the CSRF token.
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Secret, TOTP } from 'otpauth/dist/otpauth.node.cjs';
 
 import { fakeCookies, fakeHttp, fakeSecureStore } from '../../test/fakes';
 import { nodeSender } from '../../test/nodeSender';
-import { demoAccount, staging } from '../../test/staging';
+import { demoAccount, freshCode, staging } from '../../test/staging';
 import { stagingOrigin } from '../config';
 import { CustomerApp } from './CustomerApp';
 import { customerCopy } from './customerCopy';
@@ -19,10 +18,6 @@ beforeEach(() => {
 });
 
 afterEach(cleanup);
-
-function currentCode(secret: string): string {
-  return new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
-}
 
 test('a customer signs in with password and code, sees Home and the market, and signs out', async () => {
   // The test run points the app's build setting at the local server.
@@ -40,7 +35,7 @@ test('a customer signs in with password and code, sees Home and the market, and 
 
   const code = await screen.findByLabelText(en.code, {}, slow);
   expect(screen.getByRole('header')).toHaveTextContent(en.verify);
-  fireEvent.changeText(code, currentCode(who.totpSecret!));
+  fireEvent.changeText(code, await freshCode('customer'));
   fireEvent.press(screen.getByTestId('customer-sign-in'));
 
   expect(await screen.findByText('Najd Build Co.', {}, slow)).toBeTruthy();

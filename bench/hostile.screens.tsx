@@ -1,0 +1,86 @@
+// `npm run bench:hostile`: the render time of every data screen of the four views drawn from the
+// hostile-data account's replies (parsed once beforehand: only drawing is timed), measured with
+// React's Profiler. Warm-up runs are dropped; the median and the spread (lowest to highest) of the
+// measured runs are printed, slowest screen first. Prints figures only; nothing here asserts a time.
+import { render } from '@testing-library/react-native';
+import { Profiler, type ReactNode } from 'react';
+
+import { hostileBody } from '../staging/data/hostile';
+import { reads as staffReads } from '../src/contract/staff';
+import { customerReads } from '../src/customer/customerContract';
+import { customerCopy } from '../src/customer/customerCopy';
+import { renderCustomerScreen } from '../src/customer/CustomerResource';
+import { copy as staffCopy } from '../src/foundation/copy';
+import { renderStaffScreen } from '../src/foundation/Resource';
+import { supplierReads } from '../src/supplier/supplierContract';
+import { supplierCopy } from '../src/supplier/supplierCopy';
+import { renderSupplierScreen } from '../src/supplier/SupplierResource';
+import { projectTransportData } from '../src/transport/projectTransportData';
+import { renderTransportScreen } from '../src/transport/renderTransportScreen';
+import { transportReads } from '../src/transport/transportContract';
+import { transportCopy } from '../src/transport/transportCopy';
+
+const warmupRuns = 2;
+const measuredRuns = 9;
+const locale = 'ar';
+
+const parsed = (path: string) => JSON.parse(hostileBody(path)) as unknown;
+
+const screens: [string, () => ReactNode][] = [
+  ...Object.entries(customerReads).map(([id, read]): [string, () => ReactNode] => {
+    const data = Object.fromEntries(read.paths.map((p) => [p, parsed(p)]));
+    return [`customer ${id}`, () => renderCustomerScreen(id, data, locale, customerCopy[locale])];
+  }),
+  ...Object.entries(supplierReads).map(([id, read]): [string, () => ReactNode] => {
+    const data = parsed(read.path);
+    return [`supplier ${id}`, () => renderSupplierScreen(id, data, locale, supplierCopy[locale])];
+  }),
+  ...Object.entries(transportReads).map(([id, read]): [string, () => ReactNode] => {
+    const data = projectTransportData(id, parsed(read.path));
+    return [
+      `transport ${id}`,
+      () => renderTransportScreen(id, data, locale, transportCopy[locale]),
+    ];
+  }),
+  ...Object.entries(staffReads).map(([id, read]): [string, () => ReactNode] => {
+    const data = parsed(read.path);
+    return [`staff ${id}`, () => renderStaffScreen(id, data, locale, staffCopy[locale])];
+  }),
+];
+
+function measureOnce(tree: () => ReactNode): number {
+  let duration = 0;
+  const view = render(
+    <Profiler id="hostile" onRender={(_id, _phase, actual) => (duration += actual)}>
+      {tree()}
+    </Profiler>,
+  );
+  view.unmount();
+  return duration;
+}
+
+const median = (sorted: number[]) => {
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[mid] ?? 0)
+    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+
+test('render time of every screen drawn from hostile replies', () => {
+  const rows = screens.map(([name, tree]) => {
+    const runs: number[] = [];
+    for (let run = 0; run < warmupRuns + measuredRuns; run += 1) {
+      const time = measureOnce(tree);
+      if (run >= warmupRuns) runs.push(time);
+    }
+    runs.sort((a, b) => a - b);
+    return { name, median: median(runs), low: runs[0] ?? 0, high: runs[runs.length - 1] ?? 0 };
+  });
+  rows.sort((a, b) => b.median - a.median);
+  const lines = rows.map(
+    (r) =>
+      `${r.name.padEnd(24)} median ${r.median.toFixed(2).padStart(7)} ms  ` +
+      `(${r.low.toFixed(2)}–${r.high.toFixed(2)} ms, ${measuredRuns} runs)`,
+  );
+  console.log(`Hostile screens (${locale}), slowest first:\n${lines.join('\n')}`);
+});

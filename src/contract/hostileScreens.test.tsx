@@ -1,0 +1,115 @@
+// Every screen of the four switched-on app views against the hostile-data account's replies: lists
+// of 100 000 items, nesting 10 000 deep, every field of the wrong type, numbers past a double, 1 MB
+// and broken texts, bidirectional controls. Each screen draws dashes, empty lines or the error
+// line; nothing throws, no formatted non-number shows, and no list draws more than its first items.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { demoAccounts } from '../../staging/accounts';
+import { hostileBody } from '../../staging/data/hostile';
+import { closeEverything } from '../../test/appHarness';
+import { fakeHttp, fakeSecureStore, type SentRequest } from '../../test/fakes';
+import { fieldWorker } from '../../test/identities';
+import { customerDescriptor } from '../customer/customerDescriptor';
+import { copy } from '../foundation/copy';
+import { Resource } from '../foundation/Resource';
+import { supplierDescriptor } from '../supplier/supplierDescriptor';
+import { transportDescriptor } from '../transport/transportDescriptor';
+import { Card } from '../ui';
+import type { AppDescriptor } from './AppDescriptor';
+import { createAppView } from './createAppView';
+import type { Identity } from './identity';
+import type { Locale } from './locale';
+import { listLimit } from './normalisers';
+import { staffScreens } from './staff';
+
+const accounts = demoAccounts({});
+const identityOf = (key: string) => accounts.find((a) => a.key === key)!.identity as Identity;
+
+// The hostile account is a hybrid organisation: customer, service provider and transport office.
+const views: [string, AppDescriptor<object>, Identity][] = [
+  ['customer', customerDescriptor as unknown as AppDescriptor<object>, identityOf('hostile')],
+  ['supplier', supplierDescriptor as AppDescriptor<object>, identityOf('hostile')],
+  ['transport office', transportDescriptor as AppDescriptor<object>, identityOf('hostile')],
+  ['transport field worker', transportDescriptor as AppDescriptor<object>, fieldWorker],
+];
+
+// The customer view takes its closing action; the others take nothing.
+const viewProps = { onReturnToPlatform: () => undefined };
+
+afterEach(closeEverything);
+
+function serve(identity: Identity) {
+  fakeHttp.respondWith((request: SentRequest) => {
+    if (request.path === '/api/auth/me') request.respond(200, identity);
+    else request.respond(200, hostileBody(request.path));
+  });
+}
+
+function expectDrawnSafely(id: string, drawn: Record<string, number>) {
+  // A text "NaN" is a text and drawn as one; a number that is not finite never is.
+  const broken = drawnTexts().filter((t) => /Infinity|∞|\[object Object\]|undefined/.test(t));
+  expect([id, broken]).toEqual([id, []]);
+  // Beside its list a screen has a few cards of its own (figures); never a card per item.
+  const cards = screen.UNSAFE_queryAllByType(Card).length;
+  expect([id, cards <= listLimit + 10]).toEqual([id, true]);
+  drawn[id] = cards;
+}
+
+function drawnTexts(): string[] {
+  return screen.UNSAFE_getAllByType(Text).flatMap((node) => {
+    const children: unknown[] = [node.props.children].flat();
+    return children.filter((c): c is string => typeof c === 'string');
+  });
+}
+
+const cases = views.flatMap(([name, descriptor, identity]) =>
+  (['ar', 'en'] as Locale[]).map((locale) => [name, locale, descriptor, identity] as const),
+);
+
+describe.each(cases)('the %s view in %s', (_name, locale, descriptor, identity) => {
+  test('draws every screen it offers against hostile replies', async () => {
+    const copy = descriptor.copyTable[locale] as Record<string, string>;
+    fakeSecureStore.items.set(`korva.${descriptor.storeNamespace}.locale`, locale);
+    serve(identity);
+    const Live = createAppView({ ...descriptor, previewEnabled: true });
+    render(<Live {...viewProps} />);
+    const offered = descriptor.screens.filter((id) => descriptor.screenAllowed(identity, id));
+    expect(offered.length).toBeGreaterThan(0);
+    // Signed in once the first screen's read has gone out.
+    await waitFor(() =>
+      expect(fakeHttp.paths().some((p) => !p.endsWith('/api/auth/me'))).toBe(true),
+    );
+    const drawn: Record<string, number> = {};
+
+    for (const id of offered) {
+      const tab = screen.queryByRole('button', { name: copy[id] });
+      if (tab !== null) await act(async () => fireEvent.press(tab));
+      await waitFor(() => expect(screen.queryByText(copy.loading!)).toBeNull(), {
+        timeout: 10_000,
+      });
+      expectDrawnSafely(id, drawn);
+    }
+    // The lists were drawn, cut to their first items, not left empty.
+    expect(Math.max(...Object.values(drawn))).toBeGreaterThanOrEqual(listLimit);
+  });
+});
+
+// The switched-on foundation view signs in under the customer app id, which admits no staff
+// identity, so its staff screens are drawn here through its resource view itself.
+describe.each(['ar', 'en'] as Locale[])('the staff resource screens in %s', (locale) => {
+  test('draw every staff screen against hostile replies', async () => {
+    const me = identityOf('staff');
+    const api = async (path: string) => JSON.parse(hostileBody(path)) as unknown;
+    const drawn: Record<string, number> = {};
+    for (const id of staffScreens.filter((s) => s !== 'Profile')) {
+      const view = render(
+        <Resource screen={id} me={me} api={api} locale={locale} expired={jest.fn()} />,
+      );
+      await waitFor(() => expect(screen.queryByText(copy[locale].loading)).toBeNull());
+      expectDrawnSafely(id, drawn);
+      view.unmount();
+    }
+    expect(Math.max(...Object.values(drawn))).toBeGreaterThanOrEqual(listLimit);
+  });
+});
