@@ -4,7 +4,7 @@
 //
 //   npm run bench:api                  300 calls each after 50 warm-up calls
 //   npm run bench:api -- --calls 1000  more calls
-import { createScopedApi } from '../src/contract/api';
+import { createScopedApi } from '../src/api/api';
 import { customerReadPaths } from '../src/customer/customerContract';
 import { startStaging } from '../staging/startStaging';
 import { createCookieJar } from '../test/fakes/cookies';

@@ -12,7 +12,7 @@ import {
   type SentRequest,
 } from '../../test/fakes';
 import { identityOf } from '../../test/identities';
-import { createAppView } from '../contract/createAppView';
+import { createAppView } from '../session/createAppView';
 import { CustomerApp } from './CustomerApp';
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { customerIdentity } from '../../test/identities';
 import { deferred, type Deferred } from '../../test/deferred';
-import { ApiError } from '../contract/ApiError';
-import type { ApiFunction } from '../contract/api';
-import type { Locale } from '../contract/locale';
+import { ApiError } from '../api/ApiError';
+import type { ApiFunction } from '../api/api';
+import type { Locale } from '../session/locale';
 import { customerCopy } from './customerCopy';
 import { CustomerResource, renderCustomerScreen } from './CustomerResource';
 import { colors } from '../ui';

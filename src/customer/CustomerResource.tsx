@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiFunction } from '../contract/api';
+import type { ApiFunction } from '../api/api';
 import {
   dash,
   finiteOrNull,
@@ -12,15 +12,15 @@ import {
   recordOf,
   textOrDash,
   type JsonRecord,
-} from '../contract/normalisers';
-import type { Locale } from '../contract/locale';
-import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
-import { ResourceList } from '../contract/ResourceList';
+} from '../resource/normalisers';
+import type { Locale } from '../session/locale';
+import { ResourceFrame, type ResourceViewProps } from '../resource/ResourceFrame';
+import { ResourceList } from '../resource/ResourceList';
 import { Line, spacing } from '../ui';
 import { customerAllowed, readOf } from './customerContract';
 import { customerCopy, type CustomerCopyKey, type CustomerCopyTable } from './customerCopy';
 import { formatMajorMoney } from './formatMajorMoney';
-import { Metric } from './Metric';
+import { Metric } from '../resource/Metric';
 
 /**
  * Reads every path of the screen at once. The data maps each path to its reply, in path order; the

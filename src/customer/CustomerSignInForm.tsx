@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FormInput, signInDisabled, type SignInFormProps } from '../contract/SignInForm';
+import { FormInput, signInDisabled, type SignInFormProps } from '../session/SignInForm';
 import { Button, Line, spacing } from '../ui';
 
 /** The customer's sign-in form: a heading, labelled fields, and a button that tells what runs. */

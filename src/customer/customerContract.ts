@@ -1,5 +1,5 @@
-import { appAccess, can, type Identity } from '../contract/identity';
-import { screenOfLink } from '../contract/screenOfLink';
+import { appAccess, can, type Identity } from '../session/identity';
+import { screenOfLink } from '../session/screenOfLink';
 
 // Screen ids in tab order; they double as copy keys for tab and screen titles.
 export const customerScreens = [

@@ -1,6 +1,6 @@
-import { ApiError } from '../contract/ApiError';
-import { copyEntry, defineApp, scopedApi, type CopyEntries } from '../contract/AppDescriptor';
-import { organizationName } from '../contract/SessionFrame';
+import { ApiError } from '../api/ApiError';
+import { copyEntry, defineApp, scopedApi, type CopyEntries } from '../session/AppDescriptor';
+import { organizationName } from '../session/SessionFrame';
 import { CustomerBrandRow } from './CustomerBrandRow';
 import {
   customerAllowed,

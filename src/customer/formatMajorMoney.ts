@@ -1,5 +1,5 @@
-import { formatCurrency } from '../contract/formatCurrency';
-import { dash } from '../contract/normalisers';
+import { formatCurrency } from '../resource/format';
+import { dash } from '../resource/normalisers';
 
 /** An amount in major units as money for the locale; no amount gives the dash. */
 export function formatMajorMoney(

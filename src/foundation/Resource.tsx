@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { ApiFunction } from '../contract/api';
-import type { Locale } from '../contract/locale';
+import type { ApiFunction } from '../api/api';
+import type { Locale } from '../session/locale';
 import {
   dash,
   finiteOrNull,
@@ -9,10 +9,10 @@ import {
   itemsOf,
   objectOrNull,
   type JsonRecord,
-} from '../contract/normalisers';
-import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
-import { ResourceList } from '../contract/ResourceList';
-import { allowed, reads } from '../contract/staff';
+} from '../resource/normalisers';
+import { ResourceFrame, type ResourceViewProps } from '../resource/ResourceFrame';
+import { ResourceList } from '../resource/ResourceList';
+import { allowed, reads } from './staff';
 import { Line } from '../ui';
 import { copy as copyTable, type CopyTable } from './copy';
 

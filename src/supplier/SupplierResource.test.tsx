@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { supplierIdentity } from '../../test/identities';
-import type { Locale } from '../contract/locale';
+import type { Locale } from '../session/locale';
 import { Card } from '../ui';
 import { formatMoney } from './formatMoney';
 import { renderSupplierScreen, SupplierResource } from './SupplierResource';

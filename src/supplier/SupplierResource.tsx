@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { ApiFunction } from '../contract/api';
-import type { Locale } from '../contract/locale';
+import type { ApiFunction } from '../api/api';
+import type { Locale } from '../session/locale';
 import {
   finiteOrNull,
   firstPresent,
@@ -9,10 +9,10 @@ import {
   objectOrNull,
   textOrDash,
   type JsonRecord,
-} from '../contract/normalisers';
-import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
-import { ResourceList } from '../contract/ResourceList';
-import { Metric } from '../customer/Metric';
+} from '../resource/normalisers';
+import { ResourceFrame, type ResourceViewProps } from '../resource/ResourceFrame';
+import { ResourceList } from '../resource/ResourceList';
+import { Metric } from '../resource/Metric';
 import { Card, Line } from '../ui';
 import { formatMoney } from './formatMoney';
 import { supplierAllowed, supplierReads } from './supplierContract';

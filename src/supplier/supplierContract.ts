@@ -1,5 +1,5 @@
-import { appAccess, can, type Identity } from '../contract/identity';
-import { screenOfLink } from '../contract/screenOfLink';
+import { appAccess, can, type Identity } from '../session/identity';
+import { screenOfLink } from '../session/screenOfLink';
 
 /** The service-provider preview's screens, in tab order. */
 export const supplierScreens = [

@@ -1,4 +1,4 @@
-import type { Locale } from '../contract/locale';
+import type { Locale } from '../session/locale';
 import { Card, Line } from '../ui';
 import { formatCount } from './formatCount';
 

@@ -1,5 +1,5 @@
-import type { ApiFunction } from '../contract/api';
-import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
+import type { ApiFunction } from '../api/api';
+import { ResourceFrame, type ResourceViewProps } from '../resource/ResourceFrame';
 import { projectTransportData } from './projectTransportData';
 import { renderTransportScreen } from './renderTransportScreen';
 import { transportAllowed, transportReads } from './transportContract';

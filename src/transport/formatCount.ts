@@ -1,5 +1,5 @@
-import type { Locale } from '../contract/locale';
-import { dash } from '../contract/normalisers';
+import type { Locale } from '../session/locale';
+import { dash } from '../resource/normalisers';
 
 /** A figure in the locale's number format, or the dash when it is not a finite number. */
 export function formatCount(value: unknown, locale: Locale): string {

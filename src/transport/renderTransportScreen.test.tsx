@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { Locale } from '../contract/locale';
+import type { Locale } from '../session/locale';
 import { projectTransportData } from './projectTransportData';
 import { renderTransportScreen } from './renderTransportScreen';
 import { transportCopy } from './transportCopy';

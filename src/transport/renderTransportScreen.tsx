@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Locale } from '../contract/locale';
-import { finiteOrNull, firstPresent, textOrDash, textOrNull } from '../contract/normalisers';
+import type { Locale } from '../session/locale';
+import { finiteOrNull, firstPresent, textOrDash, textOrNull } from '../resource/normalisers';
 import { Card, Line, spacing } from '../ui';
 import { Metric } from './Metric';
 import { formatCount } from './formatCount';

@@ -1,5 +1,5 @@
-import { appAccess, can, fieldRoleCodes, type Identity } from '../contract/identity';
-import { screenOfLink } from '../contract/screenOfLink';
+import { appAccess, can, fieldRoleCodes, type Identity } from '../session/identity';
+import { screenOfLink } from '../session/screenOfLink';
 
 export { projectTransportData } from './projectTransportData';
 

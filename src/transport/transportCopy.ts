@@ -1,4 +1,4 @@
-import type { Locale } from '../contract/locale';
+import type { Locale } from '../session/locale';
 
 // Texts of the transport preview. The English table fixes the keys; the Arabic table must hold
 // exactly the same ones, so a missing or extra key fails the type check.

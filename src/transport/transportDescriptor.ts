@@ -1,6 +1,6 @@
-import { copyEntry, defineApp, scopedApi, type CopyEntries } from '../contract/AppDescriptor';
-import { organizationName } from '../contract/SessionFrame';
-import type { Identity } from '../contract/identity';
+import { copyEntry, defineApp, scopedApi, type CopyEntries } from '../session/AppDescriptor';
+import { organizationName } from '../session/SessionFrame';
+import type { Identity } from '../session/identity';
 import {
   transportActor,
   transportAllowed,

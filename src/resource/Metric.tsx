@@ -1,4 +1,4 @@
-import { dash, isPresent } from '../contract/normalisers';
+import { dash, isPresent } from './normalisers';
 import { Card, Line } from '../ui';
 
 export type MetricProps = {

@@ -1,7 +1,7 @@
 import type { HttpSender } from '../platform/http/types';
-import { createScopedApi, type ApiFunction, type SessionAccessor } from './api';
-import { appAccess, can, type Identity } from './identity';
-import { screenOfLink } from './screenOfLink';
+import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
+import { appAccess, can, type Identity } from '../session/identity';
+import { screenOfLink } from '../session/screenOfLink';
 
 /** The staff preview's screens: the tab order and the order in which deep links are matched. */
 export const staffScreens = [

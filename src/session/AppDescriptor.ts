@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { stagingOrigin } from '../config';
-import { ApiError } from './ApiError';
-import { createScopedApi, type ApiFunction, type SessionAccessor } from './api';
+import { ApiError } from '../api/ApiError';
+import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
 import type { Identity } from './identity';
 import type { Locale } from './locale';
-import type { ResourceViewProps } from './ResourceFrame';
+import type { ResourceViewProps } from '../resource/ResourceFrame';
 import { SignInForm, type SignInFormProps } from './SignInForm';
 
 /** One language's entry table of an app's copy. */

@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Line, spacing } from '../ui';
-import { ApiError } from './ApiError';
-import type { ApiFunction } from './api';
-import type { Identity } from './identity';
-import type { Locale } from './locale';
+import { ApiError } from '../api/ApiError';
+import type { ApiFunction } from '../api/api';
+import type { Identity } from '../session/identity';
+import type { Locale } from '../session/locale';
 
 /** What the session controller hands every resource view. */
 export type ResourceViewProps = {
