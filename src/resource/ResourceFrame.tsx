@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Line, spacing } from '../ui';
 import { ApiError } from '../api/ApiError';
 import type { ApiFunction } from '../api/api';
+import type { FrameCopy } from '../session/frameCopy';
 import type { Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 
@@ -17,12 +18,7 @@ export type ResourceViewProps = {
 };
 
 /** The copy entries the frame itself draws; an app's table for the locale holds at least these. */
-export type ResourceCopy = {
-  readonly loading: string;
-  readonly error: string;
-  readonly retry: string;
-  readonly empty: string;
-};
+export type ResourceCopy = Pick<FrameCopy, 'loading' | 'error' | 'retry' | 'empty'>;
 
 /** The per-app parts of a resource view. */
 export type ResourceSlots<Copy extends ResourceCopy = ResourceCopy> = {

@@ -7,6 +7,7 @@ import { ApiError } from '../api/ApiError';
 import { signInFallbackCode, type AppDescriptor } from './AppDescriptor';
 import { originFor, type ApiFunction } from '../api/api';
 import { authenticate, type Credentials } from './authenticate';
+import type { FrameCopy } from './frameCopy';
 import { appAccess, isIdentity } from './identity';
 import type { Locale } from './locale';
 import {
@@ -58,8 +59,8 @@ const isLocale = (value: unknown): value is Locale => value === 'ar' || value ==
  * harmless by the request generation (a ref, never drawn): `verifySession` and `signIn` remember the
  * value they raised it to and change nothing once it has moved on. Nothing is cancelled.
  */
-export function useSessionOperations<ViewProps>(
-  descriptor: AppDescriptor<ViewProps>,
+export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
+  descriptor: AppDescriptor<ViewProps, Copy>,
   store: LocaleStore,
 ): SessionOperations {
   const [state, setState] = useState(() => initialSessionState(descriptor.initialScreen));

@@ -1,3 +1,4 @@
+import type { AppCopy } from '../session/frameCopy';
 import type { Locale } from '../session/locale';
 
 // Texts of the transport preview. The English table fixes the keys; the Arabic table must hold
@@ -61,7 +62,7 @@ const en = {
 
 export type TransportCopyKey = keyof typeof en;
 
-export type TransportCopyTable = Readonly<Record<TransportCopyKey, string>>;
+export type TransportCopyTable = AppCopy<TransportCopyKey>;
 
 const ar = {
   Overview: 'لوحة النقل',
