@@ -14,12 +14,12 @@ import {
   type JsonRecord,
 } from '../resource/normalisers';
 import type { Locale } from '../session/locale';
+import { formatMajorMoney, formatNumber } from '../resource/format';
 import { ResourceFrame, type ResourceViewProps } from '../resource/ResourceFrame';
 import { ResourceList } from '../resource/ResourceList';
 import { Line, spacing } from '../ui';
 import { customerAllowed, readOf } from './customerContract';
 import { customerCopy, type CustomerCopyKey, type CustomerCopyTable } from './customerCopy';
-import { formatMajorMoney } from './formatMajorMoney';
 import { Metric } from '../resource/Metric';
 
 /**
@@ -33,10 +33,6 @@ export async function readCustomerScreen(
   const paths = readOf(screen)?.paths ?? [];
   const replies = await Promise.all(paths.map((path) => api(path)));
   return Object.fromEntries(paths.map((path, index) => [path, replies[index]]));
-}
-
-function formatNumber(value: number, locale: Locale): string {
-  return new Intl.NumberFormat(locale).format(value);
 }
 
 // In Arabic the Arabic field wins when present; other languages read the plain field alone.

@@ -10,6 +10,7 @@ import {
   objectOrNull,
   type JsonRecord,
 } from '../resource/normalisers';
+import { formatNumber } from '../resource/format';
 import { ResourceFrame, type ResourceViewProps } from '../resource/ResourceFrame';
 import { ResourceList } from '../resource/ResourceList';
 import { allowed, reads } from './staff';
@@ -28,10 +29,13 @@ export function readStaffScreen(api: ApiFunction, screen: string): Promise<unkno
 
 function dashboard(data: unknown, locale: Locale, copy: CopyTable) {
   const root = objectOrNull(data);
-  const format = new Intl.NumberFormat(locale);
   return dashboardKeys.map((key) => {
     const value = finiteOrNull(root?.[key]);
-    return <Line key={key}>{`${copy[key]}: ${value === null ? dash : format.format(value)}`}</Line>;
+    return (
+      <Line
+        key={key}
+      >{`${copy[key]}: ${value === null ? dash : formatNumber(value, locale)}`}</Line>
+    );
   });
 }
 

@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Locale } from '../session/locale';
+import { formatCount, formatMinorMoney } from '../resource/format';
+import { Metric } from '../resource/Metric';
 import { finiteOrNull, firstPresent, textOrDash, textOrNull } from '../resource/normalisers';
 import { Card, Line, spacing } from '../ui';
-import { Metric } from './Metric';
-import { formatCount } from './formatCount';
-import { formatMinorMoney } from './formatMinorMoney';
 import type {
   DispatchJob,
   FieldTask,
