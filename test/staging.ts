@@ -3,17 +3,14 @@
 import { readFileSync } from 'node:fs';
 
 import type { DemoAccount } from '../staging/accounts';
+import type { ServerInfo } from '../staging/serverInfo';
 
 export type { DemoAccount } from '../staging/accounts';
 
-export type StagingInfo = {
-  apiOrigin: string;
-  portalOrigin: string;
-  challengeOrigin: string;
+export type StagingInfo = ServerInfo & {
   caPem: string;
   /** The delay of the slow account's reads on this server. */
   slowDelayMs: number;
-  accounts: DemoAccount[];
 };
 
 export const stagingInfoVariable = 'KORVA_STAGING_INFO';
