@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { layoutDirection } from '../platform/layoutDirection';
 import { lifecycle } from '../platform/lifecycle';
@@ -8,6 +8,7 @@ import { signInFallbackCode, type AppDescriptor } from './AppDescriptor';
 import { originFor, type ApiFunction } from '../api/api';
 import { authenticate, type Credentials } from './authenticate';
 import type { FrameCopy } from './frameCopy';
+import { useGeneration, type Generation } from './generation';
 import { appAccess, isIdentity } from './identity';
 import type { Locale } from './locale';
 import {
@@ -56,8 +57,8 @@ const isLocale = (value: unknown): value is Locale => value === 'ar' || value ==
 
 /**
  * The session controller's state and operations for one app view. Overlapping operations are made
- * harmless by the request generation (a ref, never drawn): `verifySession` and `signIn` remember the
- * value they raised it to and change nothing once it has moved on. Nothing is cancelled.
+ * harmless by the request generation (never drawn): `verifySession` and `signIn` each begin a task and
+ * change nothing once it is no longer current. Nothing is cancelled.
  */
 export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
   descriptor: AppDescriptor<ViewProps, Copy>,
@@ -66,7 +67,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
   const [state, setState] = useState(() => initialSessionState(descriptor.initialScreen));
   // The latest state, also between a dispatch and the next draw, for guards and credentials.
   const current = useRef(state);
-  const generation = useRef(0);
+  const generation = useGeneration();
   const [{ origin, api }] = useState(() => connect(descriptor.stagingOrigin, descriptor.buildApi));
   const live = descriptor.previewEnabled && api !== undefined;
 
@@ -78,36 +79,36 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
   const verifySession = useCallback(
     async (showErrors = false) => {
       if (!live || !api) return;
-      const mine = ++generation.current;
+      const stillCurrent = generation.begin();
       dispatch({ type: 'checkStarted', showErrors });
       try {
         const reply = await api('/api/auth/me');
-        if (generation.current !== mine) return;
+        if (!stillCurrent()) return;
         if (!isIdentity(reply) || !appAccess(descriptor.appId, reply)) {
           throw new Error('APP_ACCESS_DENIED');
         }
         const adopted = descriptor.adoptIdentity(reply);
         dispatch({ type: 'checkAccepted', me: reply, at: Date.now(), screen: adopted.screen });
       } catch (failure) {
-        if (generation.current !== mine) return;
+        if (!stillCurrent()) return;
         dispatch({
           type: 'checkFailed',
           errorCode: descriptor.checkFailureCode(failure, showErrors),
         });
       }
     },
-    [api, live, descriptor, dispatch],
+    [api, live, descriptor, generation, dispatch],
   );
 
   const expireSession = useCallback(() => {
-    generation.current += 1;
+    generation.endAll();
     dispatch({ type: 'expired' });
-  }, [dispatch]);
+  }, [generation, dispatch]);
 
   const signIn = useCallback(async () => {
     const before = current.current;
     if (!api || !live || before.busy) return;
-    const mine = ++generation.current;
+    const stillCurrent = generation.begin();
     dispatch({ type: 'signInStarted' });
     const challenge = before.challenge;
     const credentials: Credentials = challenge
@@ -115,7 +116,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
       : { kind: 'password', email: before.email, password: before.password };
     try {
       const result = await authenticate(api, descriptor.appId, credentials);
-      if (generation.current !== mine) return;
+      if (!stillCurrent()) return;
       if (result.kind === 'challenge') {
         dispatch({ type: 'challengeReceived', challenge: result.challenge });
       } else {
@@ -128,14 +129,14 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
         });
       }
     } catch (failure) {
-      if (generation.current !== mine) return;
+      if (!stillCurrent()) return;
       dispatch({
         type: 'signInFailed',
         errorCode: failure instanceof ApiError ? failure.code : signInFallbackCode,
         dropChallenge: challenge !== null,
       });
     }
-  }, [api, live, descriptor, dispatch]);
+  }, [api, live, descriptor, generation, dispatch]);
 
   const refresh = useCallback(async () => {
     if (current.current.busy) return;
@@ -145,7 +146,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
 
   // No guard and no generation check: its button is disabled while busy.
   const logout = useCallback(async () => {
-    generation.current += 1;
+    generation.endAll();
     dispatch({ type: 'signOutStarted' });
     if (api) {
       try {
@@ -162,7 +163,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
       }
     }
     dispatch({ type: 'signOutFinished' });
-  }, [api, origin, dispatch]);
+  }, [api, origin, generation, dispatch]);
 
   const changeLocale = useCallback(async () => {
     const next: Locale = current.current.locale !== 'ar' ? 'ar' : 'en';
@@ -191,64 +192,9 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
     [dispatch],
   );
 
-  // The stored language, applied only while this view is shown.
-  useEffect(() => {
-    let shown = true;
-    Promise.resolve()
-      .then(() => store.get('locale'))
-      .then(
-        (value) => {
-          if (shown && isLocale(value)) dispatch({ type: 'localeLoaded', locale: value });
-        },
-        () => undefined,
-      );
-    return () => {
-      shown = false;
-    };
-  }, [store, dispatch]);
-
-  // Foreground and background, only while live. Ending the subscription makes every running
-  // check and sign-in stale, so nothing of theirs lands after the view closed.
-  useEffect(() => {
-    if (!live) return;
-    void verifySession(false);
-    const unsubscribe = lifecycle.subscribe((appState) => {
-      if (appState === 'active') {
-        void verifySession(false);
-      } else {
-        generation.current += 1;
-        dispatch({ type: 'wentToBackground' });
-      }
-    });
-    return () => {
-      generation.current += 1;
-      unsubscribe();
-    };
-  }, [live, api, verifySession, dispatch]);
-
-  // The deep-link watch: started by each adoption of an identity (and, for apps that ask for it,
-  // by each change of screen), ended by the next change or by closing the view.
-  const { me, screen } = state;
-  const watchedScreen = descriptor.deepLinkWatch === 'meAndScreen' ? screen : undefined;
-  useEffect(() => {
-    if (!me) return;
-    let watching = true;
-    const follow = (url: string | null | undefined) => {
-      if (!watching || !url) return;
-      const target = descriptor.resolveDeepLink(url, me);
-      if (target) dispatch({ type: 'screenChosen', screen: target });
-    };
-    const corrected = descriptor.correctScreen?.(me, current.current.screen);
-    if (corrected !== undefined) dispatch({ type: 'screenChosen', screen: corrected });
-    Promise.resolve()
-      .then(() => links.launchUrl())
-      .then(follow, () => undefined);
-    const unsubscribe = links.subscribeUrls(follow);
-    return () => {
-      watching = false;
-      unsubscribe();
-    };
-  }, [me, watchedScreen, descriptor, dispatch]);
+  useStoredLanguage(store, dispatch);
+  useForegroundChecks(live, api, verifySession, generation, dispatch);
+  useDeepLinkWatch(descriptor, state, current, dispatch);
 
   return useMemo(
     () => ({
@@ -278,4 +224,86 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
       chooseScreen,
     ],
   );
+}
+
+type Dispatch = (action: SessionAction) => void;
+
+/** The stored language, applied only while this view is shown. */
+function useStoredLanguage(store: LocaleStore, dispatch: Dispatch) {
+  useEffect(() => {
+    let shown = true;
+    Promise.resolve()
+      .then(() => store.get('locale'))
+      .then(
+        (value) => {
+          if (shown && isLocale(value)) dispatch({ type: 'localeLoaded', locale: value });
+        },
+        () => undefined,
+      );
+    return () => {
+      shown = false;
+    };
+  }, [store, dispatch]);
+}
+
+/**
+ * Foreground and background, only while live. Ending the subscription makes every running check and
+ * sign-in stale, so nothing of theirs lands after the view closed.
+ */
+function useForegroundChecks(
+  live: boolean,
+  api: ApiFunction | undefined,
+  verifySession: (showErrors?: boolean) => Promise<void>,
+  generation: Generation,
+  dispatch: Dispatch,
+) {
+  useEffect(() => {
+    if (!live) return;
+    void verifySession(false);
+    const unsubscribe = lifecycle.subscribe((appState) => {
+      if (appState === 'active') {
+        void verifySession(false);
+      } else {
+        generation.endAll();
+        dispatch({ type: 'wentToBackground' });
+      }
+    });
+    return () => {
+      generation.endAll();
+      unsubscribe();
+    };
+  }, [live, api, verifySession, generation, dispatch]);
+}
+
+/**
+ * The deep-link watch: started by each adoption of an identity (and, for apps that ask for it, by
+ * each change of screen), ended by the next change or by closing the view.
+ */
+function useDeepLinkWatch<ViewProps, Copy extends FrameCopy>(
+  descriptor: AppDescriptor<ViewProps, Copy>,
+  state: SessionState,
+  current: RefObject<SessionState>,
+  dispatch: Dispatch,
+) {
+  const { me, screen } = state;
+  const watchedScreen = descriptor.deepLinkWatch === 'meAndScreen' ? screen : undefined;
+  useEffect(() => {
+    if (!me) return;
+    let watching = true;
+    const follow = (url: string | null | undefined) => {
+      if (!watching || !url) return;
+      const target = descriptor.resolveDeepLink(url, me);
+      if (target) dispatch({ type: 'screenChosen', screen: target });
+    };
+    const corrected = descriptor.correctScreen?.(me, current.current.screen);
+    if (corrected !== undefined) dispatch({ type: 'screenChosen', screen: corrected });
+    Promise.resolve()
+      .then(() => links.launchUrl())
+      .then(follow, () => undefined);
+    const unsubscribe = links.subscribeUrls(follow);
+    return () => {
+      watching = false;
+      unsubscribe();
+    };
+  }, [me, watchedScreen, descriptor, current, dispatch]);
 }
