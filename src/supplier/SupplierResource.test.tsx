@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -285,9 +285,13 @@ describe('SupplierResource', () => {
     ['Catalog', '/api/supplier/catalog'],
     ['Notifications', '/api/notifications'],
   ])('%s reads %s once and draws the reply', async (id, path) => {
+    draw(id, null);
+    const drawn = texts();
     const api = jest.fn(async () => null);
     render(<SupplierResource screen={id} me={me} api={api} locale="en" expired={jest.fn()} />);
-    expect(await screen.findByText(id === 'Mobility' ? en.noMobility : /./)).toBeTruthy();
+    // The loading line comes first; the screen counts as drawn once its own texts are there.
+    expect(texts()).toEqual([en.loading]);
+    await waitFor(() => expect(texts()).toEqual(drawn));
     expect(api.mock.calls).toEqual([[path]]);
   });
 
