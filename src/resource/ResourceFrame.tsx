@@ -4,18 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Line, spacing } from '../ui';
 import { ApiError } from '../api/ApiError';
 import type { ApiFunction } from '../api/api';
+import type { ResourceViewProps } from '../session/AppDescriptor';
 import type { FrameCopy } from '../session/frameCopy';
 import type { Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 
-/** What the session controller hands every resource view. */
-export type ResourceViewProps = {
-  screen: string;
-  me: Identity;
-  api: ApiFunction;
-  locale: Locale;
-  expired: () => void;
-};
+export type { ResourceViewProps };
 
 /** The copy entries the frame itself draws; an app's table for the locale holds at least these. */
 export type ResourceCopy = Pick<FrameCopy, 'loading' | 'error' | 'retry' | 'empty'>;

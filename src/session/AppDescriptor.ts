@@ -6,7 +6,6 @@ import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/
 import type { Identity } from './identity';
 import type { FrameCopy, FrameCopyKey } from './frameCopy';
 import type { Locale } from './locale';
-import type { ResourceViewProps } from '../resource/ResourceFrame';
 import { SignInForm, type SignInFormProps } from './SignInForm';
 
 /** An app's copy: one table per locale, each holding at least the frame's texts. */
@@ -17,6 +16,15 @@ export type BrandProps<ViewProps, Copy extends FrameCopy = FrameCopy> = {
   locale: Locale;
   copy: Copy;
   viewProps: ViewProps;
+};
+
+/** What the session controller hands every resource view. */
+export type ResourceViewProps = {
+  screen: string;
+  me: Identity;
+  api: ApiFunction;
+  locale: Locale;
+  expired: () => void;
 };
 
 /** A notice strip above the body. */
