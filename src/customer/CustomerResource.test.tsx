@@ -5,6 +5,7 @@ import { deferred, type Deferred } from '../../test/deferred';
 import { ApiError } from '../api/ApiError';
 import type { ApiFunction } from '../api/api';
 import type { Locale } from '../session/locale';
+import type { CustomerData, CustomerReadScreen } from './customerContract';
 import { customerCopy } from './customerCopy';
 import { CustomerResource, renderCustomerScreen } from './CustomerResource';
 import { colors } from '../ui';
@@ -12,8 +13,10 @@ import { colors } from '../ui';
 const money = (amount: number, currency: string, locale: Locale) =>
   new Intl.NumberFormat(locale, { style: 'currency', currency }).format(amount);
 
-function show(id: string, data: Record<string, unknown>, locale: Locale = 'en') {
-  return render(<>{renderCustomerScreen(id, data, locale, customerCopy[locale])}</>);
+// A test hands in replies of any shape, as the server may: the renderers take nothing for granted.
+function show(id: CustomerReadScreen, data: Record<string, unknown>, locale: Locale = 'en') {
+  const replies = data as CustomerData[typeof id];
+  return render(<>{renderCustomerScreen(id, replies, locale, customerCopy[locale])}</>);
 }
 
 describe('Home', () => {
@@ -277,7 +280,7 @@ describe('screen lines in order', () => {
   const en = customerCopy.en;
   const lines = () => screen.getAllByText(/.+/).map((node) => node.props.children);
 
-  test.each([
+  test.each<[CustomerReadScreen, Record<string, unknown>, string[]]>([
     [
       'Home',
       {

@@ -9,7 +9,6 @@ import {
   itemsOf,
   nestedItemsOf,
   objectOrNull,
-  recordOf,
   textOrDash,
   type JsonRecord,
 } from '../resource/normalisers';
@@ -17,8 +16,14 @@ import type { Locale } from '../session/locale';
 import { formatMajorMoney, formatNumber } from '../resource/format';
 import { ResourceFrame, type ResourceViewProps } from '../resource/ResourceFrame';
 import { ResourceList } from '../resource/ResourceList';
+import { screenSlots, type Renderer, type Renderers } from '../resource/screenSlots';
 import { Line, spacing } from '../ui';
-import { customerAllowed, readOf } from './customerContract';
+import {
+  customerAllowed,
+  customerReads,
+  type CustomerData,
+  type CustomerReadScreen,
+} from './customerContract';
 import { customerCopy, type CustomerCopyKey, type CustomerCopyTable } from './customerCopy';
 import { Metric } from '../resource/Metric';
 
@@ -26,13 +31,14 @@ import { Metric } from '../resource/Metric';
  * Reads every path of the screen at once. The data maps each path to its reply, in path order; the
  * first failure to arrive fails the read and the other replies are dropped.
  */
-export async function readCustomerScreen(
+export async function readCustomerScreen<S extends CustomerReadScreen>(
   api: ApiFunction,
-  screen: string,
-): Promise<Record<string, unknown>> {
-  const paths = readOf(screen)?.paths ?? [];
+  screen: S,
+): Promise<CustomerData[S]> {
+  const paths: readonly string[] = customerReads[screen].paths;
   const replies = await Promise.all(paths.map((path) => api(path)));
-  return Object.fromEntries(paths.map((path, index) => [path, replies[index]]));
+  // One member per path of the screen, which is the shape of the screen's data.
+  return Object.fromEntries(paths.map((path, index) => [path, replies[index]])) as CustomerData[S];
 }
 
 // In Arabic the Arabic field wins when present; other languages read the plain field alone.
@@ -245,43 +251,45 @@ function Notifications({ reply, copy, locale }: Draw & { reply: unknown }) {
   );
 }
 
+// One renderer per data screen: a screen without one, or one that is no screen, fails the type check.
+const customerRenderers: Renderers<CustomerData, CustomerCopyTable> = {
+  Home: (replies, locale, copy) => (
+    <Home reply={replies['/api/dashboard/summary']} copy={copy} locale={locale} />
+  ),
+  Marketplace: (replies, locale, copy) => (
+    <Marketplace
+      categories={replies['/api/categories']}
+      equipment={replies['/api/equipment']}
+      copy={copy}
+      locale={locale}
+    />
+  ),
+  Providers: (replies, locale, copy) => (
+    <Providers reply={replies['/api/catalogs/directory']} copy={copy} locale={locale} />
+  ),
+  Requests: (replies, locale, copy) => (
+    <Requests reply={replies['/api/rfqs']} copy={copy} locale={locale} />
+  ),
+  Bookings: (replies, locale, copy) => (
+    <Bookings reply={replies['/api/bookings']} copy={copy} locale={locale} />
+  ),
+  Notifications: (replies, locale, copy) => (
+    <Notifications reply={replies['/api/notifications']} copy={copy} locale={locale} />
+  ),
+};
+
 /** Draws loaded customer data: a record from each of the screen's paths to its reply. */
-export function renderCustomerScreen(
-  screen: string,
-  data: unknown,
+export function renderCustomerScreen<S extends CustomerReadScreen>(
+  screen: S,
+  data: CustomerData[S],
   locale: Locale,
   copy: CustomerCopyTable,
 ): ReactNode {
-  const replies = recordOf(data);
-  const draw = { copy, locale };
-  let body: ReactNode;
-  switch (screen) {
-    case 'Home':
-      body = <Home reply={replies['/api/dashboard/summary']} {...draw} />;
-      break;
-    case 'Marketplace':
-      body = (
-        <Marketplace
-          categories={replies['/api/categories']}
-          equipment={replies['/api/equipment']}
-          {...draw}
-        />
-      );
-      break;
-    case 'Providers':
-      body = <Providers reply={replies['/api/catalogs/directory']} {...draw} />;
-      break;
-    case 'Requests':
-      body = <Requests reply={replies['/api/rfqs']} {...draw} />;
-      break;
-    case 'Bookings':
-      body = <Bookings reply={replies['/api/bookings']} {...draw} />;
-      break;
-    default:
-      body = <Notifications reply={replies['/api/notifications']} {...draw} />;
-  }
-  return <View style={styles.column}>{body}</View>;
+  const render: Renderer<CustomerData[S], CustomerCopyTable> = customerRenderers[screen];
+  return <View style={styles.column}>{render(data, locale, copy)}</View>;
 }
+
+const customerSlots = screenSlots(readCustomerScreen, customerRenderers);
 
 /** One customer data screen: the shared resource frame with the customer's read step and renderers. */
 export function CustomerResource(props: ResourceViewProps) {
@@ -289,8 +297,8 @@ export function CustomerResource(props: ResourceViewProps) {
     <ResourceFrame
       {...props}
       screenAllowed={customerAllowed}
-      readScreen={readCustomerScreen}
-      renderScreen={renderCustomerScreen}
+      readScreen={customerSlots.readScreen}
+      renderScreen={customerSlots.renderScreen}
       copy={customerCopy[props.locale]}
     />
   );
