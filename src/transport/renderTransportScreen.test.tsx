@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { Locale } from '../session/locale';
-import { projectTransportData } from './projectTransportData';
+import { projectTransportData, type TransportData } from './projectTransportData';
 import { renderTransportScreen } from './renderTransportScreen';
 import { transportCopy } from './transportCopy';
 
@@ -9,7 +9,7 @@ const en = transportCopy.en;
 const ar = transportCopy.ar;
 
 /** Draws a screen from a raw reply, through the projection the read applies. */
-function draw(screenId: string, reply: unknown, locale: Locale = 'en') {
+function draw(screenId: keyof TransportData, reply: unknown, locale: Locale = 'en') {
   render(
     <>
       {renderTransportScreen(
@@ -73,7 +73,7 @@ describe('Overview', () => {
 });
 
 describe('quote and booking amounts', () => {
-  test.each<[string, string, unknown, Locale, string | null]>([
+  test.each<[string, 'Quotes' | 'Bookings', unknown, Locale, string | null]>([
     [
       'a quote of 250 SAR',
       'Quotes',
