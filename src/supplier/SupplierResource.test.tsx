@@ -4,16 +4,20 @@ import { Text } from 'react-native';
 
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../session/locale';
+import { hasScreen } from '../session/screenTable';
 import { Card } from '../ui';
 import { formatMoney } from './formatMoney';
 import { renderSupplierScreen, SupplierResource } from './SupplierResource';
 import { supplierCopy } from './supplierCopy';
+import { supplierReads } from './supplierContract';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
 const en = supplierCopy.en;
 
 function draw(id: string, data: unknown, locale: Locale = 'en') {
+  // The case tables name screens by text; a name that is no data screen is a fault of the table.
+  if (!hasScreen(supplierReads, id)) throw new Error(`not a data screen: ${id}`);
   render(<>{renderSupplierScreen(id, data, locale, supplierCopy[locale]) as ReactNode}</>);
 }
 
