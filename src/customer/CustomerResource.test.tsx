@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fakeHttp } from '../../test/fakes';
 import { customerIdentity } from '../../test/identities';
 import { deferred, type Deferred } from '../../test/deferred';
 import { ApiError } from '../api/ApiError';
@@ -7,6 +8,7 @@ import type { ApiFunction } from '../api/api';
 import type { Locale } from '../session/locale';
 import type { CustomerData, CustomerReadScreen } from './customerContract';
 import { customerCopy } from './customerCopy';
+import { customerDescriptor } from './customerDescriptor';
 import { CustomerResource, renderCustomerScreen } from './CustomerResource';
 import { colors } from '../ui';
 
@@ -430,6 +432,34 @@ describe('CustomerResource', () => {
     view('Bookings', api);
     expect(screen.getByText(`${customerCopy.en.error} PERMISSION_DENIED`)).toBeTruthy();
     expect(calls).toHaveLength(0);
+  });
+
+  describe('the read limit', () => {
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    test('a read that never answers shows the timeout line with Retry after 15 s, not before', async () => {
+      jest.useFakeTimers();
+      // The app's own API function over the fake HTTP stack, whose requests nobody answers.
+      const api = customerDescriptor.buildApi('https://localhost:8443', {
+        csrf: async () => undefined,
+        clear: async () => {},
+      });
+      view('Home', api);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(14_999);
+      });
+      expect(fakeHttp.paths()).toEqual(['GET /api/dashboard/summary']);
+      expect(screen.getByText(customerCopy.en.loading)).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(screen.getByText(`${customerCopy.en.error} REQUEST_TIMEOUT`)).toBeTruthy();
+      expect(screen.getByRole('button', { name: customerCopy.en.retry })).toBeTruthy();
+      expect(screen.queryByText(customerCopy.en.loading)).toBeNull();
+      expect(fakeHttp.sent[0]?.signal.aborted).toBe(true);
+    });
   });
 
   test('an expired session on a read calls expired', async () => {
