@@ -14,9 +14,8 @@ import {
 } from '../resource/normalisers';
 import type { Locale } from '../session/locale';
 import { formatMajorMoney, formatNumber } from '../resource/format';
-import { ResourceFrame, type ResourceViewProps } from '../resource/ResourceFrame';
 import { ResourceList } from '../resource/ResourceList';
-import { screenSlots, type Renderer, type Renderers } from '../resource/screenSlots';
+import { resourceView, type Renderer, type Renderers } from '../resource/resourceView';
 import { Line, spacing } from '../ui';
 import {
   customerAllowed,
@@ -251,31 +250,32 @@ function Notifications({ reply, copy, locale }: Draw & { reply: unknown }) {
   );
 }
 
+// Every screen's body stands in one spaced column.
+function column(body: ReactNode) {
+  return <View style={styles.column}>{body}</View>;
+}
+
 // One renderer per data screen: a screen without one, or one that is no screen, fails the type check.
 const customerRenderers: Renderers<CustomerData, CustomerCopyTable> = {
-  Home: (replies, locale, copy) => (
-    <Home reply={replies['/api/dashboard/summary']} copy={copy} locale={locale} />
-  ),
-  Marketplace: (replies, locale, copy) => (
-    <Marketplace
-      categories={replies['/api/categories']}
-      equipment={replies['/api/equipment']}
-      copy={copy}
-      locale={locale}
-    />
-  ),
-  Providers: (replies, locale, copy) => (
-    <Providers reply={replies['/api/catalogs/directory']} copy={copy} locale={locale} />
-  ),
-  Requests: (replies, locale, copy) => (
-    <Requests reply={replies['/api/rfqs']} copy={copy} locale={locale} />
-  ),
-  Bookings: (replies, locale, copy) => (
-    <Bookings reply={replies['/api/bookings']} copy={copy} locale={locale} />
-  ),
-  Notifications: (replies, locale, copy) => (
-    <Notifications reply={replies['/api/notifications']} copy={copy} locale={locale} />
-  ),
+  Home: (replies, locale, copy) =>
+    column(<Home reply={replies['/api/dashboard/summary']} copy={copy} locale={locale} />),
+  Marketplace: (replies, locale, copy) =>
+    column(
+      <Marketplace
+        categories={replies['/api/categories']}
+        equipment={replies['/api/equipment']}
+        copy={copy}
+        locale={locale}
+      />,
+    ),
+  Providers: (replies, locale, copy) =>
+    column(<Providers reply={replies['/api/catalogs/directory']} copy={copy} locale={locale} />),
+  Requests: (replies, locale, copy) =>
+    column(<Requests reply={replies['/api/rfqs']} copy={copy} locale={locale} />),
+  Bookings: (replies, locale, copy) =>
+    column(<Bookings reply={replies['/api/bookings']} copy={copy} locale={locale} />),
+  Notifications: (replies, locale, copy) =>
+    column(<Notifications reply={replies['/api/notifications']} copy={copy} locale={locale} />),
 };
 
 /** Draws loaded customer data: a record from each of the screen's paths to its reply. */
@@ -286,23 +286,16 @@ export function renderCustomerScreen<S extends CustomerReadScreen>(
   copy: CustomerCopyTable,
 ): ReactNode {
   const render: Renderer<CustomerData[S], CustomerCopyTable> = customerRenderers[screen];
-  return <View style={styles.column}>{render(data, locale, copy)}</View>;
+  return render(data, locale, copy);
 }
-
-const customerSlots = screenSlots(readCustomerScreen, customerRenderers);
 
 /** One customer data screen: the shared resource frame with the customer's read step and renderers. */
-export function CustomerResource(props: ResourceViewProps) {
-  return (
-    <ResourceFrame
-      {...props}
-      screenAllowed={customerAllowed}
-      readScreen={customerSlots.readScreen}
-      renderScreen={customerSlots.renderScreen}
-      copy={customerCopy[props.locale]}
-    />
-  );
-}
+export const CustomerResource = resourceView({
+  screenAllowed: customerAllowed,
+  read: readCustomerScreen,
+  renderers: customerRenderers,
+  copyTable: customerCopy,
+});
 
 const styles = StyleSheet.create({
   column: { gap: spacing.md },

@@ -1,7 +1,8 @@
 import { appAccess, can, type Identity } from '../session/identity';
-import { screenOfLink } from '../session/screenOfLink';
+import { openableScreenOfLink } from '../session/screenOfLink';
 import {
   hasScreen,
+  readPathsOf,
   readsOf,
   screenIdsOf,
   type ReadScreenOf,
@@ -44,9 +45,7 @@ export type CustomerData = {
 };
 
 // The only GET paths the customer's API function admits besides sign-in, session and sign-out.
-export const customerReadPaths: readonly string[] = [
-  ...new Set(Object.values(customerReads).flatMap((read) => read.paths)),
-];
+export const customerReadPaths = readPathsOf(customerReads, (read) => read.paths);
 
 export type CustomerFlags = {
   customerPreview: boolean;
@@ -77,6 +76,7 @@ export function customerDeepLink(
   url: string,
   identity: Identity | null | undefined,
 ): CustomerScreen | null {
-  const screen = screenOfLink(url, 'korva-customer:', customerScreens);
-  return screen !== null && customerAllowed(identity, screen) ? screen : null;
+  return openableScreenOfLink(url, 'korva-customer:', customerScreens, (screen) =>
+    customerAllowed(identity, screen),
+  );
 }

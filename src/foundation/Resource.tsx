@@ -11,9 +11,8 @@ import {
   type JsonRecord,
 } from '../resource/normalisers';
 import { formatNumber } from '../resource/format';
-import { ResourceFrame, type ResourceViewProps } from '../resource/ResourceFrame';
 import { ResourceList } from '../resource/ResourceList';
-import { screenSlots, type Renderers } from '../resource/screenSlots';
+import { resourceView, type Renderers } from '../resource/resourceView';
 import { allowed, reads, type StaffReadScreen } from './staff';
 import { Line } from '../ui';
 import { copy as copyTable, type CopyTable } from './copy';
@@ -89,17 +88,10 @@ export function renderStaffScreen(
   return staffRenderers[screen](data, locale, copy);
 }
 
-const staffSlots = screenSlots(readStaffScreen, staffRenderers);
-
 /** The staff preview's resource view. */
-export function Resource(props: ResourceViewProps) {
-  return (
-    <ResourceFrame
-      {...props}
-      screenAllowed={allowed}
-      readScreen={staffSlots.readScreen}
-      renderScreen={staffSlots.renderScreen}
-      copy={copyTable[props.locale]}
-    />
-  );
-}
+export const Resource = resourceView({
+  screenAllowed: allowed,
+  read: readStaffScreen,
+  renderers: staffRenderers,
+  copyTable: copyTable,
+});

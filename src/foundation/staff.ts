@@ -1,9 +1,10 @@
 import type { HttpSender } from '../platform/http/types';
 import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
 import { appAccess, can, type Identity } from '../session/identity';
-import { screenOfLink } from '../session/screenOfLink';
+import { openableScreenOfLink } from '../session/screenOfLink';
 import {
   hasScreen,
+  readPathsOf,
   readsOf,
   screenIdsOf,
   type ReadScreenOf,
@@ -31,7 +32,7 @@ export const staffScreens: readonly StaffScreen[] = screenIdsOf(staffTable);
 
 export const reads: Readonly<Record<StaffReadScreen, StaffRead>> = readsOf(staffTable);
 
-const staffReadPaths: readonly string[] = Object.values(reads).map((read) => read.path);
+const staffReadPaths = readPathsOf(reads, (read) => [read.path]);
 
 export type StaffFlags = {
   readonly staffPreview: boolean;
@@ -60,8 +61,9 @@ export function deepLink(
   appId: string,
   identity: Identity | null | undefined,
 ): StaffScreen | null {
-  const screen = screenOfLink(link, `korva-${appId}:`, staffScreens);
-  return screen !== null && allowed(identity, screen) ? screen : null;
+  return openableScreenOfLink(link, `korva-${appId}:`, staffScreens, (screen) =>
+    allowed(identity, screen),
+  );
 }
 
 /** The staff API function: the strict client limited to the staff read paths. */

@@ -38,3 +38,11 @@ export function readsOf<Table extends ScreenTable<object>>(
   }
   return reads as { readonly [S in ReadScreenOf<Table>]: NonNullable<Table[S]> };
 }
+
+/** Every path of the reads in table order, each read's paths in their order, repeats dropped. */
+export function readPathsOf<Read extends object>(
+  reads: Readonly<Record<string, Read>>,
+  pathsOf: (read: Read) => readonly string[],
+): readonly string[] {
+  return [...new Set(Object.values(reads).flatMap(pathsOf))];
+}

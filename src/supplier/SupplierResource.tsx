@@ -10,10 +10,9 @@ import {
   textOrDash,
   type JsonRecord,
 } from '../resource/normalisers';
-import { ResourceFrame, type ResourceViewProps } from '../resource/ResourceFrame';
 import { ResourceList } from '../resource/ResourceList';
 import { Metric } from '../resource/Metric';
-import { screenSlots, type Renderers } from '../resource/screenSlots';
+import { resourceView, type Renderers } from '../resource/resourceView';
 import { Card, Line } from '../ui';
 import { formatMoney } from './formatMoney';
 import { supplierAllowed, supplierReads, type SupplierReadScreen } from './supplierContract';
@@ -136,17 +135,10 @@ export function renderSupplierScreen(
   return supplierRenderers[screen](data, locale, copy);
 }
 
-const supplierSlots = screenSlots(readSupplierScreen, supplierRenderers);
-
 /** The service-provider preview's resource view. */
-export function SupplierResource(props: ResourceViewProps) {
-  return (
-    <ResourceFrame
-      {...props}
-      screenAllowed={supplierAllowed}
-      readScreen={supplierSlots.readScreen}
-      renderScreen={supplierSlots.renderScreen}
-      copy={supplierCopy[props.locale]}
-    />
-  );
-}
+export const SupplierResource = resourceView({
+  screenAllowed: supplierAllowed,
+  read: readSupplierScreen,
+  renderers: supplierRenderers,
+  copyTable: supplierCopy,
+});

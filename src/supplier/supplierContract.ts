@@ -1,7 +1,8 @@
 import { appAccess, can, type Identity } from '../session/identity';
-import { screenOfLink } from '../session/screenOfLink';
+import { openableScreenOfLink } from '../session/screenOfLink';
 import {
   hasScreen,
+  readPathsOf,
   readsOf,
   screenIdsOf,
   type ReadScreenOf,
@@ -36,9 +37,7 @@ export const supplierReads: Readonly<Record<SupplierReadScreen, SupplierRead>> =
   readsOf(supplierTable);
 
 /** Everything the service-provider view may read besides the auth paths. */
-export const supplierReadPaths: readonly string[] = Object.values(supplierReads).map(
-  (read) => read.path,
-);
+export const supplierReadPaths = readPathsOf(supplierReads, (read) => [read.path]);
 
 export type SupplierFlags = {
   readonly supplierPreview: boolean;
@@ -71,6 +70,7 @@ export function supplierDeepLink(
   url: string,
   identity: Identity | null | undefined,
 ): SupplierScreen | null {
-  const screen = screenOfLink(url, 'korva-supplier:', supplierScreens);
-  return screen !== null && supplierAllowed(identity, screen) ? screen : null;
+  return openableScreenOfLink(url, 'korva-supplier:', supplierScreens, (screen) =>
+    supplierAllowed(identity, screen),
+  );
 }

@@ -1,6 +1,5 @@
 import type { ApiFunction } from '../api/api';
-import { ResourceFrame, type ResourceViewProps } from '../resource/ResourceFrame';
-import { screenSlots } from '../resource/screenSlots';
+import { resourceView } from '../resource/resourceView';
 import { hasScreen } from '../session/screenTable';
 import { projectTransportData, type TransportData } from './projectTransportData';
 import { transportRenderers } from './renderTransportScreen';
@@ -22,20 +21,10 @@ export async function readTransportScreen(api: ApiFunction, screen: string): Pro
   return projectTransportData(screen, reply ?? null);
 }
 
-const transportSlots = screenSlots<TransportData, TransportCopyTable>(
-  readTransportScreen,
-  transportRenderers,
-);
-
 /** A transport screen's data: read through the app view's API function and drawn as cards. */
-export function TransportResource(props: ResourceViewProps) {
-  return (
-    <ResourceFrame
-      {...props}
-      screenAllowed={transportAllowed}
-      readScreen={transportSlots.readScreen}
-      renderScreen={transportSlots.renderScreen}
-      copy={transportCopy[props.locale]}
-    />
-  );
-}
+export const TransportResource = resourceView<TransportData, TransportCopyTable>({
+  screenAllowed: transportAllowed,
+  read: readTransportScreen,
+  renderers: transportRenderers,
+  copyTable: transportCopy,
+});

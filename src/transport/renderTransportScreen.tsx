@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Locale } from '../session/locale';
 import { formatCount, formatMinorMoney } from '../resource/format';
 import { Metric } from '../resource/Metric';
-import type { Renderer, Renderers } from '../resource/screenSlots';
+import type { Renderer, Renderers } from '../resource/resourceView';
 import { finiteOrNull, firstPresent, textOrDash, textOrNull } from '../resource/normalisers';
 import { Card, Line, spacing } from '../ui';
 import type {

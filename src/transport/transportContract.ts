@@ -1,7 +1,8 @@
 import { appAccess, can, fieldRoleCodes, type Identity } from '../session/identity';
-import { screenOfLink } from '../session/screenOfLink';
+import { openableScreenOfLink } from '../session/screenOfLink';
 import {
   hasScreen,
+  readPathsOf,
   readsOf,
   screenIdsOf,
   type ReadScreenOf,
@@ -53,9 +54,7 @@ export const transportReads: Readonly<Record<TransportReadScreen, TransportRead>
   readsOf(transportTable);
 
 /** The only read paths the transport API function may reach, first occurrence kept. */
-export const transportReadPaths: readonly string[] = [
-  ...new Set(Object.values(transportReads).map((read) => read.path)),
-];
+export const transportReadPaths = readPathsOf(transportReads, (read) => [read.path]);
 
 export type TransportFlags = {
   readonly transportPreview: boolean;
@@ -111,6 +110,7 @@ export function transportDeepLink(
   link: unknown,
   identity: Identity | null | undefined,
 ): TransportScreen | null {
-  const screen = screenOfLink(link, 'korva-transport:', transportScreens);
-  return screen !== null && transportAllowed(identity, screen) ? screen : null;
+  return openableScreenOfLink(link, 'korva-transport:', transportScreens, (screen) =>
+    transportAllowed(identity, screen),
+  );
 }

@@ -1,8 +1,14 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { ApiFunction } from '../api/api';
 import { hasScreen } from '../session/screenTable';
 import type { Locale } from '../session/locale';
+import {
+  ResourceFrame,
+  type ResourceCopy,
+  type ResourceSlots,
+  type ResourceViewProps,
+} from './ResourceFrame';
 
 /** Draws one screen's loaded data, typed by what that screen's read gives. */
 export type Renderer<Data, Copy> = (data: Data, locale: Locale, copy: Copy) => ReactNode;
@@ -39,5 +45,36 @@ export function screenSlots<Data, Copy>(read: ScreenRead<Data>, renderers: Rende
         : Promise.reject(new Error(`No read for ${screen}`)),
     renderScreen: (_screen: string, drawing: Drawing<Copy>, locale: Locale, copy: Copy) =>
       drawing(locale, copy),
+  };
+}
+
+/** What an app gives to get its resource view. */
+export type ResourceViewParts<Data, Copy extends ResourceCopy> = {
+  /** May this identity see this screen: the app's own rule. */
+  screenAllowed: ResourceSlots<Copy>['screenAllowed'];
+  read: ScreenRead<Data>;
+  renderers: Renderers<Data, Copy>;
+  /** The app's copy, one table per locale. */
+  copyTable: Readonly<Record<Locale, Copy>>;
+};
+
+/** An app's resource view: the shared resource frame with the app's rule, reads and renderers. */
+export function resourceView<Data, Copy extends ResourceCopy>({
+  screenAllowed,
+  read,
+  renderers,
+  copyTable,
+}: ResourceViewParts<Data, Copy>): ComponentType<ResourceViewProps> {
+  const { readScreen, renderScreen } = screenSlots(read, renderers);
+  return function AppResource(props: ResourceViewProps) {
+    return (
+      <ResourceFrame
+        {...props}
+        screenAllowed={screenAllowed}
+        readScreen={readScreen}
+        renderScreen={renderScreen}
+        copy={copyTable[props.locale]}
+      />
+    );
   };
 }
