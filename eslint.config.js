@@ -2,6 +2,49 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Platform interfaces that only their adapters in src/platform/ may reach.
+const platformApis = ['Linking', 'AppState', 'BackHandler', 'I18nManager', 'Platform'];
+const platformMessage =
+  'Use the adapter in src/platform/ (links, lifecycle, backButton, layoutDirection, direction).';
+
+// Libraries with an adapter of their own.
+const adaptedLibraries = [
+  { name: 'react-native-webview', message: 'Use the web view adapter in src/platform/webView.' },
+  {
+    name: 'expo-secure-store',
+    message: 'Use the secure store adapter in src/platform/secureStore.',
+  },
+  {
+    name: '@preeternal/react-native-cookie-manager',
+    message: 'Use the cookie adapter in src/platform/cookies.',
+  },
+  {
+    name: 'react-native-permissions',
+    message: 'Use the notification adapter in src/platform/notifications.',
+  },
+];
+
+const appCodeSyntax = [
+  {
+    selector: "MemberExpression[object.name='Platform'][property.name='OS']",
+    message:
+      'Logic does not branch on the platform: put the difference in an adapter under src/platform/.',
+  },
+  // Texts come from the copy tables or named constants, never from the markup.
+  {
+    selector: 'JSXText[value=/\\S/]',
+    message: 'No text in the markup: take it from the copy table or a named constant.',
+  },
+  {
+    // A literal child, or a literal branch of a condition or fallback placed as a child.
+    selector: [
+      ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(Literal[value=/\\S/], TemplateLiteral[expressions.length=0])',
+      ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > :matches(Literal[value=/\\S/], TemplateLiteral[expressions.length=0])',
+    ].join(', '),
+    message: 'No string literal as a child: take the text from the copy table or a named constant.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -24,41 +67,46 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       'no-console': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "MemberExpression[object.name='Platform'][property.name='OS']",
-          message:
-            'Logic does not branch on the platform: put the difference in an adapter under src/platform/.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...appCodeSyntax],
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: adaptedLibraries }] },
+  },
+  {
+    // App code outside the adapters reaches no platform interface. Tests are left out so that one can
+    // watch a platform module to show that app code never calls it.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['src/platform/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
+            ...adaptedLibraries,
+            // A namespace import of either module is refused as well, since it reaches every name.
+            { name: 'react-native', importNames: platformApis, message: platformMessage },
             {
-              name: 'react-native-webview',
-              message: 'Use the web view adapter in src/platform/webView.',
-            },
-            {
-              name: 'expo-secure-store',
-              message: 'Use the secure store adapter in src/platform/secureStore.',
-            },
-            {
-              name: '@preeternal/react-native-cookie-manager',
-              message: 'Use the cookie adapter in src/platform/cookies.',
-            },
-            {
-              name: 'react-native-permissions',
-              message: 'Use the notification adapter in src/platform/notifications.',
+              name: 'expo',
+              importNames: ['reloadAppAsync'],
+              message: 'Use the lifecycle adapter in src/platform/lifecycle.',
             },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...appCodeSyntax,
+        {
+          selector: `MemberExpression[object.callee.name='require'][object.arguments.0.value='react-native'][property.name=/^(${platformApis.join('|')})$/]`,
+          message: platformMessage,
+        },
+        {
+          selector:
+            "MemberExpression[object.callee.name='require'][object.arguments.0.value='expo'][property.name='reloadAppAsync']",
+          message: 'Use the lifecycle adapter in src/platform/lifecycle.',
         },
       ],
     },

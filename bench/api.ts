@@ -10,7 +10,7 @@
 //   npm run bench:api -- --calls 1000  more calls
 import { performance } from 'node:perf_hooks';
 
-import { createScopedApi } from '../src/contract/api';
+import { createScopedApi } from '../src/api/api';
 import type { HttpReply, HttpRequestInit, HttpSender } from '../src/platform/http/types';
 import { customerReadPaths } from '../src/customer/customerContract';
 import { startStaging } from '../staging/startStaging';

@@ -6,16 +6,20 @@ import { render } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 
 import { hostileBody } from '../staging/data/hostile';
-import { reads as staffReads } from '../src/contract/staff';
-import { customerReads } from '../src/customer/customerContract';
+import { reads as staffReads, type StaffReadScreen } from '../src/foundation/staff';
+import {
+  customerReads,
+  type CustomerData,
+  type CustomerReadScreen,
+} from '../src/customer/customerContract';
 import { customerCopy } from '../src/customer/customerCopy';
 import { renderCustomerScreen } from '../src/customer/CustomerResource';
 import { copy as staffCopy } from '../src/foundation/copy';
 import { renderStaffScreen } from '../src/foundation/Resource';
-import { supplierReads } from '../src/supplier/supplierContract';
+import { supplierReads, type SupplierReadScreen } from '../src/supplier/supplierContract';
 import { supplierCopy } from '../src/supplier/supplierCopy';
 import { renderSupplierScreen } from '../src/supplier/SupplierResource';
-import { projectTransportData } from '../src/transport/projectTransportData';
+import { projectTransportData, type TransportData } from '../src/transport/projectTransportData';
 import { renderTransportScreen } from '../src/transport/renderTransportScreen';
 import { transportReads } from '../src/transport/transportContract';
 import { transportCopy } from '../src/transport/transportCopy';
@@ -29,22 +33,38 @@ const parsed = (path: string) => JSON.parse(hostileBody(path)) as unknown;
 const screens: [string, () => ReactNode][] = [
   ...Object.entries(customerReads).map(([id, read]): [string, () => ReactNode] => {
     const data = Object.fromEntries(read.paths.map((p) => [p, parsed(p)]));
-    return [`customer ${id}`, () => renderCustomerScreen(id, data, locale, customerCopy[locale])];
+    return [
+      `customer ${id}`,
+      () =>
+        renderCustomerScreen(
+          id as CustomerReadScreen,
+          data as CustomerData[CustomerReadScreen],
+          locale,
+          customerCopy[locale],
+        ),
+    ];
   }),
   ...Object.entries(supplierReads).map(([id, read]): [string, () => ReactNode] => {
     const data = parsed(read.path);
-    return [`supplier ${id}`, () => renderSupplierScreen(id, data, locale, supplierCopy[locale])];
+    return [
+      `supplier ${id}`,
+      () => renderSupplierScreen(id as SupplierReadScreen, data, locale, supplierCopy[locale]),
+    ];
   }),
   ...Object.entries(transportReads).map(([id, read]): [string, () => ReactNode] => {
-    const data = projectTransportData(id, parsed(read.path));
+    const screen = id as keyof TransportData;
+    const data = projectTransportData(screen, parsed(read.path));
     return [
       `transport ${id}`,
-      () => renderTransportScreen(id, data, locale, transportCopy[locale]),
+      () => renderTransportScreen(screen, data, locale, transportCopy[locale]),
     ];
   }),
   ...Object.entries(staffReads).map(([id, read]): [string, () => ReactNode] => {
     const data = parsed(read.path);
-    return [`staff ${id}`, () => renderStaffScreen(id, data, locale, staffCopy[locale])];
+    return [
+      `staff ${id}`,
+      () => renderStaffScreen(id as StaffReadScreen, data, locale, staffCopy[locale]),
+    ];
   }),
 ];
 

@@ -11,7 +11,7 @@ import { createElement, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { create, type ReactTestRenderer, type ReactTestRendererJSON } from 'react-test-renderer';
 
-import { listLimit } from '../src/contract/normalisers';
+import { listLimit } from '../src/resource/normalisers';
 import { naturalTextAlign } from '../src/platform/direction';
 import { customerCopy } from '../src/customer/customerCopy';
 import { renderCustomerScreen } from '../src/customer/CustomerResource';

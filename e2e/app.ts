@@ -6,28 +6,12 @@ import path from 'node:path';
 import { Secret, TOTP } from 'otpauth';
 
 import { customerCopy } from '../src/customer/customerCopy';
+import type { DemoAccount } from '../staging/accounts';
+import type { ServerInfo } from '../staging/serverInfo';
 
 export type Locale = 'ar' | 'en';
 
-export type DemoAccount = {
-  key: string;
-  email: string;
-  password: string;
-  totpSecret?: string;
-  identity: {
-    user: { id: string; email: string };
-    activeOrganization: { id: string; name: string };
-    role: { code: string; scopeType: string };
-    permissions: string[];
-  };
-};
-
-type ServerInfo = {
-  apiOrigin: string;
-  portalOrigin: string;
-  challengeOrigin: string;
-  accounts: DemoAccount[];
-};
+export type { DemoAccount } from '../staging/accounts';
 
 export function server(): ServerInfo {
   const text = process.env.KORVA_E2E_SERVER;

@@ -23,9 +23,10 @@ import {
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-export type WebPorts = { api: number; portal: number; challenge: number };
+import { defaultPorts, type ServerInfo, type StagingPorts } from '../staging/serverInfo';
 
-export const defaultPorts: WebPorts = { api: 8443, portal: 8444, challenge: 8445 };
+export type WebPorts = StagingPorts;
+export { defaultPorts };
 
 export const projectRoot = path.resolve(__dirname, '..');
 
@@ -162,12 +163,7 @@ export function buildAppWeb(ports: WebPorts, quiet = false) {
   });
 }
 
-export type ServerInfo = {
-  apiOrigin: string;
-  portalOrigin: string;
-  challengeOrigin: string;
-  accounts: unknown;
-};
+export type { ServerInfo };
 
 export type RunningServer = ServerInfo & { stop(): Promise<void> };
 

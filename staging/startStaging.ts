@@ -6,6 +6,7 @@ import { demoAccounts, type DemoAccount } from './accounts';
 import { registerChallenge, registerPortal } from './portal';
 import { registerApi } from './routes';
 import { clientErrorHandler } from './failures';
+import { defaultPorts, type StagingPorts } from './serverInfo';
 import { createAuth, type AuthLimits } from './sessions';
 import { createCertificate } from './tls';
 
@@ -48,9 +49,7 @@ export type StagingServer = {
   close(): Promise<void>;
 };
 
-export type StagingPorts = { api: number; portal: number; challenge: number };
-
-export const defaultPorts: StagingPorts = { api: 8443, portal: 8444, challenge: 8445 };
+export { defaultPorts, type StagingPorts } from './serverInfo';
 
 /** Pending delays, so that closing the server does not wait for the slow account's replies. */
 function createWaits() {

@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { stagingOrigin } from '../src/config';
-import { defineApp, scopedApi, type AppDescriptor } from '../src/contract/AppDescriptor';
-import type { ResourceViewProps } from '../src/contract/ResourceFrame';
+import { defineApp, scopedApi, type AppDescriptor } from '../src/session/AppDescriptor';
+import type { ResourceViewProps } from '../src/resource/ResourceFrame';
 import {
   customerAllowed,
   customerDeepLink,

@@ -1,4 +1,4 @@
-import type { Identity } from '../src/contract/identity';
+import type { Identity } from '../src/session/identity';
 
 type Overrides = {
   user?: Partial<Identity['user']>;

@@ -10,27 +10,49 @@ import { fakeNotifications } from './fakes/notifications';
 import { fakeSecureStore } from './fakes/secureStore';
 import { fakeUnconfirmedSignOut } from './fakes/unconfirmedSignOut';
 
-jest.mock('../src/platform/links', () => ({ links: require('./fakes/links').fakeLinks.service }));
-jest.mock('../src/platform/backButton', () => ({
-  backButton: require('./fakes/backButton').fakeBackButton.service,
+/** The marker of a factory that stands in for an ES module with a default export. */
+type EsModule = { __esModule: true };
+
+// Each factory is typed by the module it replaces, so a fake that drifts from its adapter's exports
+// fails the type check. The fakes are loaded with requireActual, which gives the same instances that
+// the imports above hold.
+jest.mock('../src/platform/links', (): typeof import('../src/platform/links') => ({
+  links: jest.requireActual<typeof import('./fakes/links')>('./fakes/links').fakeLinks.service,
 }));
-jest.mock('../src/platform/lifecycle', () => ({
-  lifecycle: require('./fakes/lifecycle').fakeLifecycle.service,
+jest.mock('../src/platform/backButton', (): typeof import('../src/platform/backButton') => ({
+  backButton:
+    jest.requireActual<typeof import('./fakes/backButton')>('./fakes/backButton').fakeBackButton
+      .service,
 }));
-jest.mock('../src/platform/layoutDirection', () => ({
-  layoutDirection: require('./fakes/layoutDirection').fakeLayoutDirection.service,
+jest.mock('../src/platform/lifecycle', (): typeof import('../src/platform/lifecycle') => ({
+  lifecycle:
+    jest.requireActual<typeof import('./fakes/lifecycle')>('./fakes/lifecycle').fakeLifecycle
+      .service,
 }));
-jest.mock('../src/platform/http', () => ({
-  platformSender: require('./fakes/http').fakeHttp.sender,
+jest.mock(
+  '../src/platform/layoutDirection',
+  (): typeof import('../src/platform/layoutDirection') => ({
+    layoutDirection:
+      jest.requireActual<typeof import('./fakes/layoutDirection')>('./fakes/layoutDirection')
+        .fakeLayoutDirection.service,
+  }),
+);
+jest.mock('../src/platform/http', (): typeof import('../src/platform/http') => ({
+  platformSender: jest.requireActual<typeof import('./fakes/http')>('./fakes/http').fakeHttp.sender,
 }));
-jest.mock('../src/platform/cookies', () => ({
-  cookieStore: require('./fakes/cookies').fakeCookies.store,
+jest.mock('../src/platform/cookies', (): typeof import('../src/platform/cookies') => ({
+  cookieStore:
+    jest.requireActual<typeof import('./fakes/cookies')>('./fakes/cookies').fakeCookies.store,
 }));
-jest.mock('../src/platform/secureStore', () => ({
-  secureStore: require('./fakes/secureStore').fakeSecureStore.service,
+jest.mock('../src/platform/secureStore', (): typeof import('../src/platform/secureStore') => ({
+  secureStore:
+    jest.requireActual<typeof import('./fakes/secureStore')>('./fakes/secureStore').fakeSecureStore
+      .service,
 }));
-jest.mock('../src/platform/notifications', () => ({
-  notificationPermission: require('./fakes/notifications').fakeNotifications.service,
+jest.mock('../src/platform/notifications', (): typeof import('../src/platform/notifications') => ({
+  notificationPermission:
+    jest.requireActual<typeof import('./fakes/notifications')>('./fakes/notifications')
+      .fakeNotifications.service,
 }));
 jest.mock('../src/platform/unconfirmedSignOut', () => ({
   unconfirmedSignOut: require('./fakes/unconfirmedSignOut').fakeUnconfirmedSignOut.service,
@@ -49,25 +71,35 @@ beforeEach(() => {
 });
 
 // The web view library runs its own JS; only its native module is replaced (see test/webViewNative).
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: require('./webViewNative').fakeWebViewModule,
-}));
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () =>
+    ({
+      __esModule: true,
+      default:
+        jest.requireActual<typeof import('./webViewNative')>('./webViewNative').fakeWebViewModule,
+    }) satisfies EsModule & typeof import('react-native-webview/lib/NativeRNCWebViewModule'),
+);
 
 beforeEach(() => {
-  require('./webViewNative').fakeWebViewModule.reset();
+  jest.requireActual<typeof import('./webViewNative')>('./webViewNative').fakeWebViewModule.reset();
 });
 
 // The safe-area library runs its own JS too; its native module reports a phone-sized window with no
 // insets, as a device without a notch would.
-jest.mock('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext', () => ({
-  __esModule: true,
-  default: {
-    getConstants: () => ({
-      initialWindowMetrics: {
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+jest.mock(
+  'react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaContext',
+  () =>
+    ({
+      __esModule: true,
+      default: {
+        getConstants: () => ({
+          initialWindowMetrics: {
+            frame: { x: 0, y: 0, width: 390, height: 844 },
+            insets: { top: 0, right: 0, bottom: 0, left: 0 },
+          },
+        }),
       },
-    }),
-  },
-}));
+    }) satisfies EsModule &
+      typeof import('react-native-safe-area-context/lib/typescript/src/specs/NativeSafeAreaContext'),
+);

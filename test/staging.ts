@@ -4,17 +4,14 @@ import { readFileSync } from 'node:fs';
 import { request } from 'node:https';
 
 import type { DemoAccount } from '../staging/accounts';
+import type { ServerInfo } from '../staging/serverInfo';
 
 export type { DemoAccount } from '../staging/accounts';
 
-export type StagingInfo = {
-  apiOrigin: string;
-  portalOrigin: string;
-  challengeOrigin: string;
+export type StagingInfo = ServerInfo & {
   caPem: string;
   /** The delay of the slow account's reads on this server. */
   slowDelayMs: number;
-  accounts: DemoAccount[];
 };
 
 export const stagingInfoVariable = 'KORVA_STAGING_INFO';

@@ -8,7 +8,7 @@ import { totpCode } from '../../staging/sessions';
 import { fakeCookies, fakeHttp, fakeSecureStore } from '../../test/fakes';
 import { createCookieJar } from '../../test/fakes/cookies';
 import { nodeSender } from '../../test/nodeSender';
-import { createAppView } from '../contract/createAppView';
+import { createAppView } from '../session/createAppView';
 import type { HttpSender } from '../platform/http/types';
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';

@@ -13,7 +13,7 @@ import {
 } from '../../test/fakes';
 import { textOf } from '../../test/drawnLines';
 import { identityOf } from '../../test/identities';
-import { createAppView } from '../contract/createAppView';
+import { createAppView } from '../session/createAppView';
 import { CustomerApp } from './CustomerApp';
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';

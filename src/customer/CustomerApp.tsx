@@ -1,4 +1,4 @@
-import { createAppView } from '../contract/createAppView';
+import { createAppView } from '../session/createAppView';
 import { customerDescriptor } from './customerDescriptor';
 
 export type { CustomerAppProps } from './customerDescriptor';

@@ -1,20 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { drawnLines } from '../../test/drawnLines';
+import { fakeHttp } from '../../test/fakes';
 import { customerIdentity } from '../../test/identities';
 import { deferred, type Deferred } from '../../test/deferred';
-import { ApiError } from '../contract/ApiError';
-import type { ApiFunction } from '../contract/api';
-import type { Locale } from '../contract/locale';
+import { ApiError } from '../api/ApiError';
+import type { ApiFunction } from '../api/api';
+import type { Locale } from '../session/locale';
+import type { CustomerData, CustomerReadScreen } from './customerContract';
 import { customerCopy } from './customerCopy';
+import { customerDescriptor } from './customerDescriptor';
 import { CustomerResource, renderCustomerScreen } from './CustomerResource';
 import { colors } from '../ui';
 
 const money = (amount: number, currency: string, locale: Locale) =>
   new Intl.NumberFormat(locale, { style: 'currency', currency }).format(amount);
 
-function show(id: string, data: Record<string, unknown>, locale: Locale = 'en') {
-  return render(<>{renderCustomerScreen(id, data, locale, customerCopy[locale])}</>);
+// A test hands in replies of any shape, as the server may: the renderers take nothing for granted.
+function show(id: CustomerReadScreen, data: Record<string, unknown>, locale: Locale = 'en') {
+  const replies = data as CustomerData[typeof id];
+  return render(<>{renderCustomerScreen(id, replies, locale, customerCopy[locale])}</>);
 }
 
 describe('Home', () => {
@@ -279,7 +284,7 @@ describe('screen lines in order', () => {
   const en = customerCopy.en;
   const lines = () => drawnLines();
 
-  test.each([
+  test.each<[CustomerReadScreen, Record<string, unknown>, string[]]>([
     [
       'Home',
       {
@@ -426,6 +431,34 @@ describe('CustomerResource', () => {
     view('Bookings', api);
     expect(screen.getByText(`${customerCopy.en.error} PERMISSION_DENIED`)).toBeTruthy();
     expect(calls).toHaveLength(0);
+  });
+
+  describe('the read limit', () => {
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    test('a read that never answers shows the timeout line with Retry after 15 s, not before', async () => {
+      jest.useFakeTimers();
+      // The app's own API function over the fake HTTP stack, whose requests nobody answers.
+      const api = customerDescriptor.buildApi('https://localhost:8443', {
+        csrf: async () => undefined,
+        clear: async () => {},
+      });
+      view('Home', api);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(14_999);
+      });
+      expect(fakeHttp.paths()).toEqual(['GET /api/dashboard/summary']);
+      expect(screen.getByText(customerCopy.en.loading)).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(screen.getByText(`${customerCopy.en.error} REQUEST_TIMEOUT`)).toBeTruthy();
+      expect(screen.getByRole('button', { name: customerCopy.en.retry })).toBeTruthy();
+      expect(screen.queryByText(customerCopy.en.loading)).toBeNull();
+      expect(fakeHttp.sent[0]?.signal.aborted).toBe(true);
+    });
   });
 
   test('an expired session on a read calls expired', async () => {

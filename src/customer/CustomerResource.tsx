@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ApiFunction } from '../contract/api';
+import type { ApiFunction } from '../api/api';
 import {
   dash,
   finiteOrNull,
@@ -9,34 +9,35 @@ import {
   itemsOf,
   nestedItemsOf,
   objectOrNull,
-  recordOf,
   textOrDash,
   type JsonRecord,
-} from '../contract/normalisers';
-import type { Locale } from '../contract/locale';
-import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
-import { ResourceList } from '../contract/ResourceList';
+} from '../resource/normalisers';
+import type { Locale } from '../session/locale';
+import { formatMajorMoney, formatNumber } from '../resource/format';
+import { ResourceList } from '../resource/ResourceList';
+import { resourceView, type Renderer, type Renderers } from '../resource/resourceView';
 import { LabelledLine, Line, spacing } from '../ui';
-import { customerAllowed, readOf } from './customerContract';
+import {
+  customerAllowed,
+  customerReads,
+  type CustomerData,
+  type CustomerReadScreen,
+} from './customerContract';
 import { customerCopy, type CustomerCopyKey, type CustomerCopyTable } from './customerCopy';
-import { formatMajorMoney } from './formatMajorMoney';
-import { Metric } from './Metric';
+import { Metric } from '../resource/Metric';
 
 /**
  * Reads every path of the screen at once. The data maps each path to its reply, in path order; the
  * first failure to arrive fails the read and the other replies are dropped.
  */
-export async function readCustomerScreen(
+export async function readCustomerScreen<S extends CustomerReadScreen>(
   api: ApiFunction,
-  screen: string,
-): Promise<Record<string, unknown>> {
-  const paths = readOf(screen)?.paths ?? [];
+  screen: S,
+): Promise<CustomerData[S]> {
+  const paths: readonly string[] = customerReads[screen].paths;
   const replies = await Promise.all(paths.map((path) => api(path)));
-  return Object.fromEntries(paths.map((path, index) => [path, replies[index]]));
-}
-
-function formatNumber(value: number, locale: Locale): string {
-  return new Intl.NumberFormat(locale).format(value);
+  // One member per path of the screen, which is the shape of the screen's data.
+  return Object.fromEntries(paths.map((path, index) => [path, replies[index]])) as CustomerData[S];
 }
 
 // In Arabic the Arabic field wins when present; other languages read the plain field alone.
@@ -249,56 +250,52 @@ function Notifications({ reply, copy, locale }: Draw & { reply: unknown }) {
   );
 }
 
-/** Draws loaded customer data: a record from each of the screen's paths to its reply. */
-export function renderCustomerScreen(
-  screen: string,
-  data: unknown,
-  locale: Locale,
-  copy: CustomerCopyTable,
-): ReactNode {
-  const replies = recordOf(data);
-  const draw = { copy, locale };
-  let body: ReactNode;
-  switch (screen) {
-    case 'Home':
-      body = <Home reply={replies['/api/dashboard/summary']} {...draw} />;
-      break;
-    case 'Marketplace':
-      body = (
-        <Marketplace
-          categories={replies['/api/categories']}
-          equipment={replies['/api/equipment']}
-          {...draw}
-        />
-      );
-      break;
-    case 'Providers':
-      body = <Providers reply={replies['/api/catalogs/directory']} {...draw} />;
-      break;
-    case 'Requests':
-      body = <Requests reply={replies['/api/rfqs']} {...draw} />;
-      break;
-    case 'Bookings':
-      body = <Bookings reply={replies['/api/bookings']} {...draw} />;
-      break;
-    default:
-      body = <Notifications reply={replies['/api/notifications']} {...draw} />;
-  }
+// Every screen's body stands in one spaced column.
+function column(body: ReactNode) {
   return <View style={styles.column}>{body}</View>;
 }
 
-/** One customer data screen: the shared resource frame with the customer's read step and renderers. */
-export function CustomerResource(props: ResourceViewProps) {
-  return (
-    <ResourceFrame
-      {...props}
-      screenAllowed={customerAllowed}
-      readScreen={readCustomerScreen}
-      renderScreen={renderCustomerScreen}
-      copy={customerCopy[props.locale]}
-    />
-  );
+// One renderer per data screen: a screen without one, or one that is no screen, fails the type check.
+const customerRenderers: Renderers<CustomerData, CustomerCopyTable> = {
+  Home: (replies, locale, copy) =>
+    column(<Home reply={replies['/api/dashboard/summary']} copy={copy} locale={locale} />),
+  Marketplace: (replies, locale, copy) =>
+    column(
+      <Marketplace
+        categories={replies['/api/categories']}
+        equipment={replies['/api/equipment']}
+        copy={copy}
+        locale={locale}
+      />,
+    ),
+  Providers: (replies, locale, copy) =>
+    column(<Providers reply={replies['/api/catalogs/directory']} copy={copy} locale={locale} />),
+  Requests: (replies, locale, copy) =>
+    column(<Requests reply={replies['/api/rfqs']} copy={copy} locale={locale} />),
+  Bookings: (replies, locale, copy) =>
+    column(<Bookings reply={replies['/api/bookings']} copy={copy} locale={locale} />),
+  Notifications: (replies, locale, copy) =>
+    column(<Notifications reply={replies['/api/notifications']} copy={copy} locale={locale} />),
+};
+
+/** Draws loaded customer data: a record from each of the screen's paths to its reply. */
+export function renderCustomerScreen<S extends CustomerReadScreen>(
+  screen: S,
+  data: CustomerData[S],
+  locale: Locale,
+  copy: CustomerCopyTable,
+): ReactNode {
+  const render: Renderer<CustomerData[S], CustomerCopyTable> = customerRenderers[screen];
+  return render(data, locale, copy);
 }
+
+/** One customer data screen: the shared resource frame with the customer's read step and renderers. */
+export const CustomerResource = resourceView({
+  screenAllowed: customerAllowed,
+  read: readCustomerScreen,
+  renderers: customerRenderers,
+  copyTable: customerCopy,
+});
 
 const styles = StyleSheet.create({
   column: { gap: spacing.md },

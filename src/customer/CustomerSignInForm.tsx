@@ -5,12 +5,18 @@ import {
   signInDisabled,
   useReturnKeys,
   type SignInFormProps,
-} from '../contract/SignInForm';
+} from '../session/SignInForm';
 import { Button, Line, spacing } from '../ui';
+import type { CustomerCopyKey, CustomerCopyTable } from './customerCopy';
 
 /** The customer's sign-in form: a heading, labelled fields, and a button that tells what runs. */
-export function CustomerSignInForm({ state, copy, setField, signIn }: SignInFormProps) {
-  const t = (key: string) => copy[key] ?? '';
+export function CustomerSignInForm({
+  state,
+  copy,
+  setField,
+  signIn,
+}: SignInFormProps<CustomerCopyTable>) {
+  const t = (key: CustomerCopyKey) => copy[key];
   const action = state.challenge ? t('verify') : t('login');
   const title = state.sessionCheckPending
     ? t('checkingSession')

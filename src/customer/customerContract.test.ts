@@ -67,6 +67,14 @@ describe('customerAllowed', () => {
     expect(customerScreens.map((id) => Number(customerAllowed(identity, id)))).toEqual(expected);
   });
 
+  // Names every object inherits are no screens, whatever the identity holds.
+  test.each(['', 'profile', 'Overview', 'toString', '__proto__', 'constructor', 'hasOwnProperty'])(
+    'an unknown screen %j is refused',
+    (id) => {
+      expect(customerAllowed(everything, id)).toBe(false);
+    },
+  );
+
   test('a hybrid organisation counts as a customer', () => {
     const identity = customerIdentity({ type: 'hybrid', permissions: ['booking.read'] });
     expect(customerAllowed(identity, 'Bookings')).toBe(true);

@@ -1,18 +1,13 @@
-import { appAccess, can, type Identity } from '../contract/identity';
-import { screenOfLink } from '../contract/screenOfLink';
-
-// Screen ids in tab order; they double as copy keys for tab and screen titles.
-export const customerScreens = [
-  'Home',
-  'Marketplace',
-  'Providers',
-  'Requests',
-  'Bookings',
-  'Notifications',
-  'Profile',
-] as const;
-
-export type CustomerScreen = (typeof customerScreens)[number];
+import { appAccess, can, type Identity } from '../session/identity';
+import { openableScreenOfLink } from '../session/screenOfLink';
+import {
+  hasScreen,
+  readPathsOf,
+  readsOf,
+  screenIdsOf,
+  type ReadScreenOf,
+  type ScreenTable,
+} from '../session/screenTable';
 
 export type CustomerRead = {
   readonly paths: readonly string[];
@@ -20,26 +15,37 @@ export type CustomerRead = {
   readonly permissions: readonly string[];
 };
 
-// "Profile" reads nothing and has no record.
-export const customerReads: Readonly<Record<Exclude<CustomerScreen, 'Profile'>, CustomerRead>> = {
+// One row per screen in tab order; the ids double as copy keys for tab and screen titles. "Profile"
+// reads nothing and has no record.
+const customerTable = {
   Home: { paths: ['/api/dashboard/summary'], permissions: ['dashboard.read'] },
   Marketplace: { paths: ['/api/categories', '/api/equipment'], permissions: [] },
   Providers: { paths: ['/api/catalogs/directory'], permissions: [] },
   Requests: { paths: ['/api/rfqs'], permissions: ['rfq.read', 'rfq.read_all'] },
   Bookings: { paths: ['/api/bookings'], permissions: ['booking.read', 'booking.read_all'] },
   Notifications: { paths: ['/api/notifications'], permissions: ['notifications.read'] },
+  Profile: null,
+} as const satisfies ScreenTable<CustomerRead>;
+
+type CustomerTable = typeof customerTable;
+
+export type CustomerScreen = keyof CustomerTable;
+export type CustomerReadScreen = ReadScreenOf<CustomerTable>;
+
+export const customerScreens: readonly CustomerScreen[] = screenIdsOf(customerTable);
+
+export const customerReads: { readonly [S in CustomerReadScreen]: CustomerTable[S] } =
+  readsOf(customerTable);
+
+/** A data screen's loaded data: a member for each of its paths, holding that path's reply. */
+export type CustomerData = {
+  readonly [S in CustomerReadScreen]: {
+    readonly [P in CustomerTable[S]['paths'][number]]: unknown;
+  };
 };
 
-export function readOf(screen: string): CustomerRead | undefined {
-  return Object.prototype.hasOwnProperty.call(customerReads, screen)
-    ? customerReads[screen as keyof typeof customerReads]
-    : undefined;
-}
-
 // The only GET paths the customer's API function admits besides sign-in, session and sign-out.
-export const customerReadPaths: readonly string[] = [
-  ...new Set(customerScreens.flatMap((screen) => (readOf(screen)?.paths ?? []) as string[])),
-];
+export const customerReadPaths = readPathsOf(customerReads, (read) => read.paths);
 
 export type CustomerFlags = {
   customerPreview: boolean;
@@ -59,10 +65,9 @@ export function customerFlags(previewSwitch?: string, environment = 'staging'): 
 
 export function customerAllowed(identity: Identity | null | undefined, screen: string): boolean {
   if (!appAccess('customer', identity)) return false;
-  if (screen === 'Profile') return true;
-  const read = readOf(screen);
-  if (!read) return false;
-  if (read.permissions.length === 0) return true;
+  if (!hasScreen(customerTable, screen)) return false;
+  const read: CustomerRead | null = customerTable[screen];
+  if (read === null || read.permissions.length === 0) return true;
   return read.permissions.some((permission) => can(identity, permission));
 }
 
@@ -71,6 +76,7 @@ export function customerDeepLink(
   url: string,
   identity: Identity | null | undefined,
 ): CustomerScreen | null {
-  const screen = screenOfLink(url, 'korva-customer:', customerScreens);
-  return screen !== null && customerAllowed(identity, screen) ? screen : null;
+  return openableScreenOfLink(url, 'korva-customer:', customerScreens, (screen) =>
+    customerAllowed(identity, screen),
+  );
 }

@@ -1,6 +1,8 @@
 // Texts of the customer preview. The English table fixes the keys; the Arabic table must hold
 // exactly the same ones, so a missing or extra key fails the type check.
 
+import type { AppCopy } from '../session/frameCopy';
+
 const en = {
   Home: 'Home',
   Marketplace: 'Equipment Market',
@@ -56,7 +58,7 @@ const en = {
 } as const;
 
 export type CustomerCopyKey = keyof typeof en;
-export type CustomerCopyTable = Readonly<Record<CustomerCopyKey, string>>;
+export type CustomerCopyTable = AppCopy<CustomerCopyKey>;
 
 const ar = {
   Home: 'الرئيسية',

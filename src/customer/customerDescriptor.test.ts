@@ -1,4 +1,4 @@
-import { ApiError } from '../contract/ApiError';
+import { ApiError } from '../api/ApiError';
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';
 

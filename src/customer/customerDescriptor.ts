@@ -1,6 +1,6 @@
-import { ApiError } from '../contract/ApiError';
-import { copyEntry, defineApp, scopedApi, type CopyEntries } from '../contract/AppDescriptor';
-import { organizationName } from '../contract/SessionFrame';
+import { ApiError } from '../api/ApiError';
+import { defineApp, scopedApi } from '../session/AppDescriptor';
+import { organizationName } from '../session/SessionFrame';
 import { CustomerBrandRow } from './CustomerBrandRow';
 import {
   customerAllowed,
@@ -9,7 +9,7 @@ import {
   customerReadPaths,
   customerScreens,
 } from './customerContract';
-import { customerCopy } from './customerCopy';
+import { customerCopy, type CustomerCopyTable } from './customerCopy';
 import { CustomerResource } from './CustomerResource';
 import { CustomerSignInForm } from './CustomerSignInForm';
 
@@ -22,7 +22,7 @@ export type CustomerAppProps = {
 export const sessionCheckFailedCode = 'SESSION_CHECK_FAILED';
 
 /** The customer preview: the common controller with its own alerts, brand row and sign-in form. */
-export const customerDescriptor = defineApp<CustomerAppProps>({
+export const customerDescriptor = defineApp<CustomerAppProps, CustomerCopyTable>({
   appId: 'customer',
   previewEnabled: customerFlags('true').customerPreview,
   buildApi: scopedApi(customerReadPaths),
@@ -40,20 +40,20 @@ export const customerDescriptor = defineApp<CustomerAppProps>({
     if (!(failure instanceof ApiError)) return sessionCheckFailedCode;
     return !showErrors && failure.status === 401 ? undefined : failure.code;
   },
-  alertText: (code: string, copy: CopyEntries) => {
+  alertText: (code: string, copy: CustomerCopyTable) => {
     if (code === sessionCheckFailedCode || code === 'REQUEST_TIMEOUT') {
-      return copyEntry(copy, 'connectionError');
+      return copy.connectionError;
     }
-    if (code.startsWith('AUTH_TURNSTILE_')) return copyEntry(copy, 'human');
-    return `${copyEntry(copy, 'error')} ${code}`;
+    if (code.startsWith('AUTH_TURNSTILE_')) return copy.human;
+    return `${copy.error} ${code}`;
   },
   // One environment line, and only when live: no separate read-only notice.
-  notices: (live: boolean, copy: CopyEntries) =>
+  notices: (live: boolean, copy: CustomerCopyTable) =>
     live
       ? [
           {
             tone: 'info' as const,
-            text: `${copyEntry(copy, 'internalStaging')} · ${copyEntry(copy, 'readonly')}`,
+            text: `${copy.internalStaging} · ${copy.readonly}`,
           },
         ]
       : [],

@@ -1,4 +1,4 @@
-import { createAppView } from '../contract/createAppView';
+import { createAppView } from '../session/createAppView';
 import { foundationDescriptor } from './foundationDescriptor';
 
 /** The foundation app view; the staff preview built on it is off in this build. */

@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 
 import { drawnLines } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
-import type { Locale } from '../contract/locale';
+import type { Locale } from '../session/locale';
+import { hasScreen } from '../session/screenTable';
 import { Card } from '../ui';
 import { copy } from './copy';
+import { reads } from './staff';
 import { renderStaffScreen, Resource } from './Resource';
 
 type TestNode = ReturnType<typeof screen.getByText>;
@@ -13,6 +15,8 @@ type TestNode = ReturnType<typeof screen.getByText>;
 const en = copy.en;
 
 function draw(id: string, data: unknown, locale: Locale = 'en') {
+  // The case tables name screens by text; a name that is no data screen is a fault of the table.
+  if (!hasScreen(reads, id)) throw new Error(`not a data screen: ${id}`);
   render(<>{renderStaffScreen(id, data, locale, copy[locale]) as ReactNode}</>);
 }
 

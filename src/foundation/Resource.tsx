@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { ApiFunction } from '../contract/api';
-import type { Locale } from '../contract/locale';
+import type { ApiFunction } from '../api/api';
+import type { Locale } from '../session/locale';
 import {
   dash,
   finiteOrNull,
@@ -9,29 +9,33 @@ import {
   itemsOf,
   objectOrNull,
   type JsonRecord,
-} from '../contract/normalisers';
-import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
-import { ResourceList } from '../contract/ResourceList';
-import { allowed, reads } from '../contract/staff';
+} from '../resource/normalisers';
+import { formatNumber } from '../resource/format';
+import { ResourceList } from '../resource/ResourceList';
+import { resourceView, type Renderers } from '../resource/resourceView';
+import { allowed, reads, type StaffReadScreen } from './staff';
 import { Line } from '../ui';
 import { copy as copyTable, type CopyTable } from './copy';
 
 const dashboardKeys = ['activeBookings', 'openRequests', 'upcomingDeliveries'] as const;
 
+/** A data screen's loaded data: the reply of its one read, of any shape. */
+type StaffData = Readonly<Record<StaffReadScreen, unknown>>;
+
 /** One GET of the screen's staff path; the reply is the data. */
-export function readStaffScreen(api: ApiFunction, screen: string): Promise<unknown> {
-  const read = Object.prototype.hasOwnProperty.call(reads, screen)
-    ? reads[screen as keyof typeof reads]
-    : undefined;
-  return read ? api(read.path) : Promise.reject(new Error(`No read for ${screen}`));
+export function readStaffScreen(api: ApiFunction, screen: StaffReadScreen): Promise<unknown> {
+  return api(reads[screen].path);
 }
 
 function dashboard(data: unknown, locale: Locale, copy: CopyTable) {
   const root = objectOrNull(data);
-  const format = new Intl.NumberFormat(locale);
   return dashboardKeys.map((key) => {
     const value = finiteOrNull(root?.[key]);
-    return <Line key={key}>{`${copy[key]}: ${value === null ? dash : format.format(value)}`}</Line>;
+    return (
+      <Line
+        key={key}
+      >{`${copy[key]}: ${value === null ? dash : formatNumber(value, locale)}`}</Line>
+    );
   });
 }
 
@@ -66,34 +70,28 @@ function list(screen: ListScreen, data: unknown, locale: Locale, copy: CopyTable
   );
 }
 
+// One renderer per data screen: a screen without one, or one that is no screen, fails the type check.
+const staffRenderers: Renderers<StaffData, CopyTable> = {
+  Dashboard: (data, locale, copy) => dashboard(data, locale, copy),
+  Notifications: (data, locale, copy) => list('Notifications', data, locale, copy),
+  Approvals: (data, locale, copy) => list('Approvals', data, locale, copy),
+  Support: (data, locale, copy) => list('Support', data, locale, copy),
+};
+
 /** Draws a loaded staff screen; replies of any shape draw without failing. */
 export function renderStaffScreen(
-  screen: string,
+  screen: StaffReadScreen,
   data: unknown,
   locale: Locale,
   copy: CopyTable,
 ): ReactNode {
-  switch (screen) {
-    case 'Dashboard':
-      return dashboard(data, locale, copy);
-    case 'Notifications':
-    case 'Approvals':
-    case 'Support':
-      return list(screen, data, locale, copy);
-    default:
-      return null;
-  }
+  return staffRenderers[screen](data, locale, copy);
 }
 
 /** The staff preview's resource view. */
-export function Resource(props: ResourceViewProps) {
-  return (
-    <ResourceFrame
-      {...props}
-      screenAllowed={allowed}
-      readScreen={readStaffScreen}
-      renderScreen={renderStaffScreen}
-      copy={copyTable[props.locale]}
-    />
-  );
-}
+export const Resource = resourceView({
+  screenAllowed: allowed,
+  read: readStaffScreen,
+  renderers: staffRenderers,
+  copyTable: copyTable,
+});

@@ -1,4 +1,4 @@
-import { staffScreens } from '../contract/staff';
+import { staffScreens } from './staff';
 import { copy } from './copy';
 
 describe('copy', () => {

@@ -1,6 +1,8 @@
 // Texts of the foundation app and the staff screens. The English table fixes the keys; the Arabic
 // table must hold exactly the same ones, so a missing or extra key fails the type check.
 
+import type { AppCopy } from '../session/frameCopy';
+
 const en = {
   Dashboard: 'Dashboard',
   Notifications: 'Notifications',
@@ -41,7 +43,7 @@ const en = {
 } as const;
 
 export type CopyKey = keyof typeof en;
-export type CopyTable = Readonly<Record<CopyKey, string>>;
+export type CopyTable = AppCopy<CopyKey>;
 
 const ar = {
   Dashboard: 'لوحة التحكم',

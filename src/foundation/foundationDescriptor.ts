@@ -1,8 +1,8 @@
-import { defineApp } from '../contract/AppDescriptor';
-import { appIds, type Identity } from '../contract/identity';
-import type { Locale } from '../contract/locale';
-import { isPresent } from '../contract/normalisers';
-import { allowed, createApi, deepLink, flags, staffScreens } from '../contract/staff';
+import { defineApp } from '../session/AppDescriptor';
+import { appIds, type Identity } from '../session/identity';
+import type { Locale } from '../session/locale';
+import { isPresent } from '../resource/normalisers';
+import { allowed, createApi, deepLink, flags, staffScreens } from './staff';
 import { copy } from './copy';
 import { Resource } from './Resource';
 

@@ -5,7 +5,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { fakeCookies, fakeHttp, fakeSecureStore } from '../../test/fakes';
 import { nodeSender } from '../../test/nodeSender';
 import { demoAccount, staging } from '../../test/staging';
-import { createAppView } from '../contract/createAppView';
+import { createAppView } from '../session/createAppView';
 import { supplierCopy } from './supplierCopy';
 import { supplierDescriptor } from './supplierDescriptor';
 

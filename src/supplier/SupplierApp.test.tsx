@@ -10,8 +10,8 @@ import {
   fakeSecureStore,
 } from '../../test/fakes';
 import { supplierIdentity } from '../../test/identities';
-import { createAppView } from '../contract/createAppView';
-import type { Identity } from '../contract/identity';
+import { createAppView } from '../session/createAppView';
+import type { Identity } from '../session/identity';
 import { SupplierApp } from './SupplierApp';
 import { supplierCopy } from './supplierCopy';
 import { supplierDescriptor, supplierTitle } from './supplierDescriptor';

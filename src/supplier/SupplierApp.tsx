@@ -1,4 +1,4 @@
-import { createAppView } from '../contract/createAppView';
+import { createAppView } from '../session/createAppView';
 import { supplierDescriptor } from './supplierDescriptor';
 
 /** The service-provider preview; its preview switch is off in this build. */

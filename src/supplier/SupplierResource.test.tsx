@@ -1,19 +1,23 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { drawnLines } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
-import type { Locale } from '../contract/locale';
+import type { Locale } from '../session/locale';
+import { hasScreen } from '../session/screenTable';
 import { Card } from '../ui';
 import { formatMoney } from './formatMoney';
 import { renderSupplierScreen, SupplierResource } from './SupplierResource';
 import { supplierCopy } from './supplierCopy';
+import { supplierReads } from './supplierContract';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
 const en = supplierCopy.en;
 
 function draw(id: string, data: unknown, locale: Locale = 'en') {
+  // The case tables name screens by text; a name that is no data screen is a fault of the table.
+  if (!hasScreen(supplierReads, id)) throw new Error(`not a data screen: ${id}`);
   render(<>{renderSupplierScreen(id, data, locale, supplierCopy[locale]) as ReactNode}</>);
 }
 
@@ -285,9 +289,13 @@ describe('SupplierResource', () => {
     ['Catalog', '/api/supplier/catalog'],
     ['Notifications', '/api/notifications'],
   ])('%s reads %s once and draws the reply', async (id, path) => {
+    draw(id, null);
+    const drawn = texts();
     const api = jest.fn(async () => null);
     render(<SupplierResource screen={id} me={me} api={api} locale="en" expired={jest.fn()} />);
-    expect(await screen.findByText(id === 'Mobility' ? en.noMobility : /./)).toBeTruthy();
+    // The loading line comes first; the screen counts as drawn once its own texts are there.
+    expect(texts()).toEqual([en.loading]);
+    await waitFor(() => expect(texts()).toEqual(drawn));
     expect(api.mock.calls).toEqual([[path]]);
   });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import type { ApiFunction } from '../contract/api';
-import type { Locale } from '../contract/locale';
+import type { ApiFunction } from '../api/api';
+import type { Locale } from '../session/locale';
 import {
   finiteOrNull,
   firstPresent,
@@ -9,13 +9,13 @@ import {
   objectOrNull,
   textOrDash,
   type JsonRecord,
-} from '../contract/normalisers';
-import { ResourceFrame, type ResourceViewProps } from '../contract/ResourceFrame';
-import { ResourceList } from '../contract/ResourceList';
-import { Metric } from '../customer/Metric';
+} from '../resource/normalisers';
+import { ResourceList } from '../resource/ResourceList';
+import { Metric } from '../resource/Metric';
+import { resourceView, type Renderers } from '../resource/resourceView';
 import { Card, LabelledLine, Line } from '../ui';
 import { formatMoney } from './formatMoney';
-import { supplierAllowed, supplierReads } from './supplierContract';
+import { supplierAllowed, supplierReads, type SupplierReadScreen } from './supplierContract';
 import { supplierCopy, type SupplierCopyTable } from './supplierCopy';
 
 const mobilityKeys = [
@@ -29,12 +29,12 @@ const mobilityKeys = [
 
 const catalogKeys = ['equipment', 'vehicles', 'published', 'drafts'] as const;
 
+/** A data screen's loaded data: the reply of its one read, of any shape. */
+type SupplierData = Readonly<Record<SupplierReadScreen, unknown>>;
+
 /** One GET of the screen's path; the reply is the data. */
-export function readSupplierScreen(api: ApiFunction, screen: string): Promise<unknown> {
-  const read = Object.prototype.hasOwnProperty.call(supplierReads, screen)
-    ? supplierReads[screen as keyof typeof supplierReads]
-    : undefined;
-  return read ? api(read.path) : Promise.reject(new Error(`No read for ${screen}`));
+export function readSupplierScreen(api: ApiFunction, screen: SupplierReadScreen): Promise<unknown> {
+  return api(supplierReads[screen].path);
 }
 
 function count(value: unknown): number {
@@ -120,39 +120,30 @@ function list(screen: ListScreen, data: unknown, locale: Locale, copy: SupplierC
   );
 }
 
+// One renderer per data screen: a screen without one, or one that is no screen, fails the type check.
+const supplierRenderers: Renderers<SupplierData, SupplierCopyTable> = {
+  Overview: (data, locale, copy) => overview(objectOrNull(data), locale, copy),
+  Mobility: (data, locale, copy) => mobility(objectOrNull(data), locale, copy),
+  Quotes: (data, locale, copy) => list('Quotes', data, locale, copy),
+  Bookings: (data, locale, copy) => list('Bookings', data, locale, copy),
+  Catalog: (data, locale, copy) => catalog(objectOrNull(data), locale, copy),
+  Notifications: (data, locale, copy) => list('Notifications', data, locale, copy),
+};
+
 /** Draws a loaded service-provider screen; replies of any shape draw without failing. */
 export function renderSupplierScreen(
-  screen: string,
+  screen: SupplierReadScreen,
   data: unknown,
   locale: Locale,
   copy: SupplierCopyTable,
 ): ReactNode {
-  const root = objectOrNull(data);
-  switch (screen) {
-    case 'Overview':
-      return overview(root, locale, copy);
-    case 'Mobility':
-      return mobility(root, locale, copy);
-    case 'Catalog':
-      return catalog(root, locale, copy);
-    case 'Quotes':
-    case 'Bookings':
-    case 'Notifications':
-      return list(screen, data, locale, copy);
-    default:
-      return null;
-  }
+  return supplierRenderers[screen](data, locale, copy);
 }
 
 /** The service-provider preview's resource view. */
-export function SupplierResource(props: ResourceViewProps) {
-  return (
-    <ResourceFrame
-      {...props}
-      screenAllowed={supplierAllowed}
-      readScreen={readSupplierScreen}
-      renderScreen={renderSupplierScreen}
-      copy={supplierCopy[props.locale]}
-    />
-  );
-}
+export const SupplierResource = resourceView({
+  screenAllowed: supplierAllowed,
+  read: readSupplierScreen,
+  renderers: supplierRenderers,
+  copyTable: supplierCopy,
+});

@@ -1,7 +1,4 @@
-import { formatCurrency } from '../contract/formatCurrency';
-import type { Locale } from '../contract/locale';
+import { formatMinorMoney } from '../resource/format';
 
-/** An amount in minor units (hundredths) as money for the locale; unknown currencies count as SAR. */
-export function formatMoney(amountMinor: number, currency: unknown, locale: Locale): string {
-  return formatCurrency(amountMinor / 100, currency, locale);
-}
+/** The service-provider screens' money: an amount in minor units, the shared formatter. */
+export const formatMoney = formatMinorMoney;

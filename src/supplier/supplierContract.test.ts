@@ -96,6 +96,14 @@ describe('supplierAllowed', () => {
   test('a screen outside the contract opens for nobody', () => {
     expect(supplierAllowed(everything, 'Dispatch')).toBe(false);
   });
+
+  // Names every object inherits are no screens, whatever the identity holds.
+  test.each(['', 'profile', 'Home', 'toString', '__proto__', 'constructor', 'hasOwnProperty'])(
+    'an unknown screen %j is refused',
+    (id) => {
+      expect(supplierAllowed(everything, id)).toBe(false);
+    },
+  );
 });
 
 describe('supplierDeepLink', () => {

@@ -1,23 +1,21 @@
-import { appAccess, can, type Identity } from '../contract/identity';
-import { screenOfLink } from '../contract/screenOfLink';
-
-/** The service-provider preview's screens, in tab order. */
-export const supplierScreens = [
-  'Overview',
-  'Mobility',
-  'Quotes',
-  'Bookings',
-  'Catalog',
-  'Notifications',
-  'Profile',
-] as const;
-
-export type SupplierScreen = (typeof supplierScreens)[number];
+import { appAccess, can, type Identity } from '../session/identity';
+import { openableScreenOfLink } from '../session/screenOfLink';
+import {
+  hasScreen,
+  readPathsOf,
+  readsOf,
+  screenIdsOf,
+  type ReadScreenOf,
+  type ScreenTable,
+} from '../session/screenTable';
 
 export type SupplierRead = { readonly path: string; readonly permissions: readonly string[] };
 
-/** The one GET path of each data screen and the permissions of which any one opens it. */
-export const supplierReads: Readonly<Record<Exclude<SupplierScreen, 'Profile'>, SupplierRead>> = {
+/**
+ * The service-provider preview's screens, in tab order: the one GET path of each data screen and the
+ * permissions of which any one opens it. "Profile" reads nothing.
+ */
+const supplierTable = {
   Overview: {
     path: '/api/supplier/dashboard/service-profile',
     permissions: ['supplier.requests.read', 'supplier.requests.read_all'],
@@ -27,12 +25,19 @@ export const supplierReads: Readonly<Record<Exclude<SupplierScreen, 'Profile'>, 
   Bookings: { path: '/api/mobility/bookings', permissions: ['mobility_bookings.view'] },
   Catalog: { path: '/api/supplier/catalog', permissions: ['catalog.read'] },
   Notifications: { path: '/api/notifications', permissions: ['notifications.read'] },
-};
+  Profile: null,
+} as const satisfies ScreenTable<SupplierRead>;
+
+export type SupplierScreen = keyof typeof supplierTable;
+export type SupplierReadScreen = ReadScreenOf<typeof supplierTable>;
+
+export const supplierScreens: readonly SupplierScreen[] = screenIdsOf(supplierTable);
+
+export const supplierReads: Readonly<Record<SupplierReadScreen, SupplierRead>> =
+  readsOf(supplierTable);
 
 /** Everything the service-provider view may read besides the auth paths. */
-export const supplierReadPaths: readonly string[] = Object.values(supplierReads).map(
-  (read) => read.path,
-);
+export const supplierReadPaths = readPathsOf(supplierReads, (read) => [read.path]);
 
 export type SupplierFlags = {
   readonly supplierPreview: boolean;
@@ -51,18 +56,13 @@ export function supplierFlags(
   };
 }
 
-function readOf(screen: string): SupplierRead | undefined {
-  return Object.prototype.hasOwnProperty.call(supplierReads, screen)
-    ? supplierReads[screen as keyof typeof supplierReads]
-    : undefined;
-}
-
 export function supplierAllowed(identity: Identity | null | undefined, screen: string): boolean {
   if (!appAccess('supplier', identity)) return false;
-  if (screen === 'Profile') return true;
-  const read = readOf(screen);
-  // A screen without a read entry, or one whose permission list is empty, opens for nobody.
-  return read !== undefined && read.permissions.some((permission) => can(identity, permission));
+  if (!hasScreen(supplierTable, screen)) return false;
+  const read: SupplierRead | null = supplierTable[screen];
+  if (read === null) return true;
+  // A screen whose permission list is empty opens for nobody.
+  return read.permissions.some((permission) => can(identity, permission));
 }
 
 /** The screen named by a "korva-supplier:" link, when the identity may see it. */
@@ -70,6 +70,7 @@ export function supplierDeepLink(
   url: string,
   identity: Identity | null | undefined,
 ): SupplierScreen | null {
-  const screen = screenOfLink(url, 'korva-supplier:', supplierScreens);
-  return screen !== null && supplierAllowed(identity, screen) ? screen : null;
+  return openableScreenOfLink(url, 'korva-supplier:', supplierScreens, (screen) =>
+    supplierAllowed(identity, screen),
+  );
 }

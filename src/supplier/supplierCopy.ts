@@ -1,6 +1,8 @@
 // Texts of the service-provider preview. The English table fixes the keys; the Arabic table must hold
 // exactly the same ones, so a missing or extra key fails the type check.
 
+import type { AppCopy } from '../session/frameCopy';
+
 const en = {
   Overview: 'Overview',
   Mobility: 'Mobility & Fleet',
@@ -56,7 +58,7 @@ const en = {
 } as const;
 
 export type SupplierCopyKey = keyof typeof en;
-export type SupplierCopyTable = Readonly<Record<SupplierCopyKey, string>>;
+export type SupplierCopyTable = AppCopy<SupplierCopyKey>;
 
 const ar = {
   Overview: 'نظرة عامة',

@@ -1,7 +1,7 @@
-import { defineApp, scopedApi } from '../contract/AppDescriptor';
-import type { Identity } from '../contract/identity';
-import type { Locale } from '../contract/locale';
-import { isPresent } from '../contract/normalisers';
+import { defineApp, scopedApi } from '../session/AppDescriptor';
+import type { Identity } from '../session/identity';
+import type { Locale } from '../session/locale';
+import { isPresent } from '../resource/normalisers';
 import {
   supplierAllowed,
   supplierDeepLink,

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeCookies, fakeHttp } from '../../test/fakes';
 import { nodeSender } from '../../test/nodeSender';
 import { demoAccount, staging } from '../../test/staging';
-import { createAppView } from '../contract/createAppView';
+import { createAppView } from '../session/createAppView';
 import { transportCopy } from './transportCopy';
 import { transportDescriptor } from './transportDescriptor';
 

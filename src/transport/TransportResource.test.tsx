@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { fieldWorker, transportOffice } from '../../test/identities';
-import { ApiError } from '../contract/ApiError';
-import type { ApiFunction } from '../contract/api';
-import type { Identity } from '../contract/identity';
+import { ApiError } from '../api/ApiError';
+import type { ApiFunction } from '../api/api';
+import type { Identity } from '../session/identity';
 import * as projection from './projectTransportData';
 import { TransportResource, readTransportScreen } from './TransportResource';
 import { transportCopy } from './transportCopy';

@@ -7,7 +7,7 @@ import {
   objectOrNull,
   recordOf,
   textOrNull,
-} from '../contract/normalisers';
+} from '../resource/normalisers';
 
 type Text = string | null;
 type Figure = number | null;

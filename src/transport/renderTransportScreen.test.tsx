@@ -1,8 +1,8 @@
 import { textOf } from '../../test/drawnLines';
 import { render, screen } from '@testing-library/react-native';
 
-import type { Locale } from '../contract/locale';
-import { projectTransportData } from './projectTransportData';
+import type { Locale } from '../session/locale';
+import { projectTransportData, type TransportData } from './projectTransportData';
 import { renderTransportScreen } from './renderTransportScreen';
 import { transportCopy } from './transportCopy';
 
@@ -10,7 +10,7 @@ const en = transportCopy.en;
 const ar = transportCopy.ar;
 
 /** Draws a screen from a raw reply, through the projection the read applies. */
-function draw(screenId: string, reply: unknown, locale: Locale = 'en') {
+function draw(screenId: keyof TransportData, reply: unknown, locale: Locale = 'en') {
   render(
     <>
       {renderTransportScreen(
@@ -75,7 +75,7 @@ describe('Overview', () => {
 });
 
 describe('quote and booking amounts', () => {
-  test.each<[string, string, unknown, Locale, string | null]>([
+  test.each<[string, 'Quotes' | 'Bookings', unknown, Locale, string | null]>([
     [
       'a quote of 250 SAR',
       'Quotes',

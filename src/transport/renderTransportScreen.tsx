@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Locale } from '../contract/locale';
-import { finiteOrNull, firstPresent, textOrDash, textOrNull } from '../contract/normalisers';
+import type { Locale } from '../session/locale';
+import { formatCount, formatMinorMoney } from '../resource/format';
+import { Metric } from '../resource/Metric';
+import type { Renderer, Renderers } from '../resource/resourceView';
+import { finiteOrNull, firstPresent, textOrDash, textOrNull } from '../resource/normalisers';
 import { Card, LabelledLine, Line, spacing } from '../ui';
-import { Metric } from './Metric';
-import { formatCount } from './formatCount';
-import { formatMinorMoney } from './formatMinorMoney';
 import type {
   DispatchJob,
   FieldTask,
@@ -132,58 +132,57 @@ function listBody<T>(
 }
 
 /**
- * Draws a transport screen from its projected data. The data is what the read kept of the reply, so
- * its shape is the projection's; values still go through the normalisers for the dash.
+ * One renderer per transport data screen, each drawing the shape that the projection gives for its
+ * screen; values still go through the normalisers for the dash. A screen without a renderer, or one
+ * that is no screen, fails the type check.
  */
-export function renderTransportScreen(
-  screen: string,
-  data: unknown,
+export const transportRenderers: Renderers<TransportData, Copy> = {
+  Overview: ({ kpis }, locale, copy) => (
+    <Column>
+      {kpiOrder.map((key) => (
+        <Metric key={key} label={copy[key]} value={kpis[key]} locale={locale} />
+      ))}
+    </Column>
+  ),
+  Dispatch: (jobs, locale, copy) =>
+    listBody(jobs, copy, (job, index) => (
+      <DispatchCard key={index} job={job} locale={locale} copy={copy} />
+    )),
+  Quotes: (quotes, locale, copy) =>
+    listBody(quotes, copy, (quote, index) => (
+      <PricedCard key={index} record={quote} locale={locale} copy={copy} />
+    )),
+  Bookings: (bookings, locale, copy) =>
+    listBody(bookings, copy, (booking, index) => (
+      <PricedCard key={index} record={booking} locale={locale} copy={copy} />
+    )),
+  MyTasks: ({ worker, tasks }, locale, copy) => (
+    <Column>
+      {worker === null ? null : <WorkerCard worker={worker} copy={copy} />}
+      {tasks.length === 0 ? <Line>{copy.empty}</Line> : null}
+      {tasks.map((task, index) => (
+        <TaskCard key={index} task={task} locale={locale} copy={copy} />
+      ))}
+    </Column>
+  ),
+  Notifications: ({ items }, locale, copy) =>
+    listBody(
+      items,
+      copy,
+      (item, index) => <NotificationCard key={index} item={item} locale={locale} />,
+      copy.push,
+    ),
+};
+
+/** Draws a transport screen from its projected data. */
+export function renderTransportScreen<S extends keyof TransportData>(
+  screen: S,
+  data: TransportData[S],
   locale: Locale,
   copy: Copy,
 ): ReactNode {
-  switch (screen) {
-    case 'Overview': {
-      const { kpis } = data as TransportData['Overview'];
-      return (
-        <Column>
-          {kpiOrder.map((key) => (
-            <Metric key={key} label={copy[key]} value={kpis[key]} locale={locale} />
-          ))}
-        </Column>
-      );
-    }
-    case 'Dispatch':
-      return listBody(data as TransportData['Dispatch'], copy, (job, index) => (
-        <DispatchCard key={index} job={job} locale={locale} copy={copy} />
-      ));
-    case 'Quotes':
-      return listBody(data as TransportData['Quotes'], copy, (quote, index) => (
-        <PricedCard key={index} record={quote} locale={locale} copy={copy} />
-      ));
-    case 'Bookings':
-      return listBody(data as TransportData['Bookings'], copy, (booking, index) => (
-        <PricedCard key={index} record={booking} locale={locale} copy={copy} />
-      ));
-    case 'MyTasks': {
-      const { worker, tasks } = data as TransportData['MyTasks'];
-      return (
-        <Column>
-          {worker === null ? null : <WorkerCard worker={worker} copy={copy} />}
-          {tasks.length === 0 ? <Line>{copy.empty}</Line> : null}
-          {tasks.map((task, index) => (
-            <TaskCard key={index} task={task} locale={locale} copy={copy} />
-          ))}
-        </Column>
-      );
-    }
-    default:
-      return listBody(
-        (data as TransportData['Notifications']).items,
-        copy,
-        (item, index) => <NotificationCard key={index} item={item} locale={locale} />,
-        copy.push,
-      );
-  }
+  const render: Renderer<TransportData[S], Copy> = transportRenderers[screen];
+  return render(data, locale, copy);
 }
 
 const styles = StyleSheet.create({

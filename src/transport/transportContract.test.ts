@@ -1,5 +1,5 @@
 import { customSchemeCases } from '../../test/customSchemeCases';
-import type { Identity } from '../contract/identity';
+import type { Identity } from '../session/identity';
 import { fieldWorker, supplierMember, transportOffice } from '../../test/identities';
 import {
   transportActor,

@@ -1,21 +1,16 @@
-import { appAccess, can, fieldRoleCodes, type Identity } from '../contract/identity';
-import { screenOfLink } from '../contract/screenOfLink';
+import { appAccess, can, fieldRoleCodes, type Identity } from '../session/identity';
+import { openableScreenOfLink } from '../session/screenOfLink';
+import {
+  hasScreen,
+  readPathsOf,
+  readsOf,
+  screenIdsOf,
+  type ReadScreenOf,
+  type ScreenTable,
+} from '../session/screenTable';
 
 export { projectTransportData } from './projectTransportData';
 
-/** Screen ids in tab order; deep links are matched in the same order. */
-export const transportScreens = [
-  'Overview',
-  'Dispatch',
-  'Quotes',
-  'Bookings',
-  'MyTasks',
-  'Notifications',
-  'Profile',
-] as const;
-
-export type TransportScreen = (typeof transportScreens)[number];
-export type TransportReadScreen = Exclude<TransportScreen, 'Profile'>;
 export type TransportActor = 'operator' | 'worker';
 
 export type TransportRead = {
@@ -24,8 +19,11 @@ export type TransportRead = {
   readonly actor: TransportActor | 'both';
 };
 
-/** What each screen reads, under which permission, and for which workspace. Profile reads nothing. */
-export const transportReads: Readonly<Record<TransportReadScreen, TransportRead>> = {
+/**
+ * One row per screen in tab order (deep links are matched in the same order): what each screen reads,
+ * under which permission, and for which workspace. Profile reads nothing.
+ */
+const transportTable = {
   Overview: {
     path: '/api/supplier/mobility/dashboard',
     permission: 'mobility_supplier.view',
@@ -44,16 +42,19 @@ export const transportReads: Readonly<Record<TransportReadScreen, TransportRead>
     actor: 'worker',
   },
   Notifications: { path: '/api/notifications', permission: 'notifications.read', actor: 'both' },
-};
+  Profile: null,
+} as const satisfies ScreenTable<TransportRead>;
+
+export type TransportScreen = keyof typeof transportTable;
+export type TransportReadScreen = ReadScreenOf<typeof transportTable>;
+
+export const transportScreens: readonly TransportScreen[] = screenIdsOf(transportTable);
+
+export const transportReads: Readonly<Record<TransportReadScreen, TransportRead>> =
+  readsOf(transportTable);
 
 /** The only read paths the transport API function may reach, first occurrence kept. */
-export const transportReadPaths: readonly string[] = [
-  ...new Set(
-    transportScreens.flatMap((screen) =>
-      screen === 'Profile' ? [] : [transportReads[screen].path],
-    ),
-  ),
-];
+export const transportReadPaths = readPathsOf(transportReads, (read) => [read.path]);
 
 export type TransportFlags = {
   readonly transportPreview: boolean;
@@ -91,10 +92,6 @@ export function transportStartScreen(actor: TransportActor | null): TransportScr
   return actor === 'worker' ? 'MyTasks' : 'Overview';
 }
 
-function isReadScreen(screen: string): screen is TransportReadScreen {
-  return screen !== 'Profile' && Object.prototype.hasOwnProperty.call(transportReads, screen);
-}
-
 /**
  * May this identity see this screen. The split is strict: a worker never sees an operator screen and an
  * operator never sees the field tasks, whatever "platform.all" would grant.
@@ -102,9 +99,9 @@ function isReadScreen(screen: string): screen is TransportReadScreen {
 export function transportAllowed(identity: Identity | null | undefined, screen: string): boolean {
   const actor = transportActor(identity);
   if (actor === null) return false;
-  if (screen === 'Profile') return true;
-  if (!isReadScreen(screen)) return false;
-  const read = transportReads[screen];
+  if (!hasScreen(transportTable, screen)) return false;
+  const read: TransportRead | null = transportTable[screen];
+  if (read === null) return true;
   return (read.actor === 'both' || read.actor === actor) && can(identity, read.permission);
 }
 
@@ -113,6 +110,7 @@ export function transportDeepLink(
   link: unknown,
   identity: Identity | null | undefined,
 ): TransportScreen | null {
-  const screen = screenOfLink(link, 'korva-transport:', transportScreens);
-  return screen !== null && transportAllowed(identity, screen) ? screen : null;
+  return openableScreenOfLink(link, 'korva-transport:', transportScreens, (screen) =>
+    transportAllowed(identity, screen),
+  );
 }

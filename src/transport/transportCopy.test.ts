@@ -1,4 +1,4 @@
-import type { Locale } from '../contract/locale';
+import type { Locale } from '../session/locale';
 import { transportScreens } from './transportContract';
 import { transportCopy, type TransportCopyKey } from './transportCopy';
 

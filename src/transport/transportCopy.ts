@@ -1,4 +1,5 @@
-import type { Locale } from '../contract/locale';
+import type { AppCopy } from '../session/frameCopy';
+import type { Locale } from '../session/locale';
 
 // Texts of the transport preview. The English table fixes the keys; the Arabic table must hold
 // exactly the same ones, so a missing or extra key fails the type check.
@@ -61,7 +62,7 @@ const en = {
 
 export type TransportCopyKey = keyof typeof en;
 
-export type TransportCopyTable = Readonly<Record<TransportCopyKey, string>>;
+export type TransportCopyTable = AppCopy<TransportCopyKey>;
 
 const ar = {
   Overview: 'لوحة النقل',

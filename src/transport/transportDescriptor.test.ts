@@ -1,5 +1,5 @@
 import { fieldWorker, supplierMember, transportOffice } from '../../test/identities';
-import type { Identity } from '../contract/identity';
+import type { Identity } from '../session/identity';
 import { transportCopy } from './transportCopy';
 import { transportDescriptor } from './transportDescriptor';
 

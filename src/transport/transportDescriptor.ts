@@ -1,6 +1,6 @@
-import { copyEntry, defineApp, scopedApi, type CopyEntries } from '../contract/AppDescriptor';
-import { organizationName } from '../contract/SessionFrame';
-import type { Identity } from '../contract/identity';
+import { defineApp, scopedApi } from '../session/AppDescriptor';
+import { organizationName } from '../session/SessionFrame';
+import type { Identity } from '../session/identity';
 import {
   transportActor,
   transportAllowed,
@@ -10,7 +10,7 @@ import {
   transportScreens,
   transportStartScreen,
 } from './transportContract';
-import { transportCopy } from './transportCopy';
+import { transportCopy, type TransportCopyTable } from './transportCopy';
 import { TransportResource } from './TransportResource';
 
 /** Only an identity with a workspace is adopted; it always lands on its workspace's start screen. */
@@ -21,9 +21,9 @@ function adoptTransportIdentity(identity: Identity): { screen: string } {
 }
 
 /** The workspace line under the title. */
-function workspaceLine(identity: Identity, copy: CopyEntries): string {
+function workspaceLine(identity: Identity, copy: TransportCopyTable): string {
   const workspace = transportActor(identity) === 'worker' ? 'worker' : 'operator';
-  return `${copyEntry(copy, 'actor')}: ${copyEntry(copy, workspace)}`;
+  return `${copy.actor}: ${copy[workspace]}`;
 }
 
 // A screen the identity may not see gives way to the start screen of its workspace.

@@ -8,9 +8,11 @@ export function createFakeLinks() {
   const listeners = new Set<(url: string) => void>();
   const opened: string[] = [];
   let launchReads = 0;
+  let launchGate: Promise<void> | null = null;
   const service: LinkService = {
     async launchUrl() {
       launchReads += 1;
+      if (launchGate !== null) await launchGate;
       if (launchFailure !== undefined) throw launchFailure;
       return launch;
     },
@@ -27,6 +29,17 @@ export function createFakeLinks() {
     service,
     setLaunchUrl(url: string | null) {
       launch = url;
+    },
+    /** Holds every launch URL read until the returned function runs. */
+    holdLaunchUrl(): () => void {
+      let release = () => {};
+      launchGate = new Promise<void>((done) => {
+        release = () => {
+          launchGate = null;
+          done();
+        };
+      });
+      return release;
     },
     failLaunchUrl(error: unknown = new Error('launch URL unavailable')) {
       launchFailure = error;
@@ -51,6 +64,7 @@ export function createFakeLinks() {
       listeners.clear();
       opened.length = 0;
       launchReads = 0;
+      launchGate = null;
     },
   };
 }

@@ -1,6 +1,6 @@
 import { identityOf } from '../../test/identities';
-import { ApiError } from './ApiError';
-import type { ApiFunction } from './api';
+import { ApiError } from '../api/ApiError';
+import type { ApiFunction } from '../api/api';
 import { authenticate, type Challenge, type Credentials } from './authenticate';
 
 const now = Date.parse('2027-03-01T12:00:00Z');

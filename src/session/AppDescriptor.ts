@@ -1,21 +1,31 @@
 import type { ComponentType } from 'react';
 
 import { stagingOrigin } from '../config';
-import { ApiError } from './ApiError';
-import { createScopedApi, type ApiFunction, type SessionAccessor } from './api';
+import { ApiError } from '../api/ApiError';
+import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
 import type { Identity } from './identity';
+import type { FrameCopy, FrameCopyKey } from './frameCopy';
 import type { Locale } from './locale';
-import type { ResourceViewProps } from './ResourceFrame';
 import { SignInForm, type SignInFormProps } from './SignInForm';
 
-/** One language's entry table of an app's copy. */
-export type CopyEntries = Readonly<Record<string, string>>;
-
-/** An app's copy: one entry table per locale. */
-export type CopyTable = Readonly<Record<Locale, CopyEntries>>;
+/** An app's copy: one table per locale, each holding at least the frame's texts. */
+export type CopyTable<Copy extends FrameCopy = FrameCopy> = Readonly<Record<Locale, Copy>>;
 
 /** What the brand component of an app receives: the language and the app view's own inputs. */
-export type BrandProps<ViewProps> = { locale: Locale; copy: CopyEntries; viewProps: ViewProps };
+export type BrandProps<ViewProps, Copy extends FrameCopy = FrameCopy> = {
+  locale: Locale;
+  copy: Copy;
+  viewProps: ViewProps;
+};
+
+/** What the session controller hands every resource view. */
+export type ResourceViewProps = {
+  screen: string;
+  me: Identity;
+  api: ApiFunction;
+  locale: Locale;
+  expired: () => void;
+};
 
 /** A notice strip above the body. */
 export type Notice = { tone: 'info' | 'caution'; text: string };
@@ -31,7 +41,7 @@ export type AdoptIdentity = (identity: Identity) => { screen?: string };
  * The per-app values that turn the session controller into one app view. Every difference between
  * the app views is a slot here; the controller never asks which app it is running.
  */
-export type AppDescriptor<ViewProps = object> = {
+export type AppDescriptor<ViewProps = object, Copy extends FrameCopy = FrameCopy> = {
   /** App id handed to `appAccess` and `authenticate`. */
   appId: string;
   /** The app's build-time preview switch; with an API function it makes the view live. */
@@ -43,7 +53,7 @@ export type AppDescriptor<ViewProps = object> = {
   /** Namespace of the app's secure storage; the language lives under its key "locale". */
   storeNamespace: string;
   /** The app's copy, one entry table per locale. */
-  copyTable: CopyTable;
+  copyTable: CopyTable<Copy>;
   /** The screen at first show and, unless `adoptIdentity` names one, after each sign-in. */
   initialScreen: string;
   /** Screen ids in tab order; each is also the copy key of its tab and title. */
@@ -55,13 +65,13 @@ export type AppDescriptor<ViewProps = object> = {
   /** See `AdoptIdentity`. Base: nothing beyond `me` and the verification time. */
   adoptIdentity: AdoptIdentity;
   /** The first row of the frame: a bold line of text, or a component (a brand row). */
-  brand: string | ComponentType<BrandProps<ViewProps>>;
+  brand: string | ComponentType<BrandProps<ViewProps, Copy>>;
   /** The title line of the signed-in body. */
   signedInTitle: (identity: Identity, locale: Locale) => string;
   /** An optional muted line right after the title (a workspace line); none when it gives undefined. */
-  titleNote?: (identity: Identity, copy: CopyEntries) => string | undefined;
+  titleNote?: (identity: Identity, copy: Copy) => string | undefined;
   /** Copy key of the whole body when the view is not live. */
-  offNotice: string;
+  offNotice: FrameCopyKey | Extract<keyof Copy, string>;
   /** Loads and draws a screen's data. */
   resourceView: ComponentType<ResourceViewProps>;
   /**
@@ -70,11 +80,11 @@ export type AppDescriptor<ViewProps = object> = {
    */
   checkFailureCode: (failure: unknown, showErrors: boolean) => string | undefined;
   /** The text of the alert line for a non-empty code. */
-  alertText: (code: string, copy: CopyEntries) => string;
+  alertText: (code: string, copy: Copy) => string;
   /** The notice strips between the language button and the body. */
-  notices: (live: boolean, copy: CopyEntries) => readonly Notice[];
+  notices: (live: boolean, copy: Copy) => readonly Notice[];
   /** The sign-in form (e-mail and password, or the code step). */
-  signInForm: ComponentType<SignInFormProps>;
+  signInForm: ComponentType<SignInFormProps<Copy>>;
   /**
    * What restarts the deep-link watch: a change of `me` only, or of `me` or `screen` (then the
    * launch URL is read again after every change of screen).
@@ -101,16 +111,15 @@ type OwnSlots =
   | 'signedInTitle'
   | 'resourceView';
 
-export type AppSlots<ViewProps> = Pick<AppDescriptor<ViewProps>, OwnSlots> &
-  Partial<Omit<AppDescriptor<ViewProps>, OwnSlots>>;
+export type AppSlots<ViewProps, Copy extends FrameCopy = FrameCopy> = Pick<
+  AppDescriptor<ViewProps, Copy>,
+  OwnSlots
+> &
+  Partial<Omit<AppDescriptor<ViewProps, Copy>, OwnSlots>>;
 
 /** A plain failure of an identity check ("APP_ACCESS_DENIED") is never shown as such. */
 export const refreshFallbackCode = 'APP_ACCESS_OR_SESSION_REFRESH_FAILED';
 export const signInFallbackCode = 'APP_ACCESS_OR_SIGN_IN_FAILED';
-
-function entry(copy: CopyEntries, key: string): string {
-  return copy[key] ?? '';
-}
 
 /** The base values of every slot that an app may leave out. */
 export const baseSlots = {
@@ -122,10 +131,10 @@ export const baseSlots = {
     if (!showErrors) return undefined;
     return failure instanceof ApiError ? failure.code : refreshFallbackCode;
   },
-  alertText: (code: string, copy: CopyEntries) => `${entry(copy, 'error')} ${code}`,
-  notices: (live: boolean, copy: CopyEntries): readonly Notice[] => [
-    ...(live ? [{ tone: 'info' as const, text: entry(copy, 'internalStaging') }] : []),
-    { tone: 'caution', text: entry(copy, 'readonly') },
+  alertText: (code: string, copy: FrameCopy) => `${copy.error} ${code}`,
+  notices: (live: boolean, copy: FrameCopy): readonly Notice[] => [
+    ...(live ? [{ tone: 'info' as const, text: copy.internalStaging }] : []),
+    { tone: 'caution', text: copy.readonly },
   ],
   signInForm: SignInForm,
   deepLinkWatch: 'me',
@@ -133,9 +142,9 @@ export const baseSlots = {
 } satisfies Partial<AppDescriptor>;
 
 /** An app's descriptor: its own slots over the base values. */
-export function defineApp<ViewProps = object>(
-  slots: AppSlots<ViewProps>,
-): AppDescriptor<ViewProps> {
+export function defineApp<ViewProps = object, Copy extends FrameCopy = FrameCopy>(
+  slots: AppSlots<ViewProps, Copy>,
+): AppDescriptor<ViewProps, Copy> {
   return { ...baseSlots, ...slots };
 }
 
@@ -143,6 +152,3 @@ export function defineApp<ViewProps = object>(
 export function scopedApi(readPaths: readonly string[]): AppDescriptor['buildApi'] {
   return (origin, session) => createScopedApi(origin, session, readPaths);
 }
-
-/** A copy entry; the views look up only keys their tables hold. */
-export { entry as copyEntry };

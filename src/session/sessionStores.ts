@@ -2,7 +2,7 @@ import { cookieStore } from '../platform/cookies';
 import { notificationPermission } from '../platform/notifications';
 import { secureStore } from '../platform/secureStore';
 import type { SecureStoreOptions } from '../platform/secureStore/types';
-import type { SessionAccessor } from './api';
+import type { SessionAccessor } from '../api/api';
 
 /**
  * The session as it lives in the platform's cookie store (the one the HTTP sender uses). Holds only

@@ -13,13 +13,14 @@ import {
   spacing,
   type LineVariant,
 } from '../ui';
-import type { AppDescriptor, CopyEntries } from './AppDescriptor';
+import type { AppDescriptor } from './AppDescriptor';
 import { formatTime } from './formatTime';
+import { copyText, type FrameCopy } from './frameCopy';
 import type { Identity } from './identity';
 import type { SessionOperations } from './useSessionOperations';
 
-export type SessionFrameProps<ViewProps> = {
-  descriptor: AppDescriptor<ViewProps>;
+export type SessionFrameProps<ViewProps, Copy extends FrameCopy = FrameCopy> = {
+  descriptor: AppDescriptor<ViewProps, Copy>;
   session: SessionOperations;
   viewProps: ViewProps;
 };
@@ -45,13 +46,13 @@ function ValueOnlyLine({ value, variant }: { value: string; variant?: LineVarian
   );
 }
 
-function ProfileLines({ me, copy }: { me: Identity; copy: CopyEntries }) {
+function ProfileLines({ me, copy }: { me: Identity; copy: FrameCopy }) {
   return (
     <View style={styles.section}>
       <ValueOnlyLine value={me.user.email} />
       <ValueOnlyLine value={organizationName(me)} />
-      <LabelledLine label={copy.role ?? ''} value={shown(me.role.code)} />
-      <LabelledLine label={copy.scope ?? ''} value={me.role.scopeType} />
+      <LabelledLine label={copy.role} value={shown(me.role.code)} />
+      <LabelledLine label={copy.scope} value={me.role.scopeType} />
     </View>
   );
 }
@@ -66,19 +67,18 @@ function AlertLine({ text, code }: { text: string; code: string }) {
   );
 }
 
-function SignedInBody<ViewProps>({
+function SignedInBody<ViewProps, Copy extends FrameCopy>({
   descriptor,
   session,
   me,
   copy,
 }: {
-  descriptor: AppDescriptor<ViewProps>;
+  descriptor: AppDescriptor<ViewProps, Copy>;
   session: SessionOperations;
   me: Identity;
-  copy: CopyEntries;
+  copy: Copy;
 }) {
   const { state, api } = session;
-  const t = (key: string) => copy[key] ?? '';
   const note = descriptor.titleNote?.(me, copy);
   const ResourceView = descriptor.resourceView;
   const resourceKey = `${me.user.id}:${me.activeOrganization.id}:${state.screen}:${state.reloadCount}`;
@@ -88,11 +88,11 @@ function SignedInBody<ViewProps>({
       {note !== undefined ? <Line variant="muted">{note}</Line> : null}
       {state.lastVerifiedAt !== null ? (
         <Line variant="muted">
-          {`${t('sessionChecked')}: ${formatTime(state.lastVerifiedAt, state.locale)}`}
+          {`${copy.sessionChecked}: ${formatTime(state.lastVerifiedAt, state.locale)}`}
         </Line>
       ) : null}
       <Button
-        title={state.busy ? t('loading') : t('refresh')}
+        title={state.busy ? copy.loading : copy.refresh}
         onPress={() => void session.refresh()}
         disabled={state.busy}
         variant="secondary"
@@ -103,14 +103,14 @@ function SignedInBody<ViewProps>({
           .map((id) => (
             <Button
               key={id}
-              title={t(id)}
+              title={copyText(copy, id)}
               onPress={() => session.chooseScreen(id)}
               variant="secondary"
               size="compact"
             />
           ))}
       </View>
-      <Line variant="title">{t(state.screen)}</Line>
+      <Line variant="title">{copyText(copy, state.screen)}</Line>
       {state.screen === 'Profile' ? (
         <ProfileLines me={me} copy={copy} />
       ) : api ? (
@@ -124,7 +124,7 @@ function SignedInBody<ViewProps>({
         />
       ) : null}
       <Button
-        title={t('logout')}
+        title={copy.logout}
         onPress={() => void session.logout()}
         disabled={state.busy}
         variant="secondary"
@@ -137,11 +137,11 @@ function SignedInBody<ViewProps>({
  * The frame every app view draws: brand, language button, notices, body and alert line, in one
  * scrolling column laid out in the language's direction.
  */
-export function SessionFrame<ViewProps>({
+export function SessionFrame<ViewProps, Copy extends FrameCopy>({
   descriptor,
   session,
   viewProps,
-}: SessionFrameProps<ViewProps>) {
+}: SessionFrameProps<ViewProps, Copy>) {
   const { state, live } = session;
   const copy = descriptor.copyTable[state.locale];
   const Brand = descriptor.brand;
@@ -169,7 +169,7 @@ export function SessionFrame<ViewProps>({
             <Banner key={`${notice.tone}:${notice.text}`} tone={notice.tone} text={notice.text} />
           ))}
           {!live ? (
-            <Line>{copy[descriptor.offNotice] ?? ''}</Line>
+            <Line>{copyText(copy, descriptor.offNotice)}</Line>
           ) : state.me ? (
             <SignedInBody descriptor={descriptor} session={session} me={state.me} copy={copy} />
           ) : (

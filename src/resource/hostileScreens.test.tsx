@@ -16,12 +16,12 @@ import { Resource } from '../foundation/Resource';
 import { supplierDescriptor } from '../supplier/supplierDescriptor';
 import { transportDescriptor } from '../transport/transportDescriptor';
 import { Card } from '../ui';
-import type { AppDescriptor } from './AppDescriptor';
-import { createAppView } from './createAppView';
-import type { Identity } from './identity';
-import type { Locale } from './locale';
+import type { AppDescriptor } from '../session/AppDescriptor';
+import { createAppView } from '../session/createAppView';
+import type { Identity } from '../session/identity';
+import type { Locale } from '../session/locale';
 import { listLimit } from './normalisers';
-import { staffScreens } from './staff';
+import { staffScreens } from '../foundation/staff';
 
 const accounts = demoAccounts({});
 const identityOf = (key: string) => accounts.find((a) => a.key === key)!.identity as Identity;
@@ -29,9 +29,13 @@ const identityOf = (key: string) => accounts.find((a) => a.key === key)!.identit
 // The hostile account is a hybrid organisation: customer, service provider and transport office.
 const views: [string, AppDescriptor<object>, Identity][] = [
   ['customer', customerDescriptor as unknown as AppDescriptor<object>, identityOf('hostile')],
-  ['supplier', supplierDescriptor as AppDescriptor<object>, identityOf('hostile')],
-  ['transport office', transportDescriptor as AppDescriptor<object>, identityOf('hostile')],
-  ['transport field worker', transportDescriptor as AppDescriptor<object>, fieldWorker],
+  ['supplier', supplierDescriptor as unknown as AppDescriptor<object>, identityOf('hostile')],
+  [
+    'transport office',
+    transportDescriptor as unknown as AppDescriptor<object>,
+    identityOf('hostile'),
+  ],
+  ['transport field worker', transportDescriptor as unknown as AppDescriptor<object>, fieldWorker],
 ];
 
 // The customer view takes its closing action; the others take nothing.

@@ -2,47 +2,39 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, Line, Value, colors, spacing } from '../ui';
-import { ApiError } from './ApiError';
-import type { ApiFunction } from './api';
-import type { Identity } from './identity';
-import type { Locale } from './locale';
+import { ApiError } from '../api/ApiError';
+import type { ApiFunction } from '../api/api';
+import type { ResourceViewProps } from '../session/AppDescriptor';
+import type { FrameCopy } from '../session/frameCopy';
+import type { Identity } from '../session/identity';
+import type { Locale } from '../session/locale';
 
-/** What the session controller hands every resource view. */
-export type ResourceViewProps = {
-  screen: string;
-  me: Identity;
-  api: ApiFunction;
-  locale: Locale;
-  expired: () => void;
-};
+export type { ResourceViewProps };
 
 /** The copy entries the frame itself draws; an app's table for the locale holds at least these. */
-export type ResourceCopy = {
-  readonly loading: string;
-  readonly error: string;
-  readonly retry: string;
-  readonly empty: string;
-};
+export type ResourceCopy = Pick<FrameCopy, 'loading' | 'error' | 'retry' | 'empty'>;
 
 /** The per-app parts of a resource view. */
-export type ResourceSlots<Copy extends ResourceCopy = ResourceCopy> = {
+export type ResourceSlots<Copy extends ResourceCopy = ResourceCopy, Data = unknown> = {
   screenAllowed: (me: Identity, screen: string) => boolean;
-  readScreen: (api: ApiFunction, screen: string) => Promise<unknown>;
-  renderScreen: (screen: string, data: unknown, locale: Locale, copy: Copy) => ReactNode;
+  readScreen: (api: ApiFunction, screen: string) => Promise<Data>;
+  renderScreen: (screen: string, data: Data, locale: Locale, copy: Copy) => ReactNode;
   /** The app's copy table for `locale`. */
   copy: Copy;
 };
 
-export type ResourceFrameProps<Copy extends ResourceCopy = ResourceCopy> = ResourceViewProps &
-  ResourceSlots<Copy>;
+export type ResourceFrameProps<
+  Copy extends ResourceCopy = ResourceCopy,
+  Data = unknown,
+> = ResourceViewProps & ResourceSlots<Copy, Data>;
 
-export type LoadState =
-  { loading: true } | { loading: false; error: string } | { loading: false; data: unknown };
+export type LoadState<Data = unknown> =
+  { loading: true } | { loading: false; error: string } | { loading: false; data: Data };
 
 // The server no longer accepts the session: the controller drops the identity and this view with it.
 const sessionEnded = new Set([401, 403, 428]);
 
-function startRead(read: () => Promise<unknown>): Promise<unknown> {
+function startRead<Data>(read: () => Promise<Data>): Promise<Data> {
   try {
     return read();
   } catch (error) {
@@ -55,7 +47,7 @@ function startRead(read: () => Promise<unknown>): Promise<unknown> {
  * resource view. Reads are never cancelled: a result that arrives after a newer load started, or after
  * the view closed, is ignored.
  */
-export function ResourceFrame<Copy extends ResourceCopy>({
+export function ResourceFrame<Copy extends ResourceCopy, Data = unknown>({
   screen,
   me,
   api,
@@ -65,8 +57,8 @@ export function ResourceFrame<Copy extends ResourceCopy>({
   readScreen,
   renderScreen,
   copy,
-}: ResourceFrameProps<Copy>) {
-  const [state, setState] = useState<LoadState>({ loading: true });
+}: ResourceFrameProps<Copy, Data>) {
+  const [state, setState] = useState<LoadState<Data>>({ loading: true });
   const [retryCount, setRetryCount] = useState(0);
   const current = useRef<object | null>(null);
   // The slots are fixed per app; reading them through a ref keeps an inline function from reloading.

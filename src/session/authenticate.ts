@@ -1,4 +1,4 @@
-import type { ApiFunction } from './api';
+import type { ApiFunction } from '../api/api';
 import { appAccess, isIdentity, type Identity } from './identity';
 import { normaliseCode } from './normaliseCode';
 import { parseDateTime } from './parseDateTime';

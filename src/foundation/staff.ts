@@ -1,30 +1,38 @@
 import type { HttpSender } from '../platform/http/types';
-import { createScopedApi, type ApiFunction, type SessionAccessor } from './api';
-import { appAccess, can, type Identity } from './identity';
-import { screenOfLink } from './screenOfLink';
-
-/** The staff preview's screens: the tab order and the order in which deep links are matched. */
-export const staffScreens = [
-  'Dashboard',
-  'Notifications',
-  'Approvals',
-  'Support',
-  'Profile',
-] as const;
-
-export type StaffScreen = (typeof staffScreens)[number];
+import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
+import { appAccess, can, type Identity } from '../session/identity';
+import { openableScreenOfLink } from '../session/screenOfLink';
+import {
+  hasScreen,
+  readPathsOf,
+  readsOf,
+  screenIdsOf,
+  type ReadScreenOf,
+  type ScreenTable,
+} from '../session/screenTable';
 
 export type StaffRead = { readonly path: string; readonly permission: string };
 
-/** The GET path of each data screen and the one permission that opens it. */
-export const reads: Readonly<Record<Exclude<StaffScreen, 'Profile'>, StaffRead>> = {
+/**
+ * The staff preview's screens, in tab order (also the order in which deep links are matched): the GET
+ * path of each data screen and the one permission that opens it. "Profile" reads nothing.
+ */
+const staffTable = {
   Dashboard: { path: '/api/dashboard/summary', permission: 'dashboard.read' },
   Notifications: { path: '/api/notifications', permission: 'notifications.read' },
   Approvals: { path: '/api/management/onboarding/applications', permission: 'trust.read' },
   Support: { path: '/api/management/support/tickets', permission: 'crm.read' },
-};
+  Profile: null,
+} as const satisfies ScreenTable<StaffRead>;
 
-const staffReadPaths: readonly string[] = Object.values(reads).map((read) => read.path);
+export type StaffScreen = keyof typeof staffTable;
+export type StaffReadScreen = ReadScreenOf<typeof staffTable>;
+
+export const staffScreens: readonly StaffScreen[] = screenIdsOf(staffTable);
+
+export const reads: Readonly<Record<StaffReadScreen, StaffRead>> = readsOf(staffTable);
+
+const staffReadPaths = readPathsOf(reads, (read) => [read.path]);
 
 export type StaffFlags = {
   readonly staffPreview: boolean;
@@ -40,17 +48,11 @@ export function flags(preview?: string | null, environment: string = 'staging'):
   };
 }
 
-function readOf(screen: string): StaffRead | undefined {
-  return Object.prototype.hasOwnProperty.call(reads, screen)
-    ? reads[screen as keyof typeof reads]
-    : undefined;
-}
-
 export function allowed(identity: Identity | null | undefined, screen: string): boolean {
   if (!appAccess('staff', identity)) return false;
-  if (screen === 'Profile') return true;
-  const read = readOf(screen);
-  return read !== undefined && can(identity, read.permission);
+  if (!hasScreen(staffTable, screen)) return false;
+  const read: StaffRead | null = staffTable[screen];
+  return read === null || can(identity, read.permission);
 }
 
 /** The screen that a "korva-<app id>:" link opens, when the identity may see it; never throws. */
@@ -59,8 +61,9 @@ export function deepLink(
   appId: string,
   identity: Identity | null | undefined,
 ): StaffScreen | null {
-  const screen = screenOfLink(link, `korva-${appId}:`, staffScreens);
-  return screen !== null && allowed(identity, screen) ? screen : null;
+  return openableScreenOfLink(link, `korva-${appId}:`, staffScreens, (screen) =>
+    allowed(identity, screen),
+  );
 }
 
 /** The staff API function: the strict client limited to the staff read paths. */

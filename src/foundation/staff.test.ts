@@ -58,9 +58,13 @@ describe('allowed', () => {
     expect(staffScreens.filter((screen) => allowed(identity, screen))).toEqual(screens);
   });
 
-  test('an id outside the staff screens is refused', () => {
-    expect(allowed(staff(['platform.all']), 'Overview')).toBe(false);
-  });
+  // Names every object inherits are no screens either.
+  test.each(['Overview', 'profile', 'toString', '__proto__', 'constructor', 'hasOwnProperty'])(
+    'an id outside the staff screens, %j, is refused',
+    (id) => {
+      expect(allowed(staff(['platform.all']), id)).toBe(false);
+    },
+  );
 });
 
 describe('deepLink', () => {

@@ -1,18 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { customerCopy } from '../customer/customerCopy';
+import { customerCopy, type CustomerCopyTable } from '../customer/customerCopy';
 import { CustomerSignInForm } from '../customer/CustomerSignInForm';
 import { SignInForm, type SignInFormProps } from './SignInForm';
 import { initialSessionState, type SessionState } from './sessionReducer';
 
 const ar = customerCopy.ar;
-const forms: [string, ComponentType<SignInFormProps>][] = [
+const forms: [string, ComponentType<SignInFormProps<CustomerCopyTable>>][] = [
   ['the common form', SignInForm],
   ['the customer form', CustomerSignInForm],
 ];
 
-function draw(Form: ComponentType<SignInFormProps>, changes: Partial<SessionState>) {
+function draw(
+  Form: ComponentType<SignInFormProps<CustomerCopyTable>>,
+  changes: Partial<SessionState>,
+) {
   const signIn = jest.fn();
   const state = { ...initialSessionState('Home'), ...changes };
   render(<Form state={state} copy={ar} setField={() => undefined} signIn={signIn} />);

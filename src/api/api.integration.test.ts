@@ -10,9 +10,9 @@ import { supplierReadPaths } from '../supplier/supplierContract';
 import { transportReadPaths } from '../transport/transportContract';
 import { createScopedApi, type ApiFunction } from './api';
 import { ApiError } from './ApiError';
-import { authenticate, type AuthResult } from './authenticate';
-import { cookieSession } from './sessionStores';
-import { createApi } from './staff';
+import { authenticate, type AuthResult } from '../session/authenticate';
+import { cookieSession } from '../session/sessionStores';
+import { createApi } from '../foundation/staff';
 
 const origin = () => staging().apiOrigin;
 const readPathsOf = {

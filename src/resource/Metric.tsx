@@ -1,4 +1,5 @@
-import { dash, isPresent } from '../contract/normalisers';
+import { formatNumber } from './format';
+import { dash, isPresent } from './normalisers';
 import { Card, Line } from '../ui';
 
 export type MetricProps = {
@@ -9,7 +10,7 @@ export type MetricProps = {
 
 /** The shown figure: numbers in the locale's format, other present values as they are, else the dash. */
 export function metricText(value: unknown, locale?: string): string {
-  if (typeof value === 'number') return new Intl.NumberFormat(locale ?? 'en').format(value);
+  if (typeof value === 'number') return formatNumber(value, locale ?? 'en');
   return isPresent(value) ? String(value) : dash;
 }
 

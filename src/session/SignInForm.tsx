@@ -2,12 +2,12 @@ import { useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Button, Line, colors, focusRing, fontSizes, radius, spacing, touch } from '../ui';
-import type { CopyEntries } from './AppDescriptor';
+import type { FrameCopy, FrameCopyKey } from './frameCopy';
 import type { FormField, SessionState } from './sessionReducer';
 
-export type SignInFormProps = {
+export type SignInFormProps<Copy extends FrameCopy = FrameCopy> = {
   state: SessionState;
-  copy: CopyEntries;
+  copy: Copy;
   setField: (field: FormField, value: string) => void;
   signIn: () => void;
 };
@@ -116,7 +116,7 @@ export function FormInput({
 
 /** The common sign-in form: the human-check line, the inputs (label as placeholder), the button. */
 export function SignInForm({ state, copy, setField, signIn }: SignInFormProps) {
-  const t = (key: string) => copy[key] ?? '';
+  const t = (key: FrameCopyKey) => copy[key];
   const title = state.busy ? t('loading') : state.challenge ? t('verify') : t('login');
   const keys = useReturnKeys(state, signIn);
   return (

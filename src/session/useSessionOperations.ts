@@ -1,14 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { documentLanguage } from '../platform/documentLanguage';
 import { layoutDirection } from '../platform/layoutDirection';
 import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
 import { unconfirmedSignOut } from '../platform/unconfirmedSignOut';
-import { ApiError } from './ApiError';
+import { ApiError } from '../api/ApiError';
 import { signInFallbackCode, type AppDescriptor } from './AppDescriptor';
-import { originFor, type ApiFunction } from './api';
+import { originFor, type ApiFunction } from '../api/api';
 import { authenticate, type Challenge, type Credentials } from './authenticate';
+import type { FrameCopy } from './frameCopy';
+import { useGeneration, type Generation } from './generation';
 import { appAccess, isIdentity } from './identity';
 import type { Locale } from './locale';
 import {
@@ -58,17 +60,17 @@ const isLocale = (value: unknown): value is Locale => value === 'ar' || value ==
 
 /**
  * The session controller's state and operations for one app view. Overlapping operations are made
- * harmless by the request generation (a ref, never drawn): `verifySession` and `signIn` remember the
- * value they raised it to and change nothing once it has moved on. Nothing is cancelled.
+ * harmless by the request generation (never drawn): `verifySession` and `signIn` each begin a task and
+ * change nothing once it is no longer current. Nothing is cancelled.
  */
-export function useSessionOperations<ViewProps>(
-  descriptor: AppDescriptor<ViewProps>,
+export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
+  descriptor: AppDescriptor<ViewProps, Copy>,
   store: LocaleStore,
 ): SessionOperations {
   const [state, setState] = useState(() => initialSessionState(descriptor.initialScreen));
   // The latest state, also between a dispatch and the next draw, for guards and credentials.
   const current = useRef(state);
-  const generation = useRef(0);
+  const generation = useGeneration();
   // The challenge whose code a running sign-in has sent, until that sign-in's answer arrives.
   const answering = useRef<Challenge | null>(null);
   const [{ origin, api }] = useState(() => connect(descriptor.stagingOrigin, descriptor.buildApi));
@@ -82,7 +84,7 @@ export function useSessionOperations<ViewProps>(
   const verifySession = useCallback(
     async (showErrors = false) => {
       if (!live || !api) return;
-      const mine = ++generation.current;
+      const stillCurrent = generation.begin();
       dispatch({ type: 'checkStarted', showErrors });
       // A sign-out the server has not confirmed comes first: while it stands, the session that the
       // server still holds is never adopted.
@@ -92,43 +94,42 @@ export function useSessionOperations<ViewProps>(
         } catch (failure) {
           // A 401 means the server holds no session any more: nothing is left to end.
           if (!(failure instanceof ApiError && failure.status === 401)) {
-            if (generation.current === mine) {
+            if (stillCurrent())
               dispatch({ type: 'checkFailed', errorCode: signOutUnconfirmedCode });
-            }
             return;
           }
         }
         unconfirmedSignOut.forget();
-        if (generation.current !== mine) return;
+        if (!stillCurrent()) return;
       }
       try {
         const reply = await api('/api/auth/me');
-        if (generation.current !== mine) return;
+        if (!stillCurrent()) return;
         if (!isIdentity(reply) || !appAccess(descriptor.appId, reply)) {
           throw new Error('APP_ACCESS_DENIED');
         }
         const adopted = descriptor.adoptIdentity(reply);
         dispatch({ type: 'checkAccepted', me: reply, at: Date.now(), screen: adopted.screen });
       } catch (failure) {
-        if (generation.current !== mine) return;
+        if (!stillCurrent()) return;
         dispatch({
           type: 'checkFailed',
           errorCode: descriptor.checkFailureCode(failure, showErrors),
         });
       }
     },
-    [api, live, descriptor, dispatch],
+    [api, live, descriptor, generation, dispatch],
   );
 
   const expireSession = useCallback(() => {
-    generation.current += 1;
+    generation.endAll();
     dispatch({ type: 'expired' });
-  }, [dispatch]);
+  }, [generation, dispatch]);
 
   const signIn = useCallback(async () => {
     const before = current.current;
     if (!api || !live || before.busy) return;
-    const mine = ++generation.current;
+    const stillCurrent = generation.begin();
     dispatch({ type: 'signInStarted' });
     const challenge = before.challenge;
     const credentials: Credentials = challenge
@@ -140,7 +141,7 @@ export function useSessionOperations<ViewProps>(
       // The server opened a new session for this sign-in: an earlier unconfirmed sign-out no
       // longer stands between a later check and that session, even if this result comes too late.
       if (result.kind === 'authenticated') unconfirmedSignOut.forget();
-      if (generation.current !== mine) return;
+      if (!stillCurrent()) return;
       if (result.kind === 'challenge') {
         dispatch({ type: 'challengeReceived', challenge: result.challenge });
       } else {
@@ -153,7 +154,7 @@ export function useSessionOperations<ViewProps>(
         });
       }
     } catch (failure) {
-      if (generation.current !== mine) return;
+      if (!stillCurrent()) return;
       dispatch({
         type: 'signInFailed',
         errorCode: failure instanceof ApiError ? failure.code : signInFallbackCode,
@@ -162,7 +163,7 @@ export function useSessionOperations<ViewProps>(
     } finally {
       if (answering.current === challenge) answering.current = null;
     }
-  }, [api, live, descriptor, dispatch]);
+  }, [api, live, descriptor, generation, dispatch]);
 
   const refresh = useCallback(async () => {
     if (current.current.busy) return;
@@ -172,7 +173,7 @@ export function useSessionOperations<ViewProps>(
 
   // No guard and no generation check: its button is disabled while busy.
   const logout = useCallback(async () => {
-    generation.current += 1;
+    generation.endAll();
     dispatch({ type: 'signOutStarted' });
     // Where the platform keeps an unconfirmed sign-out, the next check posts it again; the token
     // cookie that post needs stays until then (clearing cannot reach the HttpOnly session anyway).
@@ -193,7 +194,7 @@ export function useSessionOperations<ViewProps>(
       }
     }
     dispatch({ type: 'signOutFinished' });
-  }, [api, origin, dispatch]);
+  }, [api, origin, generation, dispatch]);
 
   const changeLocale = useCallback(async () => {
     const next: Locale = current.current.locale !== 'ar' ? 'ar' : 'en';
@@ -224,65 +225,9 @@ export function useSessionOperations<ViewProps>(
 
   // The page follows the view's language from the first draw, the stored one as soon as it is read.
   useEffect(() => documentLanguage.apply(state.locale), [state.locale]);
-
-  // The stored language, applied only while this view is shown.
-  useEffect(() => {
-    let shown = true;
-    Promise.resolve()
-      .then(() => store.get('locale'))
-      .then(
-        (value) => {
-          if (shown && isLocale(value)) dispatch({ type: 'localeLoaded', locale: value });
-        },
-        () => undefined,
-      );
-    return () => {
-      shown = false;
-    };
-  }, [store, dispatch]);
-
-  // Foreground and background, only while live. Ending the subscription makes every running
-  // check and sign-in stale, so nothing of theirs lands after the view closed.
-  useEffect(() => {
-    if (!live) return;
-    void verifySession(false);
-    const unsubscribe = lifecycle.subscribe((appState) => {
-      if (appState === 'active') {
-        void verifySession(false);
-      } else {
-        generation.current += 1;
-        dispatch({ type: 'wentToBackground', answering: answering.current });
-      }
-    });
-    return () => {
-      generation.current += 1;
-      unsubscribe();
-    };
-  }, [live, api, verifySession, dispatch]);
-
-  // The deep-link watch: started by each adoption of an identity (and, for apps that ask for it,
-  // by each change of screen), ended by the next change or by closing the view.
-  const { me, screen } = state;
-  const watchedScreen = descriptor.deepLinkWatch === 'meAndScreen' ? screen : undefined;
-  useEffect(() => {
-    if (!me) return;
-    let watching = true;
-    const follow = (url: string | null | undefined) => {
-      if (!watching || !url) return;
-      const target = descriptor.resolveDeepLink(url, me);
-      if (target) dispatch({ type: 'screenChosen', screen: target });
-    };
-    const corrected = descriptor.correctScreen?.(me, current.current.screen);
-    if (corrected !== undefined) dispatch({ type: 'screenChosen', screen: corrected });
-    Promise.resolve()
-      .then(() => links.launchUrl())
-      .then(follow, () => undefined);
-    const unsubscribe = links.subscribeUrls(follow);
-    return () => {
-      watching = false;
-      unsubscribe();
-    };
-  }, [me, watchedScreen, descriptor, dispatch]);
+  useStoredLanguage(store, dispatch);
+  useForegroundChecks(live, api, verifySession, generation, answering, dispatch);
+  useDeepLinkWatch(descriptor, state, current, dispatch);
 
   return useMemo(
     () => ({
@@ -312,4 +257,89 @@ export function useSessionOperations<ViewProps>(
       chooseScreen,
     ],
   );
+}
+
+type Dispatch = (action: SessionAction) => void;
+
+/** The stored language, applied only while this view is shown. */
+function useStoredLanguage(store: LocaleStore, dispatch: Dispatch) {
+  useEffect(() => {
+    let shown = true;
+    Promise.resolve()
+      .then(() => store.get('locale'))
+      .then(
+        (value) => {
+          if (shown && isLocale(value)) dispatch({ type: 'localeLoaded', locale: value });
+        },
+        () => undefined,
+      );
+    return () => {
+      shown = false;
+    };
+  }, [store, dispatch]);
+}
+
+/**
+ * Foreground and background, only while live. Ending the subscription makes every running check and
+ * sign-in stale, so nothing of theirs lands after the view closed.
+ */
+function useForegroundChecks(
+  live: boolean,
+  api: ApiFunction | undefined,
+  verifySession: (showErrors?: boolean) => Promise<void>,
+  generation: Generation,
+  answering: RefObject<Challenge | null>,
+  dispatch: Dispatch,
+) {
+  useEffect(() => {
+    if (!live) return;
+    void verifySession(false);
+    const unsubscribe = lifecycle.subscribe((appState) => {
+      if (appState === 'active') {
+        void verifySession(false);
+      } else {
+        generation.endAll();
+        // A challenge whose code is not on its way stays, so a trip to the authenticator app keeps
+        // the code step.
+        dispatch({ type: 'wentToBackground', answering: answering.current });
+      }
+    });
+    return () => {
+      generation.endAll();
+      unsubscribe();
+    };
+  }, [live, api, verifySession, generation, answering, dispatch]);
+}
+
+/**
+ * The deep-link watch: started by each adoption of an identity (and, for apps that ask for it, by
+ * each change of screen), ended by the next change or by closing the view.
+ */
+function useDeepLinkWatch<ViewProps, Copy extends FrameCopy>(
+  descriptor: AppDescriptor<ViewProps, Copy>,
+  state: SessionState,
+  current: RefObject<SessionState>,
+  dispatch: Dispatch,
+) {
+  const { me, screen } = state;
+  const watchedScreen = descriptor.deepLinkWatch === 'meAndScreen' ? screen : undefined;
+  useEffect(() => {
+    if (!me) return;
+    let watching = true;
+    const follow = (url: string | null | undefined) => {
+      if (!watching || !url) return;
+      const target = descriptor.resolveDeepLink(url, me);
+      if (target) dispatch({ type: 'screenChosen', screen: target });
+    };
+    const corrected = descriptor.correctScreen?.(me, current.current.screen);
+    if (corrected !== undefined) dispatch({ type: 'screenChosen', screen: corrected });
+    Promise.resolve()
+      .then(() => links.launchUrl())
+      .then(follow, () => undefined);
+    const unsubscribe = links.subscribeUrls(follow);
+    return () => {
+      watching = false;
+      unsubscribe();
+    };
+  }, [me, watchedScreen, descriptor, current, dispatch]);
 }

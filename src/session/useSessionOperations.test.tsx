@@ -24,6 +24,7 @@ import {
 import { deferred } from '../../test/deferred';
 import { identityOf } from '../../test/identities';
 import type { AppDescriptor } from './AppDescriptor';
+import * as reducerModule from './sessionReducer';
 import { secureStorage } from './sessionStores';
 import { useSessionOperations } from './useSessionOperations';
 
@@ -122,29 +123,45 @@ describe('overlapping operations', () => {
     fakeLinks.setLaunchUrl('korva-customer://profile');
     fakeSecureStore.items.set('korva.customer.locale', 'en');
     const release = fakeSecureStore.holdReads();
-    const { result, unmount } = mount();
+    const { unmount } = mount();
     const check = await takeRequest('GET /api/auth/me');
-    const before = result.current.state;
     unmount();
     expect(fakeLifecycle.listenerCount).toBe(0);
-    release();
-    await answer(check, 200, identityOf());
-    expect(result.current.state).toBe(before);
+    // The state after closing is not drawn any more: watch the steps the controller takes instead.
+    const steps = jest.spyOn(reducerModule, 'sessionReducer');
+    try {
+      release();
+      await answer(check, 200, identityOf());
+      await settle();
+      expect(steps).not.toHaveBeenCalled();
+    } finally {
+      steps.mockRestore();
+    }
     // No identity was adopted, so no deep-link watch started.
     expect(fakeLinks.launchReads).toBe(0);
     expect(fakeLinks.listenerCount).toBe(0);
   });
 
   test('closing the view ends the deep-link watch and drops a launch URL still on its way', async () => {
-    const { result, unmount } = mount();
+    fakeLinks.setLaunchUrl('korva-customer://profile');
+    const releaseLaunch = fakeLinks.holdLaunchUrl();
+    const resolveDeepLink = jest.fn(baseDescriptor().resolveDeepLink);
+    const { unmount } = mount({ resolveDeepLink });
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(fakeLinks.listenerCount).toBe(1);
-    const screenBefore = result.current.state.screen;
+    expect(fakeLinks.launchReads).toBe(1);
     unmount();
     expect(fakeLinks.listenerCount).toBe(0);
-    fakeLinks.emitUrl('korva-customer://profile');
-    await settle();
-    expect(result.current.state.screen).toBe(screenBefore);
+    const steps = jest.spyOn(reducerModule, 'sessionReducer');
+    try {
+      releaseLaunch();
+      fakeLinks.emitUrl('korva-customer://profile');
+      await settle();
+      expect(resolveDeepLink).not.toHaveBeenCalled();
+      expect(steps).not.toHaveBeenCalled();
+    } finally {
+      steps.mockRestore();
+    }
   });
 });
 

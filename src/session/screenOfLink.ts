@@ -22,3 +22,14 @@ export function screenOfLink<Screen extends string>(
   const key = (named.endsWith('/') ? named.slice(0, -1) : named).toLowerCase();
   return screens.find((screen) => screen.toLowerCase() === key) ?? null;
 }
+
+/** The screen a deep link names when `mayOpen` lets it open, else null. Never throws. */
+export function openableScreenOfLink<Screen extends string>(
+  link: unknown,
+  scheme: string,
+  screens: readonly Screen[],
+  mayOpen: (screen: Screen) => boolean,
+): Screen | null {
+  const screen = screenOfLink(link, scheme, screens);
+  return screen !== null && mayOpen(screen) ? screen : null;
+}

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { deferred, type Deferred } from '../../test/deferred';
 import { customerIdentity } from '../../test/identities';
-import { ApiError } from './ApiError';
-import type { ApiFunction } from './api';
-import type { Identity } from './identity';
+import { ApiError } from '../api/ApiError';
+import type { ApiFunction } from '../api/api';
+import type { Identity } from '../session/identity';
 import { ResourceFrame, type ResourceViewProps } from './ResourceFrame';
 
 const copy = { loading: 'Loading…', error: 'Failed:', retry: 'Retry', empty: 'No data' };

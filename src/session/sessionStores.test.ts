@@ -1,6 +1,6 @@
 import { fakeCookies, fakeHttp, fakeNotifications, fakeSecureStore } from '../../test/fakes';
-import { ApiError } from './ApiError';
-import { createScopedApi } from './api';
+import { ApiError } from '../api/ApiError';
+import { createScopedApi } from '../api/api';
 import { cookieSession, pushFoundation, secureStorage } from './sessionStores';
 
 const origin = 'https://localhost:8443';
