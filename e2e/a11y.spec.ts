@@ -9,8 +9,7 @@ import {
   alertLine,
   backToPlatform,
   copy,
-  authenticatorCode,
-  enterCode,
+  unusedCode,
   enterPassword,
   languageButton,
   openPortal,
@@ -86,8 +85,11 @@ for (const locale of ['ar', 'en'] as const) {
     await enterPassword(page, who, locale);
     await expect(page.getByLabel(copy[locale].code, { exact: true })).toBeVisible();
     await expectAccessible(page, `${locale} code step`);
-    await enterCode(page, who, locale);
-    await expect(signOutButton(page, locale)).toBeVisible();
+    // The server takes each authenticator code once, so the tabs are checked with an account that
+    // signs in by password alone and reads the same data; the code is left to the journeys that test it.
+    await page.getByRole('button', { name: backToPlatform[locale] }).click();
+    await openPreview(page, locale);
+    await signIn(page, account('hybrid'), locale);
     for (const screen of tabs) {
       await tab(page, locale, screen).click();
       await expect(page.getByText(copy[locale].loading, { exact: true })).toHaveCount(0);
@@ -102,7 +104,7 @@ for (const locale of ['ar', 'en'] as const) {
 
   test(`the header and the tab row end high enough in ${locale}`, async ({ page }) => {
     await previewIn(page, locale);
-    await signIn(page, account('customer'), locale);
+    await signIn(page, account('hybrid'), locale);
     const bottom = Math.max(
       ...(await Promise.all(
         tabs.map(async (screen) => {
@@ -159,7 +161,7 @@ async function expectReadsLeftToRight(line: Locator, value: string) {
 test('dates, a reference and an e-mail read in the order sent inside Arabic lines', async ({
   page,
 }) => {
-  const who = account('customer');
+  const who = account('hybrid');
   await previewIn(page, 'ar');
   await signIn(page, who, 'ar');
   await tab(page, 'ar', 'Bookings').click();
@@ -216,7 +218,7 @@ test('Return moves from the e-mail to the password; Go signs in, then verifies t
   const code = page.getByLabel(copy.ar.code, { exact: true });
   await expect(code).toBeVisible();
   await expect(code).toHaveAttribute('enterkeyhint', 'go');
-  await code.fill(await authenticatorCode(who.totpSecret!));
+  await code.fill(await unusedCode(page, who));
   await code.press('Enter');
   await expect(signOutButton(page, 'ar')).toBeVisible();
 });

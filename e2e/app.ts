@@ -3,7 +3,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { Secret, TOTP } from 'otpauth';
 
 import { customerCopy } from '../src/customer/customerCopy';
 import type { DemoAccount } from '../staging/accounts';
@@ -52,13 +51,6 @@ export async function openPreview(page: Page, locale: Locale): Promise<void> {
   await previewButton(page).click();
   await expect(page.getByRole('button', { name: backToPlatform[locale] })).toBeVisible();
   await expect(page.getByTestId('customer-sign-in')).not.toHaveText(copy[locale].checkingSession);
-}
-
-/** The current code of an authenticator for the secret, never one about to run out. */
-export async function authenticatorCode(secret: string): Promise<string> {
-  const left = 30_000 - (Date.now() % 30_000);
-  if (left < 2_000) await new Promise((resolve) => setTimeout(resolve, left + 100));
-  return new TOTP({ secret: Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
 }
 
 /** The header that the server's local tools under /__staging/ require. */
