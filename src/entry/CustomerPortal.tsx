@@ -1,15 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  SafeAreaProvider,
-  SafeAreaView,
-  initialWindowMetrics,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomerApp } from '../customer/CustomerApp';
 import { backButton } from '../platform/backButton';
 import { links } from '../platform/links';
+import { safeArea } from '../platform/safeArea';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/webView';
 import { Button, colors, spacing } from '../ui';
 import { PortalFailure } from './PortalFailure';
@@ -97,14 +94,14 @@ export function CustomerPortal() {
   // built again (a new web view from the login page, or the failure view).
   if (previewOpen) {
     return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
         <CustomerApp onReturnToPlatform={closePreview} />
       </SafeAreaProvider>
     );
   }
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
       <SafeAreaView style={styles.screen}>
         <StatusBar style="dark" />
         <View style={styles.page}>
