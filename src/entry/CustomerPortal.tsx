@@ -1,9 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomerApp } from '../customer/CustomerApp';
 import { backButton } from '../platform/backButton';
 import { links } from '../platform/links';
 import { safeArea } from '../platform/safeArea';
@@ -17,6 +16,7 @@ import {
   isCustomerPortalLoginError,
   isCustomerPortalLoginPage,
 } from './portalPolicy';
+import { CustomerApp } from './previewApp';
 
 /** The fixed text of the button that opens the customer preview. */
 export const openPreviewText = 'معاينة تطبيق العميل التجريبية';
@@ -95,7 +95,10 @@ export function CustomerPortal() {
   if (previewOpen) {
     return (
       <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
-        <CustomerApp onReturnToPlatform={closePreview} />
+        {/* In the browser the preview's code arrives on its first opening: a plain page until then. */}
+        <Suspense fallback={<View style={styles.screen} />}>
+          <CustomerApp onReturnToPlatform={closePreview} />
+        </Suspense>
       </SafeAreaProvider>
     );
   }
