@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -95,10 +95,7 @@ export function CustomerPortal() {
   if (previewOpen) {
     return (
       <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
-        {/* In the browser the preview's code arrives on its first opening: a plain page until then. */}
-        <Suspense fallback={<View style={styles.screen} />}>
-          <CustomerApp onReturnToPlatform={closePreview} />
-        </Suspense>
+        <CustomerApp onReturnToPlatform={closePreview} />
       </SafeAreaProvider>
     );
   }

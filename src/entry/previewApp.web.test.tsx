@@ -1,7 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
-import { Suspense } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { CustomerAppProps } from '../customer/CustomerApp';
 
@@ -31,13 +30,7 @@ function loadPreview(viewLoads: ('fails' | 'loads')[]) {
 
 function open(CustomerApp: (props: CustomerAppProps) => React.ReactNode) {
   const onReturnToPlatform = jest.fn();
-  const view = render(
-    <View>
-      <Suspense fallback={<Text>waiting</Text>}>
-        <CustomerApp onReturnToPlatform={onReturnToPlatform} />
-      </Suspense>
-    </View>,
-  );
+  const view = render(<CustomerApp onReturnToPlatform={onReturnToPlatform} />);
   return { onReturnToPlatform, view };
 }
 
@@ -46,14 +39,13 @@ test('the customer module is fixed at start; the view code loads on the first op
   expect(events).toEqual(['customer module']);
 
   const first = open(CustomerApp);
-  expect(screen.getByText('waiting')).toBeTruthy();
+  expect(screen.queryByText('the preview')).toBeNull();
   expect(await screen.findByText('the preview')).toBeTruthy();
   first.view.unmount();
 
   // A later opening draws at once from the code already loaded.
   const second = open(CustomerApp);
   expect(screen.getByText('the preview')).toBeTruthy();
-  expect(screen.queryByText('waiting')).toBeNull();
   expect(events).toEqual(['customer module', 'view loads']);
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
 });
@@ -62,7 +54,6 @@ test('code that fails to arrive returns to the portal, and the next opening asks
   const { events, CustomerApp } = loadPreview(['fails', 'loads']);
 
   const first = open(CustomerApp);
-  expect(screen.getByText('waiting')).toBeTruthy();
   await waitFor(() => expect(first.onReturnToPlatform).toHaveBeenCalledTimes(1));
   expect(screen.queryByText('the preview')).toBeNull();
   first.view.unmount();
