@@ -1,7 +1,8 @@
 import { createAppView } from '../session/createAppView';
 import { customerDescriptor } from './customerDescriptor';
+import { customerModule } from './customerModule';
 
 export type { CustomerAppProps } from './customerDescriptor';
 
 /** The customer preview, opened from the portal; `onReturnToPlatform` closes it. */
-export const CustomerApp = createAppView(customerDescriptor);
+export const CustomerApp = createAppView(customerDescriptor, customerModule.store);

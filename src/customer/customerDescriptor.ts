@@ -5,11 +5,11 @@ import { CustomerBrandRow } from './CustomerBrandRow';
 import {
   customerAllowed,
   customerDeepLink,
-  customerFlags,
   customerReadPaths,
   customerScreens,
 } from './customerContract';
 import { customerCopy, type CustomerCopyTable } from './customerCopy';
+import { customerModule } from './customerModule';
 import { CustomerResource } from './CustomerResource';
 import { CustomerSignInForm } from './CustomerSignInForm';
 
@@ -24,9 +24,9 @@ export const sessionCheckFailedCode = 'SESSION_CHECK_FAILED';
 /** The customer preview: the common controller with its own alerts, brand row and sign-in form. */
 export const customerDescriptor = defineApp<CustomerAppProps, CustomerCopyTable>({
   appId: 'customer',
-  previewEnabled: customerFlags('true').customerPreview,
+  previewEnabled: customerModule.flags.customerPreview,
   buildApi: scopedApi(customerReadPaths),
-  storeNamespace: 'customer',
+  storeNamespace: customerModule.storeNamespace,
   copyTable: customerCopy,
   initialScreen: 'Home',
   screens: customerScreens,

@@ -1,16 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  SafeAreaProvider,
-  SafeAreaView,
-  initialWindowMetrics,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { CustomerApp } from '../customer/CustomerApp';
 import { backButton } from '../platform/backButton';
 import { documentLanguage } from '../platform/documentLanguage';
 import { links } from '../platform/links';
+import { safeArea } from '../platform/safeArea';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/webView';
 import { Button, colors, spacing } from '../ui';
 import { PortalFailure } from './PortalFailure';
@@ -21,6 +17,7 @@ import {
   isCustomerPortalLoginError,
   isCustomerPortalLoginPage,
 } from './portalPolicy';
+import { CustomerApp } from './previewApp';
 
 /** The fixed text of the button that opens the customer preview. */
 export const openPreviewText = 'معاينة تطبيق العميل التجريبية';
@@ -105,14 +102,14 @@ export function CustomerPortal() {
   // built again (a new web view from the login page, or the failure view).
   if (previewOpen) {
     return (
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
         <CustomerApp onReturnToPlatform={closePreview} />
       </SafeAreaProvider>
     );
   }
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
       <SafeAreaView style={styles.screen}>
         <StatusBar style="dark" />
         <View style={styles.page}>

@@ -1,5 +1,6 @@
 import { createAppView } from '../session/createAppView';
 import { foundationDescriptor } from './foundationDescriptor';
+import { foundationModule } from './foundationModule';
 
 /** The foundation app view; the staff preview built on it is off in this build. */
-export const App = createAppView(foundationDescriptor);
+export const App = createAppView(foundationDescriptor, foundationModule.store);

@@ -2,15 +2,13 @@ import { defineApp } from '../session/AppDescriptor';
 import { appIds, type Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { isPresent } from '../resource/normalisers';
-import { allowed, createApi, deepLink, flags, staffScreens } from './staff';
+import { allowed, createApi, deepLink, staffScreens } from './staff';
 import { copy } from './copy';
+import { foundationModule } from './foundationModule';
 import { Resource } from './Resource';
 
 /** The foundation app signs in and stores its language as the customer app does. */
 export const foundationAppId = 'customer';
-
-// Built without a preview switch, so the staff preview is off.
-const foundationFlags = flags();
 
 // The staff preview is not released: this term keeps the view off whatever the flags say.
 const staffPreviewReleased = false;
@@ -38,9 +36,9 @@ export function foundationTitle(me: Identity, locale: Locale): string {
 export const foundationDescriptor = defineApp({
   appId: foundationAppId,
   // Live needs all three: the flag, the release term, and (checked by the controller) an API function.
-  previewEnabled: foundationFlags.staffPreview && staffPreviewReleased,
+  previewEnabled: foundationModule.flags.staffPreview && staffPreviewReleased,
   buildApi: (origin, session) => createApi(origin, session),
-  storeNamespace: 'customer',
+  storeNamespace: foundationModule.storeNamespace,
   copyTable: copy,
   initialScreen: 'Dashboard',
   screens: staffScreens,

@@ -1,17 +1,18 @@
 import type { AppDescriptor } from './AppDescriptor';
 import type { FrameCopy } from './frameCopy';
 import { SessionFrame } from './SessionFrame';
-import { secureStorage } from './sessionStores';
+import { secureStorage, type SecureStorage } from './sessionStores';
 import { useSessionOperations } from './useSessionOperations';
 
 /**
- * Turns a descriptor into an app view. The app's secure storage is fixed here, when the app's module
- * is loaded; each view that is shown has its own controller state, which dies when it closes.
+ * Turns a descriptor into an app view over the app's secure storage, which its module fixed when it
+ * was loaded (a fresh accessor of the descriptor's namespace when none is given). Each view that is
+ * shown has its own controller state, which dies when it closes.
  */
 export function createAppView<ViewProps extends object, Copy extends FrameCopy>(
   descriptor: AppDescriptor<ViewProps, Copy>,
+  store: SecureStorage = secureStorage(descriptor.storeNamespace),
 ) {
-  const store = secureStorage(descriptor.storeNamespace);
   function AppView(props: ViewProps) {
     const session = useSessionOperations(descriptor, store);
     return <SessionFrame descriptor={descriptor} session={session} viewProps={props} />;

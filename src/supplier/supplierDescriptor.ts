@@ -5,17 +5,14 @@ import { isPresent } from '../resource/normalisers';
 import {
   supplierAllowed,
   supplierDeepLink,
-  supplierFlags,
   supplierReadPaths,
   supplierScreens,
 } from './supplierContract';
 import { supplierCopy } from './supplierCopy';
+import { supplierModule } from './supplierModule';
 import { SupplierResource } from './SupplierResource';
 
 export const supplierAppId = 'supplier';
-
-// No preview value is passed, so the preview stays off in this build.
-const flags = supplierFlags();
 
 // Fields the shape check does not test are drawn as they are when they are plain values.
 function shown(value: unknown): string {
@@ -32,9 +29,9 @@ export function supplierTitle(me: Identity, locale: Locale): string {
 
 export const supplierDescriptor = defineApp({
   appId: supplierAppId,
-  previewEnabled: flags.supplierPreview,
+  previewEnabled: supplierModule.flags.supplierPreview,
   buildApi: scopedApi(supplierReadPaths),
-  storeNamespace: 'supplier',
+  storeNamespace: supplierModule.storeNamespace,
   copyTable: supplierCopy,
   initialScreen: 'Overview',
   screens: supplierScreens,

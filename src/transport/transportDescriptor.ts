@@ -5,12 +5,12 @@ import {
   transportActor,
   transportAllowed,
   transportDeepLink,
-  transportFlags,
   transportReadPaths,
   transportScreens,
   transportStartScreen,
 } from './transportContract';
 import { transportCopy, type TransportCopyTable } from './transportCopy';
+import { transportModule } from './transportModule';
 import { TransportResource } from './TransportResource';
 
 /** Only an identity with a workspace is adopted; it always lands on its workspace's start screen. */
@@ -39,9 +39,9 @@ function correctTransportScreen(identity: Identity, screen: string): string | un
  */
 export const transportDescriptor = defineApp({
   appId: 'transport',
-  previewEnabled: transportFlags().transportPreview,
+  previewEnabled: transportModule.flags.transportPreview,
   buildApi: scopedApi(transportReadPaths),
-  storeNamespace: 'transport',
+  storeNamespace: transportModule.storeNamespace,
   copyTable: transportCopy,
   initialScreen: 'Overview',
   screens: transportScreens,

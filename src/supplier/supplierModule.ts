@@ -1,0 +1,5 @@
+import { appModule } from '../session/appModule';
+import { supplierFlags } from './supplierContract';
+
+/** The service-provider app's build-time values: no preview value is passed, so it stays off. */
+export const supplierModule = appModule(supplierFlags(), 'supplier');
