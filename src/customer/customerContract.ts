@@ -1,13 +1,6 @@
-import { appAccess, can, type Identity } from '../session/identity';
-import { openableScreenOfLink } from '../session/screenOfLink';
-import {
-  hasScreen,
-  readPathsOf,
-  readsOf,
-  screenIdsOf,
-  type ReadScreenOf,
-  type ScreenTable,
-} from '../session/screenTable';
+import { deriveContract, previewFlags } from '../session/appContract';
+import { can, type Identity } from '../session/identity';
+import type { ReadScreenOf, ScreenTable } from '../session/screenTable';
 
 export type CustomerRead = {
   readonly paths: readonly string[];
@@ -32,10 +25,12 @@ type CustomerTable = typeof customerTable;
 export type CustomerScreen = keyof CustomerTable;
 export type CustomerReadScreen = ReadScreenOf<CustomerTable>;
 
-export const customerScreens: readonly CustomerScreen[] = screenIdsOf(customerTable);
+const customer = deriveContract('customer', customerTable, (read) => read.paths);
+
+export const customerScreens: readonly CustomerScreen[] = customer.screens;
 
 export const customerReads: { readonly [S in CustomerReadScreen]: CustomerTable[S] } =
-  readsOf(customerTable);
+  customer.reads;
 
 /** A data screen's loaded data: a member for each of its paths, holding that path's reply. */
 export type CustomerData = {
@@ -45,30 +40,24 @@ export type CustomerData = {
 };
 
 // The only GET paths the customer's API function admits besides sign-in, session and sign-out.
-export const customerReadPaths = readPathsOf(customerReads, (read) => read.paths);
+export const customerReadPaths = customer.readPaths;
 
-export type CustomerFlags = {
-  customerPreview: boolean;
-  nativePush: false;
-  businessWrites: false;
-  payments: false;
-};
+export const customerFlags = previewFlags('customerPreview', {
+  nativePush: false,
+  businessWrites: false,
+  payments: false,
+});
 
-export function customerFlags(previewSwitch?: string, environment = 'staging'): CustomerFlags {
-  return {
-    customerPreview: previewSwitch === 'true' && environment === 'staging',
-    nativePush: false,
-    businessWrites: false,
-    payments: false,
-  };
-}
+export type CustomerFlags = ReturnType<typeof customerFlags>;
 
+/** Any one of a screen's permissions opens it; an empty list opens it to every customer identity. */
 export function customerAllowed(identity: Identity | null | undefined, screen: string): boolean {
-  if (!appAccess('customer', identity)) return false;
-  if (!hasScreen(customerTable, screen)) return false;
-  const read: CustomerRead | null = customerTable[screen];
-  if (read === null || read.permissions.length === 0) return true;
-  return read.permissions.some((permission) => can(identity, permission));
+  return customer.permitted(
+    identity,
+    screen,
+    (read: CustomerRead, me) =>
+      read.permissions.length === 0 || read.permissions.some((permission) => can(me, permission)),
+  );
 }
 
 // Resolves "korva-customer://<screen>" to a screen the identity may open; anything else gives null.
@@ -76,7 +65,5 @@ export function customerDeepLink(
   url: string,
   identity: Identity | null | undefined,
 ): CustomerScreen | null {
-  return openableScreenOfLink(url, 'korva-customer:', customerScreens, (screen) =>
-    customerAllowed(identity, screen),
-  );
+  return customer.linkedScreen(url, 'korva-customer:', identity, customerAllowed);
 }

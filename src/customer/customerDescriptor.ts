@@ -7,6 +7,7 @@ import {
   customerDeepLink,
   customerReadPaths,
   customerScreens,
+  type CustomerScreen,
 } from './customerContract';
 import { customerCopy, type CustomerCopyTable } from './customerCopy';
 import { customerModule } from './customerModule';
@@ -22,7 +23,7 @@ export type CustomerAppProps = {
 export const sessionCheckFailedCode = 'SESSION_CHECK_FAILED';
 
 /** The customer preview: the common controller with its own alerts, brand row and sign-in form. */
-export const customerDescriptor = defineApp<CustomerAppProps, CustomerCopyTable>({
+export const customerDescriptor = defineApp<CustomerAppProps, CustomerCopyTable, CustomerScreen>({
   appId: 'customer',
   previewEnabled: customerModule.flags.customerPreview,
   buildApi: scopedApi(customerReadPaths),

@@ -1,15 +1,8 @@
 import type { HttpSender } from '../platform/http/types';
 import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
-import { appAccess, can, type Identity } from '../session/identity';
-import { openableScreenOfLink } from '../session/screenOfLink';
-import {
-  hasScreen,
-  readPathsOf,
-  readsOf,
-  screenIdsOf,
-  type ReadScreenOf,
-  type ScreenTable,
-} from '../session/screenTable';
+import { deriveContract, previewFlags } from '../session/appContract';
+import { can, type Identity } from '../session/identity';
+import type { ReadScreenOf, ScreenTable } from '../session/screenTable';
 
 export type StaffRead = { readonly path: string; readonly permission: string };
 
@@ -28,31 +21,19 @@ const staffTable = {
 export type StaffScreen = keyof typeof staffTable;
 export type StaffReadScreen = ReadScreenOf<typeof staffTable>;
 
-export const staffScreens: readonly StaffScreen[] = screenIdsOf(staffTable);
+const staff = deriveContract('staff', staffTable, (read) => [read.path]);
 
-export const reads: Readonly<Record<StaffReadScreen, StaffRead>> = readsOf(staffTable);
+export const staffScreens: readonly StaffScreen[] = staff.screens;
 
-const staffReadPaths = readPathsOf(reads, (read) => [read.path]);
+export const reads: Readonly<Record<StaffReadScreen, StaffRead>> = staff.reads;
 
-export type StaffFlags = {
-  readonly staffPreview: boolean;
-  readonly nativePush: false;
-  readonly approvalWrites: false;
-};
+export const flags = previewFlags('staffPreview', { nativePush: false, approvalWrites: false });
 
-export function flags(preview?: string | null, environment: string = 'staging'): StaffFlags {
-  return {
-    staffPreview: preview === 'true' && environment === 'staging',
-    nativePush: false,
-    approvalWrites: false,
-  };
-}
+export type StaffFlags = ReturnType<typeof flags>;
 
+/** A screen opens with its one permission (or "platform.all"). */
 export function allowed(identity: Identity | null | undefined, screen: string): boolean {
-  if (!appAccess('staff', identity)) return false;
-  if (!hasScreen(staffTable, screen)) return false;
-  const read: StaffRead | null = staffTable[screen];
-  return read === null || can(identity, read.permission);
+  return staff.permitted(identity, screen, (read: StaffRead, me) => can(me, read.permission));
 }
 
 /** The screen that a "korva-<app id>:" link opens, when the identity may see it; never throws. */
@@ -61,9 +42,7 @@ export function deepLink(
   appId: string,
   identity: Identity | null | undefined,
 ): StaffScreen | null {
-  return openableScreenOfLink(link, `korva-${appId}:`, staffScreens, (screen) =>
-    allowed(identity, screen),
-  );
+  return staff.linkedScreen(link, `korva-${appId}:`, identity, allowed);
 }
 
 /** The staff API function: the strict client limited to the staff read paths. */
@@ -72,5 +51,5 @@ export function createApi(
   session: SessionAccessor,
   sender?: HttpSender,
 ): ApiFunction {
-  return createScopedApi(origin, session, staffReadPaths, sender);
+  return createScopedApi(origin, session, staff.readPaths, sender);
 }

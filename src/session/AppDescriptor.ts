@@ -41,7 +41,11 @@ export type AdoptIdentity = (identity: Identity) => { screen?: string };
  * The per-app values that turn the session controller into one app view. Every difference between
  * the app views is a slot here; the controller never asks which app it is running.
  */
-export type AppDescriptor<ViewProps = object, Copy extends FrameCopy = FrameCopy> = {
+export type AppDescriptor<
+  ViewProps = object,
+  Copy extends FrameCopy = FrameCopy,
+  Screen extends string = string,
+> = {
   /** App id handed to `appAccess` and `authenticate`. */
   appId: string;
   /** The app's build-time preview switch; with an API function it makes the view live. */
@@ -55,9 +59,9 @@ export type AppDescriptor<ViewProps = object, Copy extends FrameCopy = FrameCopy
   /** The app's copy, one entry table per locale. */
   copyTable: CopyTable<Copy>;
   /** The screen at first show and, unless `adoptIdentity` names one, after each sign-in. */
-  initialScreen: string;
+  initialScreen: NoInfer<Screen>;
   /** Screen ids in tab order; each is also the copy key of its tab and title. */
-  screens: readonly string[];
+  screens: readonly Screen[];
   /** May this identity see this screen (drives the tab row). */
   screenAllowed: (identity: Identity | null | undefined, screen: string) => boolean;
   /** A screen for a link URL and the signed-in identity, or none. */
@@ -111,11 +115,12 @@ type OwnSlots =
   | 'signedInTitle'
   | 'resourceView';
 
-export type AppSlots<ViewProps, Copy extends FrameCopy = FrameCopy> = Pick<
-  AppDescriptor<ViewProps, Copy>,
-  OwnSlots
-> &
-  Partial<Omit<AppDescriptor<ViewProps, Copy>, OwnSlots>>;
+export type AppSlots<
+  ViewProps,
+  Copy extends FrameCopy = FrameCopy,
+  Screen extends string = string,
+> = Pick<AppDescriptor<ViewProps, Copy, Screen>, OwnSlots> &
+  Partial<Omit<AppDescriptor<ViewProps, Copy, Screen>, OwnSlots>>;
 
 /** A plain failure of an identity check ("APP_ACCESS_DENIED") is never shown as such. */
 export const refreshFallbackCode = 'APP_ACCESS_OR_SESSION_REFRESH_FAILED';
@@ -141,10 +146,12 @@ export const baseSlots = {
   statusBarStyle: 'auto',
 } satisfies Partial<AppDescriptor>;
 
-/** An app's descriptor: its own slots over the base values. */
-export function defineApp<ViewProps = object, Copy extends FrameCopy = FrameCopy>(
-  slots: AppSlots<ViewProps, Copy>,
-): AppDescriptor<ViewProps, Copy> {
+/** An app's descriptor: its own slots over the base values; the initial screen is one of `screens`. */
+export function defineApp<
+  ViewProps = object,
+  Copy extends FrameCopy = FrameCopy,
+  Screen extends string = string,
+>(slots: AppSlots<ViewProps, Copy, Screen>): AppDescriptor<ViewProps, Copy, Screen> {
   return { ...baseSlots, ...slots };
 }
 

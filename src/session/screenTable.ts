@@ -10,6 +10,12 @@ export type ReadScreenOf<Table> = {
 }[keyof Table] &
   string;
 
+/** The row type of the table's data screens. */
+export type RowOf<Table> = NonNullable<Table[keyof Table]>;
+
+/** The rows of the table's data screens, keyed by screen id. */
+export type ReadsOf<Table> = { readonly [S in ReadScreenOf<Table>]: NonNullable<Table[S]> };
+
 /** Is `screen` one of the table's ids (an own key, so "toString" and "__proto__" are not). */
 export function hasScreen<Id extends string>(
   table: Readonly<Record<Id, unknown>>,
@@ -28,15 +34,13 @@ export function screenIdsOf<Table extends ScreenTable<object>>(
 }
 
 /** The rows of the data screens, keyed by screen id, in table order. */
-export function readsOf<Table extends ScreenTable<object>>(
-  table: Table,
-): { readonly [S in ReadScreenOf<Table>]: NonNullable<Table[S]> } {
+export function readsOf<Table extends ScreenTable<object>>(table: Table): ReadsOf<Table> {
   const reads: Partial<Record<string, object>> = {};
   for (const screen of screenIdsOf(table)) {
     const read = table[screen];
     if (read !== null) reads[screen] = read;
   }
-  return reads as { readonly [S in ReadScreenOf<Table>]: NonNullable<Table[S]> };
+  return reads as ReadsOf<Table>;
 }
 
 /** Every path of the reads in table order, each read's paths in their order, repeats dropped. */

@@ -1,13 +1,6 @@
-import { appAccess, can, type Identity } from '../session/identity';
-import { openableScreenOfLink } from '../session/screenOfLink';
-import {
-  hasScreen,
-  readPathsOf,
-  readsOf,
-  screenIdsOf,
-  type ReadScreenOf,
-  type ScreenTable,
-} from '../session/screenTable';
+import { deriveContract, previewFlags } from '../session/appContract';
+import { can, type Identity } from '../session/identity';
+import type { ReadScreenOf, ScreenTable } from '../session/screenTable';
 
 export type SupplierRead = { readonly path: string; readonly permissions: readonly string[] };
 
@@ -31,38 +24,27 @@ const supplierTable = {
 export type SupplierScreen = keyof typeof supplierTable;
 export type SupplierReadScreen = ReadScreenOf<typeof supplierTable>;
 
-export const supplierScreens: readonly SupplierScreen[] = screenIdsOf(supplierTable);
+const supplier = deriveContract('supplier', supplierTable, (read) => [read.path]);
 
-export const supplierReads: Readonly<Record<SupplierReadScreen, SupplierRead>> =
-  readsOf(supplierTable);
+export const supplierScreens: readonly SupplierScreen[] = supplier.screens;
+
+export const supplierReads: Readonly<Record<SupplierReadScreen, SupplierRead>> = supplier.reads;
 
 /** Everything the service-provider view may read besides the auth paths. */
-export const supplierReadPaths = readPathsOf(supplierReads, (read) => [read.path]);
+export const supplierReadPaths = supplier.readPaths;
 
-export type SupplierFlags = {
-  readonly supplierPreview: boolean;
-  readonly nativePush: false;
-  readonly businessWrites: false;
-};
+export const supplierFlags = previewFlags('supplierPreview', {
+  nativePush: false,
+  businessWrites: false,
+});
 
-export function supplierFlags(
-  preview?: string | null,
-  environment: string = 'staging',
-): SupplierFlags {
-  return {
-    supplierPreview: preview === 'true' && environment === 'staging',
-    nativePush: false,
-    businessWrites: false,
-  };
-}
+export type SupplierFlags = ReturnType<typeof supplierFlags>;
 
+/** Any one of a screen's permissions opens it, so a screen whose list is empty opens for nobody. */
 export function supplierAllowed(identity: Identity | null | undefined, screen: string): boolean {
-  if (!appAccess('supplier', identity)) return false;
-  if (!hasScreen(supplierTable, screen)) return false;
-  const read: SupplierRead | null = supplierTable[screen];
-  if (read === null) return true;
-  // A screen whose permission list is empty opens for nobody.
-  return read.permissions.some((permission) => can(identity, permission));
+  return supplier.permitted(identity, screen, (read: SupplierRead, me) =>
+    read.permissions.some((permission) => can(me, permission)),
+  );
 }
 
 /** The screen named by a "korva-supplier:" link, when the identity may see it. */
@@ -70,7 +52,5 @@ export function supplierDeepLink(
   url: string,
   identity: Identity | null | undefined,
 ): SupplierScreen | null {
-  return openableScreenOfLink(url, 'korva-supplier:', supplierScreens, (screen) =>
-    supplierAllowed(identity, screen),
-  );
+  return supplier.linkedScreen(url, 'korva-supplier:', identity, supplierAllowed);
 }

@@ -1,13 +1,6 @@
+import { deriveContract, previewFlags } from '../session/appContract';
 import { appAccess, can, fieldRoleCodes, type Identity } from '../session/identity';
-import { openableScreenOfLink } from '../session/screenOfLink';
-import {
-  hasScreen,
-  readPathsOf,
-  readsOf,
-  screenIdsOf,
-  type ReadScreenOf,
-  type ScreenTable,
-} from '../session/screenTable';
+import type { ReadScreenOf, ScreenTable } from '../session/screenTable';
 
 export { projectTransportData } from './projectTransportData';
 
@@ -48,43 +41,38 @@ const transportTable = {
 export type TransportScreen = keyof typeof transportTable;
 export type TransportReadScreen = ReadScreenOf<typeof transportTable>;
 
-export const transportScreens: readonly TransportScreen[] = screenIdsOf(transportTable);
+const transport = deriveContract('transport', transportTable, (read) => [read.path]);
 
-export const transportReads: Readonly<Record<TransportReadScreen, TransportRead>> =
-  readsOf(transportTable);
+export const transportScreens: readonly TransportScreen[] = transport.screens;
+
+export const transportReads: Readonly<Record<TransportReadScreen, TransportRead>> = transport.reads;
 
 /** The only read paths the transport API function may reach, first occurrence kept. */
-export const transportReadPaths = readPathsOf(transportReads, (read) => [read.path]);
-
-export type TransportFlags = {
-  readonly transportPreview: boolean;
-  readonly nativePush: false;
-  readonly locationWrites: false;
-  readonly dispatchWrites: false;
-};
+export const transportReadPaths = transport.readPaths;
 
 /** The preview runs only when switched on with exactly "true" in the "staging" environment. */
-export function transportFlags(
-  previewSwitch?: unknown,
-  environment: unknown = 'staging',
-): TransportFlags {
-  return {
-    transportPreview: previewSwitch === 'true' && environment === 'staging',
-    nativePush: false,
-    locationWrites: false,
-    dispatchWrites: false,
-  };
-}
+export const transportFlags = previewFlags('transportPreview', {
+  nativePush: false,
+  locationWrites: false,
+  dispatchWrites: false,
+});
+
+export type TransportFlags = ReturnType<typeof transportFlags>;
 
 function hasFieldRole(identity: Identity): boolean {
   const code = identity.role.code;
   return typeof code === 'string' && fieldRoleCodes.includes(code);
 }
 
+// The workspace of an identity that the transport app admits.
+function workspaceOf(identity: Identity): TransportActor {
+  return hasFieldRole(identity) && can(identity, 'dispatch.self.read') ? 'worker' : 'operator';
+}
+
 /** Which workspace an identity gets; null when it may not use the transport app at all. */
 export function transportActor(identity: Identity | null | undefined): TransportActor | null {
   if (!identity || !appAccess('transport', identity)) return null;
-  return hasFieldRole(identity) && can(identity, 'dispatch.self.read') ? 'worker' : 'operator';
+  return workspaceOf(identity);
 }
 
 /** The screen the actor lands on after each accepted identity. */
@@ -97,12 +85,12 @@ export function transportStartScreen(actor: TransportActor | null): TransportScr
  * operator never sees the field tasks, whatever "platform.all" would grant.
  */
 export function transportAllowed(identity: Identity | null | undefined, screen: string): boolean {
-  const actor = transportActor(identity);
-  if (actor === null) return false;
-  if (!hasScreen(transportTable, screen)) return false;
-  const read: TransportRead | null = transportTable[screen];
-  if (read === null) return true;
-  return (read.actor === 'both' || read.actor === actor) && can(identity, read.permission);
+  return transport.permitted(
+    identity,
+    screen,
+    (read: TransportRead, me) =>
+      (read.actor === 'both' || read.actor === workspaceOf(me)) && can(me, read.permission),
+  );
 }
 
 /** The screen a "korva-transport:" link opens for this identity, or null. Never fails. */
@@ -110,7 +98,5 @@ export function transportDeepLink(
   link: unknown,
   identity: Identity | null | undefined,
 ): TransportScreen | null {
-  return openableScreenOfLink(link, 'korva-transport:', transportScreens, (screen) =>
-    transportAllowed(identity, screen),
-  );
+  return transport.linkedScreen(link, 'korva-transport:', identity, transportAllowed);
 }
