@@ -107,11 +107,15 @@ test('a locked address shows its code, keeps the e-mail, and opens again when th
   fireEvent.changeText(screen.getByTestId('customer-email'), who.email);
   for (let i = 0; i < 5; i += 1) {
     await press(`wrong-${i}`);
-    expect(screen.getByRole('alert')).toHaveTextContent(`${en.error} ${isolated('INVALID_CREDENTIALS')}`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${en.error} ${isolated('INVALID_CREDENTIALS')}`,
+    );
   }
   sent.length = 0;
   await press(who.password);
-  expect(screen.getByRole('alert')).toHaveTextContent(`${en.error} ${isolated('AUTH_RATE_LIMITED')}`);
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    `${en.error} ${isolated('AUTH_RATE_LIMITED')}`,
+  );
   expect(screen.getByTestId('customer-email').props.value).toBe(who.email);
   expect(screen.getByTestId('customer-sign-in')).toHaveTextContent(en.login);
 
@@ -138,7 +142,9 @@ test('a challenge closed by wrong codes shows its code; a new password step then
   await closeChallenge(heldChallenge!);
 
   await press(totpCode(who.totpSecret!, clock), codeField);
-  expect(screen.getByRole('alert')).toHaveTextContent(`${en.error} ${isolated('MFA_CHALLENGE_CLOSED')}`);
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    `${en.error} ${isolated('MFA_CHALLENGE_CLOSED')}`,
+  );
   // Back at the password step with the e-mail kept, and nothing sent after the answer.
   expect(screen.queryByLabelText(en.code)).toBeNull();
   expect(screen.getByTestId('customer-email').props.value).toBe(who.email);

@@ -182,7 +182,11 @@ describe('session checks', () => {
       (r) => answer(r, 500, { code: 'SERVER_DOWN' }),
       `${ar.error} ${isolated('SERVER_DOWN')}`,
     ],
-    ['a 403 with a code', (r) => answer(r, 403, { code: 'FORBIDDEN' }), `${ar.error} ${isolated('FORBIDDEN')}`],
+    [
+      'a 403 with a code',
+      (r) => answer(r, 403, { code: 'FORBIDDEN' }),
+      `${ar.error} ${isolated('FORBIDDEN')}`,
+    ],
     ['a human check', (r) => answer(r, 403, { code: 'AUTH_TURNSTILE_REQUIRED' }), ar.human],
     ['no network', (r) => failRequest(r), ar.connectionError],
     ['a reply that is no identity', (r) => answer(r, 200, '<html>'), ar.connectionError],
@@ -211,7 +215,9 @@ describe('session checks', () => {
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
     await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${isolated('UNAUTHENTICATED')}`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('UNAUTHENTICATED')}`,
+    );
   });
 
   test('the signed-in title is the organisation name as sent, never the user name', async () => {
@@ -266,7 +272,9 @@ describe('signing in', () => {
     expect(screen.getByRole('header')).toHaveTextContent(ar.login);
     expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
     expect(screen.getByTestId('customer-password').props.value).toBe('');
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${isolated('INVALID_MFA_CODE')}`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('INVALID_MFA_CODE')}`,
+    );
   });
 
   test('the code step: a right code signs in on Home', async () => {
@@ -285,9 +293,21 @@ describe('signing in', () => {
   test.each<[string, (r: SentRequest) => Promise<void>, string]>([
     ['a human check', (r) => answer(r, 403, { code: 'AUTH_TURNSTILE_FAILED' }), ar.human],
     ['a timeout', (r) => answer(r, 504, { code: 'REQUEST_TIMEOUT' }), ar.connectionError],
-    ['bad credentials', (r) => answer(r, 401, { code: 'INVALID' }), `${ar.error} ${isolated('INVALID')}`],
-    ['no network', (r) => failRequest(r), `${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`],
-    ['an empty reply', (r) => answer(r, 204), `${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`],
+    [
+      'bad credentials',
+      (r) => answer(r, 401, { code: 'INVALID' }),
+      `${ar.error} ${isolated('INVALID')}`,
+    ],
+    [
+      'no network',
+      (r) => failRequest(r),
+      `${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`,
+    ],
+    [
+      'an empty reply',
+      (r) => answer(r, 204),
+      `${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`,
+    ],
   ])('a sign-in failing with %s', async (_, reply, alert) => {
     await signedOut();
     typeCredentials();
@@ -307,7 +327,9 @@ describe('signing out', () => {
     expect(signInButton()).toBeDisabled();
     await failRequest(await takeRequest('POST /api/auth/logout'));
     await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${isolated('SERVER_LOGOUT_UNCONFIRMED')}`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('SERVER_LOGOUT_UNCONFIRMED')}`,
+    );
     expect(fakeCookies.clears).toBe(clearsBefore + 1);
     expect(fakeCookies.size).toBe(0);
     expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
@@ -368,7 +390,11 @@ describe('a trip to the authenticator app', () => {
 
   test.each<[string, (r: SentRequest) => Promise<void>, string | null]>([
     ['no session (401)', (r) => answer(r, 401, { code: 'UNAUTHENTICATED' }), null],
-    ['a server failure', (r) => answer(r, 503, { code: 'SERVER_DOWN' }), `${ar.error} ${isolated('SERVER_DOWN')}`],
+    [
+      'a server failure',
+      (r) => answer(r, 503, { code: 'SERVER_DOWN' }),
+      `${ar.error} ${isolated('SERVER_DOWN')}`,
+    ],
   ])(
     'keeps the code step, with the code emptied, through a check that finds %s',
     async (_, reply, alert) => {
@@ -434,7 +460,9 @@ describe('a trip to the authenticator app', () => {
     expect(fakeHttp.paths()).not.toContain('POST /api/auth/mfa/login/verify');
     expect(screen.getByRole('header')).toHaveTextContent(ar.login);
     expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`,
+    );
   });
 });
 

@@ -85,9 +85,17 @@ describe('the resource frame', () => {
 
   test.each([
     ['a server code', new ApiError(500, 'REQUEST_FAILED'), `Failed: ${isolated('REQUEST_FAILED')}`],
-    ['the time limit', new ApiError(0, 'REQUEST_TIMEOUT'), `Failed: ${isolated('REQUEST_TIMEOUT')}`],
+    [
+      'the time limit',
+      new ApiError(0, 'REQUEST_TIMEOUT'),
+      `Failed: ${isolated('REQUEST_TIMEOUT')}`,
+    ],
     ['a 404 code', new ApiError(404, 'NOT_FOUND'), `Failed: ${isolated('NOT_FOUND')}`],
-    ['no network', new TypeError('Network request failed'), `Failed: ${isolated('NETWORK_OR_DATA_ERROR')}`],
+    [
+      'no network',
+      new TypeError('Network request failed'),
+      `Failed: ${isolated('NETWORK_OR_DATA_ERROR')}`,
+    ],
     [
       'a refused path',
       new Error('Path is outside the mobile contract'),

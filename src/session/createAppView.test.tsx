@@ -275,7 +275,9 @@ describe('the common alert policy', () => {
 
     expect(screen.getByPlaceholderText(ar.email).props.value).toBe('a@b.c');
     expect(screen.getByPlaceholderText(ar.password).props.value).toBe('');
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${isolated('INVALID_MFA_CODE')}`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('INVALID_MFA_CODE')}`,
+    );
     expect(screen.getByRole('button', { name: ar.login })).toBeDisabled();
   });
 
@@ -291,7 +293,9 @@ describe('the common alert policy', () => {
       200,
       identityOf({ user: { mustChangePassword: true } }),
     );
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`,
+    );
   });
 });
 

@@ -36,7 +36,9 @@ test('a supplier operator signs in, reads the service profile and quotes, and si
   fireEvent.changeText(screen.getByLabelText(en.password), who.password);
   fireEvent.press(screen.getByRole('button', { name: en.login }));
 
-  expect(await screen.findByText(isolated(who.identity.activeOrganization.name), {}, slow)).toBeTruthy();
+  expect(
+    await screen.findByText(isolated(who.identity.activeOrganization.name), {}, slow),
+  ).toBeTruthy();
   expect(await screen.findByText('approved', {}, slow)).toBeTruthy();
   expect(screen.getByText(en.verificationNotice)).toBeTruthy();
 
