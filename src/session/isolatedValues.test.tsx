@@ -2,7 +2,6 @@
 // its terminator, with the line's label outside: an Arabic line then never reorders a date, a
 // reference, an address or a code.
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { answer, baseDescriptor, closeEverything, takeRequest } from '../../test/appHarness';
 import { drawnLines } from '../../test/drawnLines';
@@ -47,7 +46,7 @@ async function failedResource(code: string) {
       copy={ar}
       screenAllowed={() => true}
       readScreen={(read) => read('/api/dashboard/summary')}
-      renderScreen={() => <Text>drawn</Text>}
+      renderScreen={() => null}
     />,
   );
   await waitFor(() => expect(screen.queryByText(ar.loading)).toBeNull());
