@@ -26,3 +26,16 @@ export function drawnLines(): string[] {
   walk(screen.toJSON());
   return out;
 }
+
+/**
+ * A value as a native line draws it: between a first strong isolate and its terminator, so that
+ * the line around it never reorders it.
+ */
+export function isolated(value: string): string {
+  return `\u2068${value}\u2069`;
+}
+
+/** "<label>: <value>" as a labelled line draws it: the label as it is, the value isolated. */
+export function labelled(label: string, value: string): string {
+  return `${label}: ${isolated(value)}`;
+}

@@ -3,6 +3,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeCookies, fakeHttp, fakeSecureStore } from '../../test/fakes';
+import { isolated } from '../../test/drawnLines';
 import { nodeSender } from '../../test/nodeSender';
 import { demoAccount, freshCode, staging } from '../../test/staging';
 import { stagingOrigin } from '../config';
@@ -38,7 +39,7 @@ test('a customer signs in with password and code, sees Home and the market, and 
   fireEvent.changeText(code, await freshCode('customer'));
   fireEvent.press(screen.getByTestId('customer-sign-in'));
 
-  expect(await screen.findByText('Najd Build Co.', {}, slow)).toBeTruthy();
+  expect(await screen.findByText(isolated('Najd Build Co.'), {}, slow)).toBeTruthy();
   expect(await screen.findByText(en.activeBookings, {}, slow)).toBeTruthy();
   expect(screen.getByText('12')).toBeTruthy();
   expect(screen.getByText(en.openRequests)).toBeTruthy();

@@ -7,6 +7,7 @@ import { startStaging, type StagingServer } from '../../staging/startStaging';
 import { totpCode } from '../../staging/sessions';
 import { fakeCookies, fakeHttp, fakeSecureStore } from '../../test/fakes';
 import { createCookieJar } from '../../test/fakes/cookies';
+import { isolated } from '../../test/drawnLines';
 import { nodeSender } from '../../test/nodeSender';
 import { createAppView } from '../session/createAppView';
 import type { HttpSender } from '../platform/http/types';
@@ -106,11 +107,15 @@ test('a locked address shows its code, keeps the e-mail, and opens again when th
   fireEvent.changeText(screen.getByTestId('customer-email'), who.email);
   for (let i = 0; i < 5; i += 1) {
     await press(`wrong-${i}`);
-    expect(screen.getByRole('alert')).toHaveTextContent(`${en.error} INVALID_CREDENTIALS`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${en.error} ${isolated('INVALID_CREDENTIALS')}`,
+    );
   }
   sent.length = 0;
   await press(who.password);
-  expect(screen.getByRole('alert')).toHaveTextContent(`${en.error} AUTH_RATE_LIMITED`);
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    `${en.error} ${isolated('AUTH_RATE_LIMITED')}`,
+  );
   expect(screen.getByTestId('customer-email').props.value).toBe(who.email);
   expect(screen.getByTestId('customer-sign-in')).toHaveTextContent(en.login);
 
@@ -119,7 +124,7 @@ test('a locked address shows its code, keeps the e-mail, and opens again when th
   expect(sent).toEqual(['POST /api/auth/login']);
 
   await press(who.password);
-  expect(await screen.findByText('Najd Build Co.', {}, slow)).toBeTruthy();
+  expect(await screen.findByText(isolated('Najd Build Co.'), {}, slow)).toBeTruthy();
   expect(sent.slice(0, 3)).toEqual([
     'POST /api/auth/login',
     'POST /api/auth/login',
@@ -137,7 +142,9 @@ test('a challenge closed by wrong codes shows its code; a new password step then
   await closeChallenge(heldChallenge!);
 
   await press(totpCode(who.totpSecret!, clock), codeField);
-  expect(screen.getByRole('alert')).toHaveTextContent(`${en.error} MFA_CHALLENGE_CLOSED`);
+  expect(screen.getByRole('alert')).toHaveTextContent(
+    `${en.error} ${isolated('MFA_CHALLENGE_CLOSED')}`,
+  );
   // Back at the password step with the e-mail kept, and nothing sent after the answer.
   expect(screen.queryByLabelText(en.code)).toBeNull();
   expect(screen.getByTestId('customer-email').props.value).toBe(who.email);
@@ -147,5 +154,5 @@ test('a challenge closed by wrong codes shows its code; a new password step then
   await press(who.password);
   clock += 30_000;
   await press(totpCode(who.totpSecret!, clock), codeField);
-  expect(await screen.findByText('Najd Build Co.', {}, slow)).toBeTruthy();
+  expect(await screen.findByText(isolated('Najd Build Co.'), {}, slow)).toBeTruthy();
 });

@@ -11,7 +11,7 @@ import {
   fakeSecureStore,
   type SentRequest,
 } from '../../test/fakes';
-import { textOf } from '../../test/drawnLines';
+import { isolated, textOf } from '../../test/drawnLines';
 import { identityOf } from '../../test/identities';
 import { createAppView } from '../session/createAppView';
 import { CustomerApp } from './CustomerApp';
@@ -143,7 +143,7 @@ describe('opening the preview', () => {
       ar.password,
       'input:customer-password',
       ar.login,
-      `${ar.error} SERVER_DOWN`,
+      `${ar.error} ${isolated('SERVER_DOWN')}`,
     ]);
   });
 
@@ -180,9 +180,13 @@ describe('session checks', () => {
     [
       'a 500 with a code',
       (r) => answer(r, 500, { code: 'SERVER_DOWN' }),
-      `${ar.error} SERVER_DOWN`,
+      `${ar.error} ${isolated('SERVER_DOWN')}`,
     ],
-    ['a 403 with a code', (r) => answer(r, 403, { code: 'FORBIDDEN' }), `${ar.error} FORBIDDEN`],
+    [
+      'a 403 with a code',
+      (r) => answer(r, 403, { code: 'FORBIDDEN' }),
+      `${ar.error} ${isolated('FORBIDDEN')}`,
+    ],
     ['a human check', (r) => answer(r, 403, { code: 'AUTH_TURNSTILE_REQUIRED' }), ar.human],
     ['no network', (r) => failRequest(r), ar.connectionError],
     ['a reply that is no identity', (r) => answer(r, 200, '<html>'), ar.connectionError],
@@ -205,13 +209,15 @@ describe('session checks', () => {
     await answer(await takeRequest('GET /api/auth/me'), 500, { code: 'SERVER_DOWN' });
     act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} SERVER_DOWN`);
+    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${isolated('SERVER_DOWN')}`);
 
     act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
     await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} UNAUTHENTICATED`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('UNAUTHENTICATED')}`,
+    );
   });
 
   test('the signed-in title is the organisation name as sent, never the user name', async () => {
@@ -219,8 +225,8 @@ describe('session checks', () => {
     const me = identityOf({ activeOrganization: { name: undefined } });
     await answer(await takeRequest('GET /api/auth/me'), 200, me);
     await screen.findByRole('button', { name: ar.logout });
-    expect(screen.queryByText(me.user.fullName)).toBeNull();
-    expect(screen.queryByText('Test Organisation')).toBeNull();
+    expect(screen.queryByText(isolated(me.user.fullName))).toBeNull();
+    expect(screen.queryByText(isolated('Test Organisation'))).toBeNull();
   });
 });
 
@@ -234,7 +240,7 @@ describe('signing in', () => {
     expect(login.body).toEqual({ email: 'buyer@example.com', password: 'pw', portal: 'default' });
     await answer(login, 200, {});
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-    expect(await screen.findByText('Test Organisation')).toBeTruthy();
+    expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
     expect(screen.getByText(new RegExp(`^${ar.sessionChecked}: `))).toBeTruthy();
     expect(screen.getAllByText(ar.Home).length).toBeGreaterThan(0);
     expect(fakeHttp.paths()).toContain('GET /api/dashboard/summary');
@@ -266,7 +272,9 @@ describe('signing in', () => {
     expect(screen.getByRole('header')).toHaveTextContent(ar.login);
     expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
     expect(screen.getByTestId('customer-password').props.value).toBe('');
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} INVALID_MFA_CODE`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('INVALID_MFA_CODE')}`,
+    );
   });
 
   test('the code step: a right code signs in on Home', async () => {
@@ -279,15 +287,27 @@ describe('signing in', () => {
     fireEvent.press(signInButton());
     await answer(await takeRequest('POST /api/auth/mfa/login/verify'), 200, {});
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-    expect(await screen.findByText('Test Organisation')).toBeTruthy();
+    expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
   });
 
   test.each<[string, (r: SentRequest) => Promise<void>, string]>([
     ['a human check', (r) => answer(r, 403, { code: 'AUTH_TURNSTILE_FAILED' }), ar.human],
     ['a timeout', (r) => answer(r, 504, { code: 'REQUEST_TIMEOUT' }), ar.connectionError],
-    ['bad credentials', (r) => answer(r, 401, { code: 'INVALID' }), `${ar.error} INVALID`],
-    ['no network', (r) => failRequest(r), `${ar.error} APP_ACCESS_OR_SIGN_IN_FAILED`],
-    ['an empty reply', (r) => answer(r, 204), `${ar.error} APP_ACCESS_OR_SIGN_IN_FAILED`],
+    [
+      'bad credentials',
+      (r) => answer(r, 401, { code: 'INVALID' }),
+      `${ar.error} ${isolated('INVALID')}`,
+    ],
+    [
+      'no network',
+      (r) => failRequest(r),
+      `${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`,
+    ],
+    [
+      'an empty reply',
+      (r) => answer(r, 204),
+      `${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`,
+    ],
   ])('a sign-in failing with %s', async (_, reply, alert) => {
     await signedOut();
     typeCredentials();
@@ -307,7 +327,9 @@ describe('signing out', () => {
     expect(signInButton()).toBeDisabled();
     await failRequest(await takeRequest('POST /api/auth/logout'));
     await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} SERVER_LOGOUT_UNCONFIRMED`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('SERVER_LOGOUT_UNCONFIRMED')}`,
+    );
     expect(fakeCookies.clears).toBe(clearsBefore + 1);
     expect(fakeCookies.size).toBe(0);
     expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
@@ -331,7 +353,7 @@ describe('foreground and background', () => {
     act(() => fakeLifecycle.change('active'));
     expect(signInButton()).toHaveTextContent(ar.checkingSession);
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-    expect(await screen.findByText('Test Organisation')).toBeTruthy();
+    expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
   });
 
   test('a check overtaken by the background leaves the button out of the checking state', async () => {
@@ -346,7 +368,7 @@ describe('foreground and background', () => {
   test('leaving the foreground signs out locally; returning checks again', async () => {
     await signedOut();
     await signInWithPassword();
-    await screen.findByText('Test Organisation');
+    await screen.findByText(isolated('Test Organisation'));
     act(() => fakeLifecycle.change('inactive'));
     expect(screen.getByTestId('customer-email')).toBeTruthy();
     expect(screen.queryByText(new RegExp(ar.sessionChecked))).toBeNull();
@@ -368,7 +390,11 @@ describe('a trip to the authenticator app', () => {
 
   test.each<[string, (r: SentRequest) => Promise<void>, string | null]>([
     ['no session (401)', (r) => answer(r, 401, { code: 'UNAUTHENTICATED' }), null],
-    ['a server failure', (r) => answer(r, 503, { code: 'SERVER_DOWN' }), `${ar.error} SERVER_DOWN`],
+    [
+      'a server failure',
+      (r) => answer(r, 503, { code: 'SERVER_DOWN' }),
+      `${ar.error} ${isolated('SERVER_DOWN')}`,
+    ],
   ])(
     'keeps the code step, with the code emptied, through a check that finds %s',
     async (_, reply, alert) => {
@@ -393,7 +419,7 @@ describe('a trip to the authenticator app', () => {
       expect(verify.body).toEqual({ challengeId: 'ch-1', code: '123456' });
       await answer(verify, 200, {});
       await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-      expect(await screen.findByText('Test Organisation')).toBeTruthy();
+      expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
     },
   );
 
@@ -410,11 +436,11 @@ describe('a trip to the authenticator app', () => {
     await answer(verify, 200, {});
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(screen.getByTestId('customer-email')).toBeTruthy();
-    expect(screen.queryByText('Test Organisation')).toBeNull();
+    expect(screen.queryByText(isolated('Test Organisation'))).toBeNull();
 
     act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-    expect(await screen.findByText('Test Organisation')).toBeTruthy();
+    expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
   });
 
   test('a challenge that expired meanwhile fails at the next press without a request', async () => {
@@ -434,7 +460,9 @@ describe('a trip to the authenticator app', () => {
     expect(fakeHttp.paths()).not.toContain('POST /api/auth/mfa/login/verify');
     expect(screen.getByRole('header')).toHaveTextContent(ar.login);
     expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} APP_ACCESS_OR_SIGN_IN_FAILED`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`,
+    );
   });
 });
 
@@ -446,26 +474,26 @@ describe('deep links', () => {
     act(() => fakeLinks.emitUrl('korva-customer://requests'));
     expect(fakeLinks.listenerCount).toBe(0);
     await signInWithPassword(me);
-    await screen.findByText('Test Organisation');
+    await screen.findByText(isolated('Test Organisation'));
     act(() => fakeLinks.emitUrl('korva-customer://bookings'));
     expect(screen.queryByText(ar.Bookings)).toBeNull();
     act(() => fakeLinks.emitUrl('korva-customer://Requests/'));
     expect(screen.getAllByText(ar.Requests)).toHaveLength(2);
     act(() => fakeLinks.emitUrl('korva-supplier://profile'));
-    expect(screen.queryByText(me.user.email)).toBeNull();
+    expect(screen.queryByText(isolated(me.user.email))).toBeNull();
   });
 
   test('a launch URL is applied again after each return to the foreground', async () => {
     fakeLinks.setLaunchUrl('korva-customer://profile');
     show();
     await answer(await takeRequest('GET /api/auth/me'), 200, me);
-    expect(await screen.findByText(me.user.email)).toBeTruthy();
+    expect(await screen.findByText(isolated(me.user.email))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: ar.Marketplace }));
-    expect(screen.queryByText(me.user.email)).toBeNull();
+    expect(screen.queryByText(isolated(me.user.email))).toBeNull();
     act(() => fakeLifecycle.change('background'));
     act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 200, me);
-    expect(await screen.findByText(me.user.email)).toBeTruthy();
+    expect(await screen.findByText(isolated(me.user.email))).toBeTruthy();
     expect(fakeLinks.launchReads).toBe(2);
   });
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { drawnLines } from '../../test/drawnLines';
+import { drawnLines, isolated, labelled } from '../../test/drawnLines';
 import { fakeHttp } from '../../test/fakes';
 import { customerIdentity } from '../../test/identities';
 import { deferred, type Deferred } from '../../test/deferred';
@@ -81,8 +81,8 @@ describe('Marketplace', () => {
 
   test('Arabic-first category and city lines', () => {
     show('Marketplace', data([{ categoryAr: 'رافعات', category: 'Cranes', city: 'Riyadh' }]), 'ar');
-    expect(screen.getByText('الفئة: رافعات')).toBeTruthy();
-    expect(screen.getByText('المدينة: Riyadh')).toBeTruthy();
+    expect(screen.getByText(labelled('الفئة', 'رافعات'))).toBeTruthy();
+    expect(screen.getByText(labelled('المدينة', 'Riyadh'))).toBeTruthy();
   });
 
   test('the metrics count every item; at most 100 cards follow', () => {
@@ -110,7 +110,7 @@ describe('Marketplace', () => {
     show('Marketplace', data('none'));
     expect(screen.getByText('No data')).toBeTruthy();
     show('Marketplace', data([null, 7]));
-    expect(screen.getAllByText('Category: —')).toHaveLength(2);
+    expect(screen.getAllByText(labelled('Category', '—'))).toHaveLength(2);
   });
 });
 
@@ -131,7 +131,7 @@ describe('Providers', () => {
       ],
     });
     expect(screen.getByText('Cranes • Forklifts • Loaders • Trucks')).toBeTruthy();
-    expect(screen.getByText('Service provider: Lift Co Ltd')).toBeTruthy();
+    expect(screen.getByText(labelled('Service provider', 'Lift Co Ltd'))).toBeTruthy();
     expect(screen.getAllByText(/•/)).toHaveLength(1);
   });
 
@@ -153,7 +153,7 @@ describe('Providers', () => {
 
   test('the provider name is Arabic first in Arabic', () => {
     providers({ items: [{ supplierName: 'Lift Co Ltd', supplierNameAr: 'شركة الرفع' }] }, 'ar');
-    expect(screen.getByText('مقدم الخدمة: شركة الرفع')).toBeTruthy();
+    expect(screen.getByText(labelled('مقدم الخدمة', 'شركة الرفع'))).toBeTruthy();
   });
 });
 
@@ -176,25 +176,25 @@ describe('Requests', () => {
     const lines = drawnLines();
     expect(lines).toEqual([
       'RFQ-1',
-      'Project: Tower B',
-      'Status: OPEN',
-      'Category: Cranes',
-      'City: Jeddah',
-      'Quotes: 3',
-      `Best offer: ${money(1234.56, 'SAR', 'en')}`,
+      labelled('Project', 'Tower B'),
+      labelled('Status', 'OPEN'),
+      labelled('Category', 'Cranes'),
+      labelled('City', 'Jeddah'),
+      labelled('Quotes', '3'),
+      labelled('Best offer', money(1234.56, 'SAR', 'en')),
     ]);
   });
 
   test('a best offer of zero still shows; a missing one has no line; no quote count is a dash', () => {
     requests([{ bestTotalMinor: 0, quoteCount: 2 }, { bestTotalMinor: '500' }]);
-    expect(screen.getByText(`Best offer: ${money(0, 'SAR', 'en')}`)).toBeTruthy();
+    expect(screen.getByText(labelled('Best offer', money(0, 'SAR', 'en')))).toBeTruthy();
     expect(screen.getAllByText(/^Best offer/)).toHaveLength(1);
-    expect(screen.getByText('Quotes: —')).toBeTruthy();
+    expect(screen.getByText(labelled('Quotes', '—'))).toBeTruthy();
   });
 
   test('the best offer is riyals whatever currency the request names', () => {
     requests([{ bestTotalMinor: 500, currency: 'USD' }]);
-    expect(screen.getByText(`Best offer: ${money(5, 'SAR', 'en')}`)).toBeTruthy();
+    expect(screen.getByText(labelled('Best offer', money(5, 'SAR', 'en')))).toBeTruthy();
   });
 
   test('an empty list shows the empty line', () => {
@@ -216,7 +216,7 @@ describe('Bookings', () => {
     [840, 'SAR'],
   ])('a booking in %j shows its amount in %s', (currency, shown) => {
     bookings([{ totalMinor: 500, currency }]);
-    expect(screen.getByText(`Amount: ${money(5, shown, 'en')}`)).toBeTruthy();
+    expect(screen.getByText(labelled('Amount', money(5, shown, 'en')))).toBeTruthy();
   });
 
   test('card lines in order; dates as sent; no amount line without a finite amount', () => {
@@ -237,16 +237,16 @@ describe('Bookings', () => {
     const lines = drawnLines();
     expect(lines).toEqual([
       'BK-9',
-      'الحالة: confirmed',
-      'المعدات: رافعة',
-      'المشروع: Tower B',
-      'الفترة: 2026-01-05 — —',
+      labelled('الحالة', 'confirmed'),
+      labelled('المعدات', 'رافعة'),
+      labelled('المشروع', 'Tower B'),
+      labelled('الفترة', '2026-01-05 — —'),
     ]);
   });
 
   test('items that are all null draw one card of dashes each', () => {
     bookings([null, null, null]);
-    expect(screen.getAllByText('Dates: — — —')).toHaveLength(3);
+    expect(screen.getAllByText(labelled('Dates', '— — —'))).toHaveLength(3);
     expect(screen.queryByText(/^Amount/)).toBeNull();
   });
 });
@@ -322,8 +322,8 @@ describe('screen lines in order', () => {
         en.equipment,
         '1',
         'Crane',
-        'Category: Cranes',
-        'City: Riyadh',
+        labelled('Category', 'Cranes'),
+        labelled('City', 'Riyadh'),
       ],
     ],
     [
@@ -340,7 +340,7 @@ describe('screen lines in order', () => {
           ],
         },
       },
-      [en.publicMarket, 'Lift Co', 'Service provider: Lift Co Ltd', 'Cranes • Loaders'],
+      [en.publicMarket, 'Lift Co', labelled('Service provider', 'Lift Co Ltd'), 'Cranes • Loaders'],
     ],
     ['Providers', { '/api/catalogs/directory': { items: [] } }, [en.publicMarket, en.empty]],
     [
@@ -413,7 +413,7 @@ describe('CustomerResource', () => {
     view('Marketplace', api);
     await act(async () => calls[1]?.reply.resolve([{ name: 'Crane' }]));
     await act(async () => calls[0]?.reply.reject(new ApiError(500, 'REQUEST_FAILED')));
-    expect(screen.getByText(`${customerCopy.en.error} REQUEST_FAILED`)).toBeTruthy();
+    expect(screen.getByText(`${customerCopy.en.error} ${isolated('REQUEST_FAILED')}`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByText('Crane')).toBeNull();
   });
@@ -423,13 +423,17 @@ describe('CustomerResource', () => {
     view('Marketplace', api);
     await act(async () => calls[1]?.reply.reject(new TypeError('Network request failed')));
     await act(async () => calls[0]?.reply.reject(new ApiError(500, 'REQUEST_FAILED')));
-    expect(screen.getByText(`${customerCopy.en.error} NETWORK_OR_DATA_ERROR`)).toBeTruthy();
+    expect(
+      screen.getByText(`${customerCopy.en.error} ${isolated('NETWORK_OR_DATA_ERROR')}`),
+    ).toBeTruthy();
   });
 
   test('a screen the identity may not see reads nothing', () => {
     const { api, calls } = fakeApi();
     view('Bookings', api);
-    expect(screen.getByText(`${customerCopy.en.error} PERMISSION_DENIED`)).toBeTruthy();
+    expect(
+      screen.getByText(`${customerCopy.en.error} ${isolated('PERMISSION_DENIED')}`),
+    ).toBeTruthy();
     expect(calls).toHaveLength(0);
   });
 
@@ -454,7 +458,9 @@ describe('CustomerResource', () => {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1);
       });
-      expect(screen.getByText(`${customerCopy.en.error} REQUEST_TIMEOUT`)).toBeTruthy();
+      expect(
+        screen.getByText(`${customerCopy.en.error} ${isolated('REQUEST_TIMEOUT')}`),
+      ).toBeTruthy();
       expect(screen.getByRole('button', { name: customerCopy.en.retry })).toBeTruthy();
       expect(screen.queryByText(customerCopy.en.loading)).toBeNull();
       expect(fakeHttp.sent[0]?.signal.aborted).toBe(true);

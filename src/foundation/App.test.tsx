@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isolated, labelled } from '../../test/drawnLines';
 import { answer, closeEverything, settle, takeRequest } from '../../test/appHarness';
 import { fakeHttp, fakeLayoutDirection, fakeLifecycle, fakeSecureStore } from '../../test/fakes';
 import { supplierIdentity } from '../../test/identities';
@@ -121,26 +122,29 @@ describe('the switched-on foundation view', () => {
     fakeSecureStore.items.set('korva.customer.locale', 'en');
   });
 
-  test('signs in with the customer app id: no tab and a refused Dashboard', async () => {
-    render(<LiveApp />);
-    await settle();
-    expect(screen.getByText(en.internalStaging)).toBeTruthy();
-    const login = await signIn(
-      supplierIdentity({ type: 'customer', permissions: ['platform.all'] }),
-    );
-    expect(login.body).toMatchObject({ portal: 'default' });
-    expect(screen.getByText('Sami Haddad')).toBeTruthy();
-    expect(screen.getByText(en.Dashboard)).toBeTruthy();
-    expect(screen.getByText(`${en.error} PERMISSION_DENIED`)).toBeTruthy();
-    for (const tab of [en.Dashboard, en.Notifications, en.Profile]) {
-      expect(screen.queryByRole('button', { name: tab })).toBeNull();
-    }
-    expect(fakeHttp.paths()).toEqual([
-      'GET /api/auth/me',
-      'POST /api/auth/login',
-      'GET /api/auth/me',
-    ]);
-  });
+  test(
+    labelled('signs in with the customer app id', 'no tab and a refused Dashboard'),
+    async () => {
+      render(<LiveApp />);
+      await settle();
+      expect(screen.getByText(en.internalStaging)).toBeTruthy();
+      const login = await signIn(
+        supplierIdentity({ type: 'customer', permissions: ['platform.all'] }),
+      );
+      expect(login.body).toMatchObject({ portal: 'default' });
+      expect(screen.getByText(isolated('Sami Haddad'))).toBeTruthy();
+      expect(screen.getByText(en.Dashboard)).toBeTruthy();
+      expect(screen.getByText(`${en.error} ${isolated('PERMISSION_DENIED')}`)).toBeTruthy();
+      for (const tab of [en.Dashboard, en.Notifications, en.Profile]) {
+        expect(screen.queryByRole('button', { name: tab })).toBeNull();
+      }
+      expect(fakeHttp.paths()).toEqual([
+        'GET /api/auth/me',
+        'POST /api/auth/login',
+        'GET /api/auth/me',
+      ]);
+    },
+  );
 
   test('a staff identity is not admitted under the customer app id', async () => {
     render(<LiveApp />);
@@ -148,7 +152,9 @@ describe('the switched-on foundation view', () => {
     await signIn(
       supplierIdentity({ type: 'platform', scope: 'platform', permissions: ['platform.all'] }),
     );
-    expect(screen.getByText(`${en.error} APP_ACCESS_OR_SIGN_IN_FAILED`)).toBeTruthy();
+    expect(
+      screen.getByText(`${en.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`),
+    ).toBeTruthy();
     expect(screen.getByLabelText(en.email)).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { drawnLines } from '../../test/drawnLines';
+import { drawnLines, isolated } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../session/locale';
 import { hasScreen } from '../session/screenTable';
@@ -166,7 +166,7 @@ describe('Resource', () => {
     const api = jest.fn(async () => null);
     const customer = supplierIdentity({ type: 'customer', permissions: ['platform.all'] });
     render(<Resource screen="Dashboard" me={customer} api={api} locale="en" expired={jest.fn()} />);
-    expect(await screen.findByText(`${en.error} PERMISSION_DENIED`)).toBeTruthy();
+    expect(await screen.findByText(`${en.error} ${isolated('PERMISSION_DENIED')}`)).toBeTruthy();
     expect(api).not.toHaveBeenCalled();
   });
 });

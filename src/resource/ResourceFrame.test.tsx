@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { deferred, type Deferred } from '../../test/deferred';
+import { isolated } from '../../test/drawnLines';
 import { customerIdentity } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
 import type { ApiFunction } from '../api/api';
@@ -55,9 +56,9 @@ describe('the resource frame', () => {
     const { api, calls } = fakeApi();
     const allowed = jest.fn(() => false);
     render(frame(api, jest.fn(), { allowed }));
-    expect(screen.getByText('Failed: PERMISSION_DENIED')).toBeTruthy();
+    expect(screen.getByText(`Failed: ${isolated('PERMISSION_DENIED')}`)).toBeTruthy();
     await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-    expect(screen.getByText('Failed: PERMISSION_DENIED')).toBeTruthy();
+    expect(screen.getByText(`Failed: ${isolated('PERMISSION_DENIED')}`)).toBeTruthy();
     expect(allowed).toHaveBeenCalledTimes(2);
     expect(calls).toHaveLength(0);
   });
@@ -83,16 +84,24 @@ describe('the resource frame', () => {
   });
 
   test.each([
-    ['a server code', new ApiError(500, 'REQUEST_FAILED'), 'Failed: REQUEST_FAILED'],
-    ['the time limit', new ApiError(0, 'REQUEST_TIMEOUT'), 'Failed: REQUEST_TIMEOUT'],
-    ['a 404 code', new ApiError(404, 'NOT_FOUND'), 'Failed: NOT_FOUND'],
-    ['no network', new TypeError('Network request failed'), 'Failed: NETWORK_OR_DATA_ERROR'],
+    ['a server code', new ApiError(500, 'REQUEST_FAILED'), `Failed: ${isolated('REQUEST_FAILED')}`],
+    [
+      'the time limit',
+      new ApiError(0, 'REQUEST_TIMEOUT'),
+      `Failed: ${isolated('REQUEST_TIMEOUT')}`,
+    ],
+    ['a 404 code', new ApiError(404, 'NOT_FOUND'), `Failed: ${isolated('NOT_FOUND')}`],
+    [
+      'no network',
+      new TypeError('Network request failed'),
+      `Failed: ${isolated('NETWORK_OR_DATA_ERROR')}`,
+    ],
     [
       'a refused path',
       new Error('Path is outside the mobile contract'),
-      'Failed: NETWORK_OR_DATA_ERROR',
+      `Failed: ${isolated('NETWORK_OR_DATA_ERROR')}`,
     ],
-    ['a thrown text', 'boom', 'Failed: NETWORK_OR_DATA_ERROR'],
+    ['a thrown text', 'boom', `Failed: ${isolated('NETWORK_OR_DATA_ERROR')}`],
   ])('a failure by %s shows its code with Retry', async (_name, failure, line) => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();
@@ -113,7 +122,7 @@ describe('the resource frame', () => {
       } as Overrides),
     );
     await settle(() => undefined);
-    expect(screen.getByText('Failed: NETWORK_OR_DATA_ERROR')).toBeTruthy();
+    expect(screen.getByText(`Failed: ${isolated('NETWORK_OR_DATA_ERROR')}`)).toBeTruthy();
   });
 
   test('Retry shows loading again, then the new result', async () => {

@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { directionProps, isolateProps } from '../platform/direction';
+import { directionProps, isolateProps, isolateText } from '../platform/direction';
 import {
   Banner,
   Button,
@@ -41,7 +41,7 @@ export function organizationName(identity: Identity): string {
 function ValueOnlyLine({ value, variant }: { value: string; variant?: LineVariant }) {
   return (
     <Line variant={variant} {...isolateProps(value)}>
-      {value}
+      {isolateText(value)}
     </Line>
   );
 }

@@ -18,7 +18,7 @@ import {
   fakeLinks,
   fakeSecureStore,
 } from '../../test/fakes';
-import { textOf } from '../../test/drawnLines';
+import { isolated, labelled, textOf } from '../../test/drawnLines';
 import { identityOf } from '../../test/identities';
 import type { AppDescriptor } from './AppDescriptor';
 import { createAppView } from './createAppView';
@@ -37,7 +37,7 @@ function show(overrides: Partial<AppDescriptor<object>> = {}) {
 async function signedIn(identity = identityOf()) {
   show();
   await answer(await takeRequest('GET /api/auth/me'), 200, identity);
-  await screen.findByText(identity.user.fullName);
+  await screen.findByText(isolated(identity.user.fullName));
 }
 
 describe('a view that is not live', () => {
@@ -109,10 +109,10 @@ describe('the common frame', () => {
       expect(screen.queryByRole('button', { name: ar[tab] })).toBeNull();
     }
     fireEvent.press(screen.getByRole('button', { name: ar.Profile }));
-    expect(screen.getByText(me.user.email)).toBeTruthy();
-    expect(screen.getByText('Test Organisation')).toBeTruthy();
-    expect(screen.getByText(`${ar.role}: buyer`)).toBeTruthy();
-    expect(screen.getByText(`${ar.scope}: organization`)).toBeTruthy();
+    expect(screen.getByText(isolated(me.user.email))).toBeTruthy();
+    expect(screen.getByText(isolated('Test Organisation'))).toBeTruthy();
+    expect(screen.getByText(labelled(ar.role, 'buyer'))).toBeTruthy();
+    expect(screen.getByText(labelled(ar.scope, 'organization'))).toBeTruthy();
     expect(screen.queryByTestId('probe-resource')).toBeNull();
   });
 
@@ -170,17 +170,17 @@ describe('the common frame', () => {
       'English',
       ar.internalStaging,
       ar.readonly,
-      'Test User',
+      isolated('Test User'),
       'checked',
       ar.refresh,
       ar.Profile,
       ar.Profile,
-      me.user.email,
-      'Test Organisation',
-      `${ar.role}: buyer`,
-      `${ar.scope}: organization`,
+      isolated(me.user.email),
+      isolated('Test Organisation'),
+      labelled(ar.role, 'buyer'),
+      labelled(ar.scope, 'organization'),
       ar.logout,
-      `${ar.error} INVALID`,
+      `${ar.error} ${isolated('INVALID')}`,
     ];
     expect(
       drawnTexts()
@@ -239,7 +239,7 @@ describe('the common alert policy', () => {
     await signedIn();
     fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
     await reply(await takeRequest('GET /api/auth/me'));
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${code}`);
+    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${isolated(code)}`);
     expect(screen.getByPlaceholderText(ar.email)).toBeTruthy();
   });
 
@@ -275,7 +275,9 @@ describe('the common alert policy', () => {
 
     expect(screen.getByPlaceholderText(ar.email).props.value).toBe('a@b.c');
     expect(screen.getByPlaceholderText(ar.password).props.value).toBe('');
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} INVALID_MFA_CODE`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('INVALID_MFA_CODE')}`,
+    );
     expect(screen.getByRole('button', { name: ar.login })).toBeDisabled();
   });
 
@@ -291,7 +293,9 @@ describe('the common alert policy', () => {
       200,
       identityOf({ user: { mustChangePassword: true } }),
     );
-    expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} APP_ACCESS_OR_SIGN_IN_FAILED`);
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${ar.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`,
+    );
   });
 });
 
@@ -307,9 +311,9 @@ test('under StrictMode the re-run effects leave one subscription each and a work
   expect(fakeLifecycle.listenerCount).toBe(1);
   await answer(checks[1]!, 200, identityOf());
   await answer(checks[0]!, 401, {});
-  expect(await screen.findByText('Test User')).toBeTruthy();
+  expect(await screen.findByText(isolated('Test User'))).toBeTruthy();
   await settle();
   expect(fakeLinks.listenerCount).toBe(1);
   act(() => fakeLinks.emitUrl('korva-customer://profile'));
-  expect(await screen.findByText('user@example.test')).toBeTruthy();
+  expect(await screen.findByText(isolated('user@example.test'))).toBeTruthy();
 });

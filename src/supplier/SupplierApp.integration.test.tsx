@@ -3,6 +3,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeCookies, fakeHttp, fakeSecureStore } from '../../test/fakes';
+import { isolated } from '../../test/drawnLines';
 import { nodeSender } from '../../test/nodeSender';
 import { demoAccount, staging } from '../../test/staging';
 import { createAppView } from '../session/createAppView';
@@ -35,7 +36,9 @@ test('a supplier operator signs in, reads the service profile and quotes, and si
   fireEvent.changeText(screen.getByLabelText(en.password), who.password);
   fireEvent.press(screen.getByRole('button', { name: en.login }));
 
-  expect(await screen.findByText(who.identity.activeOrganization.name, {}, slow)).toBeTruthy();
+  expect(
+    await screen.findByText(isolated(who.identity.activeOrganization.name), {}, slow),
+  ).toBeTruthy();
   expect(await screen.findByText('approved', {}, slow)).toBeTruthy();
   expect(screen.getByText(en.verificationNotice)).toBeTruthy();
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isolated, labelled } from '../../test/drawnLines';
 import { answer, closeEverything, settle, takeRequest } from '../../test/appHarness';
 import {
   fakeCookies,
@@ -79,7 +80,7 @@ describe('signedInTitle', () => {
     [null, null, 'ar', 'Sami Haddad'],
     [undefined, 'سامي حداد', 'ar', 'سامي حداد'],
   ] as const)(
-    'organisation %p, Arabic name %p in %s: %p',
+    labelled('organisation %p, Arabic name %p in %s', '%p'),
     (organization, nameAr, locale, title) => {
       expect(supplierTitle(named(organization, nameAr), locale)).toBe(title);
     },
@@ -118,7 +119,7 @@ describe('the switched-on service-provider view', () => {
       portal: 'default',
     });
 
-    expect(screen.getByText('Haddad Lifting')).toBeTruthy();
+    expect(screen.getByText(isolated('Haddad Lifting'))).toBeTruthy();
     const tabs = (['Overview', 'Quotes', 'Catalog', 'Profile'] as const).map((id) => en[id]);
     for (const tab of tabs) expect(screen.getByRole('button', { name: tab })).toBeTruthy();
     expect(screen.queryByRole('button', { name: en.Mobility })).toBeNull();
@@ -133,14 +134,16 @@ describe('the switched-on service-provider view', () => {
       items: [{ request_reference: 'RFQ-77', status: 'sent', price_minor: 0 }],
     });
     expect(screen.getByText('RFQ-77')).toBeTruthy();
-    expect(screen.getByText(`${en.status}: sent`)).toBeTruthy();
+    expect(screen.getByText(labelled(en.status, 'sent'))).toBeTruthy();
   });
 
   test('refuses an identity of a customer organisation at sign-in', async () => {
     render(<LiveSupplier />);
     await settle();
     await signIn(supplierIdentity({ type: 'customer', permissions: ['platform.all'] }));
-    expect(screen.getByText(`${en.error} APP_ACCESS_OR_SIGN_IN_FAILED`)).toBeTruthy();
+    expect(
+      screen.getByText(`${en.error} ${isolated('APP_ACCESS_OR_SIGN_IN_FAILED')}`),
+    ).toBeTruthy();
     expect(screen.getByLabelText(en.email)).toBeTruthy();
   });
 
@@ -165,7 +168,10 @@ describe('the switched-on service-provider view', () => {
     await settle();
     expect(
       screen.getByText(
-        'Request could not be completed. Check connectivity or contact KORVA administration. Status: SERVER_LOGOUT_UNCONFIRMED',
+        labelled(
+          'Request could not be completed. Check connectivity or contact KORVA administration. Status',
+          'SERVER_LOGOUT_UNCONFIRMED',
+        ),
       ),
     ).toBeTruthy();
     expect(fakeHttp.paths()).not.toContain('POST /api/auth/logout');

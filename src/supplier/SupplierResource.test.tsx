@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { drawnLines } from '../../test/drawnLines';
+import { drawnLines, isolated, labelled } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../session/locale';
 import { hasScreen } from '../session/screenTable';
@@ -192,8 +192,8 @@ describe('list screens', () => {
   });
 
   test.each([
-    ['a status text', { status: 'confirmed' }, `${en.status}: confirmed`],
-    ['an empty status text', { status: '' }, `${en.status}: `],
+    ['a status text', { status: 'confirmed' }, labelled(en.status, 'confirmed')],
+    ['an empty status text', { status: '' }, labelled(en.status, '')],
   ])('a card with %s shows the status line', (_name, item, line) => {
     draw('Bookings', [item]);
     expect(screen.getByText(line)).toBeTruthy();
@@ -212,12 +212,12 @@ describe('list screens', () => {
     ['Quotes', { price_minor: 250000, currency: 'EUR' }, formatMoney(250000, 'EUR', 'en')],
   ])('a %s amount of %j shows %p', (id, item, money) => {
     draw(id, [item]);
-    expect(screen.getByText(`${en.amount}: ${money}`)).toBeTruthy();
+    expect(screen.getByText(labelled(en.amount, money))).toBeTruthy();
   });
 
   test('the lowercase currency code is shown as riyals, not dollars', () => {
     draw('Bookings', [{ total_minor: 500, currency: 'usd' }]);
-    expect(screen.queryByText(`${en.amount}: ${formatMoney(500, 'USD', 'en')}`)).toBeNull();
+    expect(screen.queryByText(labelled(en.amount, formatMoney(500, 'USD', 'en')))).toBeNull();
   });
 
   test.each([
@@ -238,8 +238,8 @@ describe('list screens', () => {
     expect(texts()).toEqual([
       en.push,
       'Invoice due',
-      `${en.status}:  unread `,
-      `${en.amount}: ${formatMoney(1999, 'SAR', 'en')}`,
+      labelled(en.status, ' unread '),
+      labelled(en.amount, formatMoney(1999, 'SAR', 'en')),
       'Welcome',
     ]);
   });
@@ -310,7 +310,9 @@ describe('SupplierResource', () => {
         expired={jest.fn()}
       />,
     );
-    expect(await screen.findByText(`${supplierCopy.ar.error} PERMISSION_DENIED`)).toBeTruthy();
+    expect(
+      await screen.findByText(`${supplierCopy.ar.error} ${isolated('PERMISSION_DENIED')}`),
+    ).toBeTruthy();
     expect(api).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeCookies, fakeHttp } from '../../test/fakes';
+import { isolated, labelled } from '../../test/drawnLines';
 import { nodeSender } from '../../test/nodeSender';
 import { demoAccount, staging } from '../../test/staging';
 import { createAppView } from '../session/createAppView';
@@ -38,7 +39,7 @@ describe('the transport demo accounts', () => {
   test('the operator lands on the fleet overview with the server figures', async () => {
     const account = await signIn('operator');
     await screen.findByText(`${ar.actor}: ${ar.operator}`, {}, patience);
-    expect(screen.getByText(account.identity.activeOrganization.name)).toBeTruthy();
+    expect(screen.getByText(isolated(account.identity.activeOrganization.name))).toBeTruthy();
     expect(screen.queryByRole('button', { name: ar.MyTasks })).toBeNull();
     await screen.findByText(ar.fleetTotal, {}, patience);
     expect(screen.getByText(new Intl.NumberFormat('ar').format(48))).toBeTruthy();
@@ -49,6 +50,6 @@ describe('the transport demo accounts', () => {
     await screen.findByText(`${ar.actor}: ${ar.worker}`, {}, patience);
     expect(screen.queryByRole('button', { name: ar.Overview })).toBeNull();
     await screen.findByText(account.identity.user.fullName, {}, patience);
-    expect(screen.getByText(`${ar.workerStatus}: on_duty`)).toBeTruthy();
+    expect(screen.getByText(labelled(ar.workerStatus, 'on_duty'))).toBeTruthy();
   }, 20000);
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isolated, labelled } from '../../test/drawnLines';
 import { deferred } from '../../test/deferred';
 import { fakeHttp, fakeLifecycle, fakeLinks, type SentRequest } from '../../test/fakes';
 import { fieldWorker, supplierMember, transportOffice } from '../../test/identities';
@@ -88,18 +89,21 @@ async function signedInAs(me: Identity) {
 }
 
 describe('the shipped transport view', () => {
-  test('is off: the off notice only, no server call, no lifecycle or URL subscription', async () => {
-    render(<TransportApp />);
-    await settle();
-    expect(screen.getByText('KORVA TRANSPORT')).toBeTruthy();
-    expect(screen.getByText(ar.disabled)).toBeTruthy();
-    expect(screen.getByText(ar.readonly)).toBeTruthy();
-    expect(screen.queryByText(ar.internalStaging)).toBeNull();
-    expect(fakeHttp.sent).toHaveLength(0);
-    expect(fakeLifecycle.listenerCount).toBe(0);
-    expect(fakeLinks.listenerCount).toBe(0);
-    expect(transportDescriptor.previewEnabled).toBe(false);
-  });
+  test(
+    labelled('is off', 'the off notice only, no server call, no lifecycle or URL subscription'),
+    async () => {
+      render(<TransportApp />);
+      await settle();
+      expect(screen.getByText('KORVA TRANSPORT')).toBeTruthy();
+      expect(screen.getByText(ar.disabled)).toBeTruthy();
+      expect(screen.getByText(ar.readonly)).toBeTruthy();
+      expect(screen.queryByText(ar.internalStaging)).toBeNull();
+      expect(fakeHttp.sent).toHaveLength(0);
+      expect(fakeLifecycle.listenerCount).toBe(0);
+      expect(fakeLinks.listenerCount).toBe(0);
+      expect(transportDescriptor.previewEnabled).toBe(false);
+    },
+  );
 });
 
 describe('the two workspaces', () => {
@@ -112,7 +116,7 @@ describe('the two workspaces', () => {
     serve({ me: fieldWorker, reads });
     fireEvent.press(screen.getByRole('button', { name: ar.login }));
     await settle();
-    expect(screen.getByText('Nile Haulage')).toBeTruthy();
+    expect(screen.getByText(isolated('Nile Haulage'))).toBeTruthy();
     expect(screen.getByText(`${ar.actor}: ${ar.worker}`)).toBeTruthy();
     expect(tabs()).toEqual([...workerTabs]);
     expect(onScreen('MyTasks')).toBe(true);
@@ -142,7 +146,7 @@ describe('the two workspaces', () => {
     await signedInAs(
       supplierMember(['dispatch.read'], undefined, { activeOrganization: { name: undefined } }),
     );
-    expect(screen.queryByText(fieldWorker.user.fullName)).toBeNull();
+    expect(screen.queryByText(isolated(fieldWorker.user.fullName))).toBeNull();
     expect(screen.getByText(`${ar.actor}: ${ar.operator}`)).toBeTruthy();
   });
 
@@ -150,7 +154,7 @@ describe('the two workspaces', () => {
     await signedInAs(supplierMember(['dispatch.read', 'mobility_quotes.view'], 'supplier_admin'));
     expect(onScreen('Overview')).toBe(true);
     expect(tabs()).toEqual(['Dispatch', 'Quotes', 'Profile']);
-    expect(screen.getByText(`${ar.error} PERMISSION_DENIED`)).toBeTruthy();
+    expect(screen.getByText(`${ar.error} ${isolated('PERMISSION_DENIED')}`)).toBeTruthy();
     expect(readPaths()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: ar.Dispatch }));
     await settle();
@@ -192,7 +196,7 @@ describe('every accepted verification returns to the start screen', () => {
     fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent(
-      `${ar.error} APP_ACCESS_OR_SESSION_REFRESH_FAILED`,
+      `${ar.error} ${isolated('APP_ACCESS_OR_SESSION_REFRESH_FAILED')}`,
     );
     expect(screen.getByLabelText(ar.email)).toBeTruthy();
   });

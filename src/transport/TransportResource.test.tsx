@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { isolated, labelled } from '../../test/drawnLines';
 import { fieldWorker, transportOffice } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
 import type { ApiFunction } from '../api/api';
@@ -52,7 +53,7 @@ describe('TransportResource', () => {
       { request_reference: 'RQ-7', status: 'sent' },
     ]);
     expect(screen.getByText('RQ-7')).toBeTruthy();
-    expect(screen.getByText(`${en.status}: sent`)).toBeTruthy();
+    expect(screen.getByText(labelled(en.status, 'sent'))).toBeTruthy();
   });
 
   test.each<[string, string, Identity]>([
@@ -61,7 +62,7 @@ describe('TransportResource', () => {
   ])('%s refused %s gets PERMISSION_DENIED and sends nothing', async (_who, screenId, me) => {
     const api = jest.fn();
     await show(screenId, me, api);
-    expect(screen.getByText(`${en.error} PERMISSION_DENIED`)).toBeTruthy();
+    expect(screen.getByText(`${en.error} ${isolated('PERMISSION_DENIED')}`)).toBeTruthy();
     expect(screen.getByRole('button', { name: en.retry })).toBeTruthy();
     expect(api).not.toHaveBeenCalled();
   });
@@ -78,7 +79,7 @@ describe('TransportResource', () => {
     await show('Dispatch', transportOffice, async () => {
       throw new ApiError(503, 'SERVICE_UNAVAILABLE');
     });
-    expect(screen.getByText(`${en.error} SERVICE_UNAVAILABLE`)).toBeTruthy();
+    expect(screen.getByText(`${en.error} ${isolated('SERVICE_UNAVAILABLE')}`)).toBeTruthy();
   });
 
   test('a failure to project the reply is a failed read', async () => {
@@ -87,7 +88,7 @@ describe('TransportResource', () => {
     });
     try {
       await show('Dispatch', transportOffice, async () => []);
-      expect(screen.getByText(`${en.error} NETWORK_OR_DATA_ERROR`)).toBeTruthy();
+      expect(screen.getByText(`${en.error} ${isolated('NETWORK_OR_DATA_ERROR')}`)).toBeTruthy();
     } finally {
       spy.mockRestore();
     }

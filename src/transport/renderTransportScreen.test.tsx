@@ -1,4 +1,4 @@
-import { textOf } from '../../test/drawnLines';
+import { labelled, textOf } from '../../test/drawnLines';
 import { render, screen } from '@testing-library/react-native';
 
 import type { Locale } from '../session/locale';
@@ -126,8 +126,8 @@ describe('quote and booking amounts', () => {
     const copy = transportCopy[locale];
     expect(lines()).toEqual([
       'R-1',
-      `${copy.status}: open`,
-      ...(amount === null ? [] : [`${copy.amount}: ${amount}`]),
+      labelled(copy.status, 'open'),
+      ...(amount === null ? [] : [labelled(copy.amount, amount)]),
     ]);
   });
 });
@@ -151,13 +151,13 @@ describe('Dispatch', () => {
     draw('Dispatch', [job]);
     expect(lines()).toEqual([
       'DJ-1',
-      `${en.status}: planned`,
-      `${en.destination}: Port`,
-      `${en.customer}: Acme`,
-      `${en.project}: Tower`,
-      `${en.equipment}: Crane`,
-      `${en.assignments}: 250`,
-      `${en.assets}: 2`,
+      labelled(en.status, 'planned'),
+      labelled(en.destination, 'Port'),
+      labelled(en.customer, 'Acme'),
+      labelled(en.project, 'Tower'),
+      labelled(en.equipment, 'Crane'),
+      labelled(en.assignments, '250'),
+      labelled(en.assets, '2'),
     ]);
   });
 
@@ -173,20 +173,20 @@ describe('Dispatch', () => {
     ['the dash, never the Arabic name', 'en', { equipmentNameAr: 'رافعة' }, '—'],
   ])('the equipment line shows %s in %s', (_name, locale, booking, shown) => {
     draw('Dispatch', [{ ...job, booking }], locale);
-    expect(lines()).toContain(`${transportCopy[locale].equipment}: ${shown}`);
+    expect(lines()).toContain(labelled(transportCopy[locale].equipment, shown));
   });
 
   test('a job without a booking or fields shows dashes and zero counts', () => {
     draw('Dispatch', [null]);
     expect(lines()).toEqual([
       '—',
-      `${en.status}: —`,
-      `${en.destination}: —`,
-      `${en.customer}: —`,
-      `${en.project}: —`,
-      `${en.equipment}: —`,
-      `${en.assignments}: 0`,
-      `${en.assets}: 0`,
+      labelled(en.status, '—'),
+      labelled(en.destination, '—'),
+      labelled(en.customer, '—'),
+      labelled(en.project, '—'),
+      labelled(en.equipment, '—'),
+      labelled(en.assignments, '0'),
+      labelled(en.assets, '0'),
     ]);
   });
 
@@ -239,20 +239,25 @@ describe('MyTasks', () => {
     });
     expect(lines()).toEqual([
       'Sami',
-      `${en.workerStatus}: on duty`,
-      `${en.role}: driver`,
+      labelled(en.workerStatus, 'on duty'),
+      labelled(en.role, 'driver'),
       'T-1',
-      `${en.status}: assigned`,
-      `${en.serviceType}: haulage`,
-      `${en.taskRole}: driver`,
-      `${en.destination}: Site 4`,
-      `${en.eta}: ${number(1500, 'en')} min`,
+      labelled(en.status, 'assigned'),
+      labelled(en.serviceType, 'haulage'),
+      labelled(en.taskRole, 'driver'),
+      labelled(en.destination, 'Site 4'),
+      labelled(en.eta, `${number(1500, 'en')} min`),
     ]);
   });
 
   test.each<[string, unknown, Locale, string | null]>([
-    ['0 minutes', 0, 'en', `${en.eta}: 0 min`],
-    ['0 minutes in Arabic, with the Latin suffix', 0, 'ar', `${ar.eta}: ${number(0, 'ar')} min`],
+    ['0 minutes', 0, 'en', labelled(en.eta, '0 min')],
+    [
+      '0 minutes in Arabic, with the Latin suffix',
+      0,
+      'ar',
+      labelled(ar.eta, `${number(0, 'ar')} min`),
+    ],
     ['no estimate', null, 'en', null],
     ['an estimate sent as text', '12', 'en', null],
   ])('a task with %s', (_name, etaMinutes, locale, line) => {
@@ -261,11 +266,22 @@ describe('MyTasks', () => {
     expect(etaLines).toEqual(line === null ? [] : [line]);
   });
 
-  test('no worker record: no worker card; no tasks: the empty line after the worker card', () => {
-    draw('MyTasks', { worker: 'Sami', tasks: [task] });
-    expect(lines()[0]).toBe('T-1');
-    screen.unmount();
-    draw('MyTasks', { worker: { name: 'Sami' } });
-    expect(lines()).toEqual(['Sami', `${en.workerStatus}: —`, `${en.role}: —`, en.empty]);
-  });
+  test(
+    labelled(
+      'no worker record',
+      labelled('no worker card; no tasks', 'the empty line after the worker card'),
+    ),
+    () => {
+      draw('MyTasks', { worker: 'Sami', tasks: [task] });
+      expect(lines()[0]).toBe('T-1');
+      screen.unmount();
+      draw('MyTasks', { worker: { name: 'Sami' } });
+      expect(lines()).toEqual([
+        'Sami',
+        labelled(en.workerStatus, '—'),
+        labelled(en.role, '—'),
+        en.empty,
+      ]);
+    },
+  );
 });

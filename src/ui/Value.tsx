@@ -1,11 +1,11 @@
 import { Text } from 'react-native';
 
-import { isolateProps } from '../platform/direction';
+import { isolateProps, isolateText } from '../platform/direction';
 
 /**
  * A value shown as sent, inside a line: drawn as an isolated run in its own direction, so a date,
  * a reference or an e-mail address reads in the order it came in, whatever the line's language.
  */
 export function Value({ children }: { children: string }) {
-  return <Text {...isolateProps(children)}>{children}</Text>;
+  return <Text {...isolateProps(children)}>{isolateText(children)}</Text>;
 }

@@ -1,9 +1,9 @@
 import type { TextProps, TextStyle, ViewProps } from 'react-native';
 
 import { firstStrongDirection } from './firstStrong';
-import type { DirectionProps, IsolateProps } from './types';
+import type { DirectionProps, IsolateProps, IsolateText } from './types';
 
-export type { DirectionProps, IsolateProps } from './types';
+export type { DirectionProps, IsolateProps, IsolateText } from './types';
 
 // react-native-web refuses a `direction` style and reads the element's `dir` instead.
 export const directionProps: DirectionProps = (locale) =>
@@ -18,3 +18,6 @@ export const naturalTextAlign = '-webkit-match-parent' as TextStyle['textAlign']
 // [dir] is unicode-bidi: isolate), and the text itself stays exactly what was sent.
 export const isolateProps: IsolateProps = (value) =>
   ({ dir: firstStrongDirection(value) }) as TextProps;
+
+// The span's dir attribute isolates the value already: its text is left exactly as sent.
+export const isolateText: IsolateText = (value) => value;

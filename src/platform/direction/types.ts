@@ -8,3 +8,10 @@ export type DirectionProps = (locale: 'ar' | 'en') => ViewProps;
  * code) as an isolated run in its own direction, so that the line around it never reorders it.
  */
 export type IsolateProps = (value: string) => TextProps;
+
+/**
+ * The text of a value drawn as sent, as the platform needs it to lay the value out as an isolated run
+ * in its own direction inside a line: on a platform whose text has no per-run direction the value
+ * comes back wrapped in bidi isolate marks; where `IsolateProps` already isolates the run, unchanged.
+ */
+export type IsolateText = (value: string) => string;
