@@ -1,6 +1,7 @@
 // Render cost of a loaded Bookings screen next to a baseline that draws the same texts with the same
-// styles in the fewest layers: one column view, one view per card, one text per line, money from one
-// shared formatter per currency. Both build their elements inside the timed render. Each run mounts
+// styles in the fewest layers: one column view, one view per card, one text per line (a labelled line
+// holds its label and its isolated value as two nested texts), money from one shared formatter per
+// currency. Both build their elements inside the timed render. Each run mounts
 // a tree with the test renderer (render and commit), timed with node's own clock (the preset's `performance.now` counts
 // whole milliseconds), and unmounts it untimed; app and baseline alternate run by run and the ratio
 // is taken pair by pair. Prints figures only; nothing here asserts a time. `bench/render.ts` runs this
@@ -12,7 +13,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { create, type ReactTestRenderer, type ReactTestRendererJSON } from 'react-test-renderer';
 
 import { listLimit } from '../src/resource/normalisers';
-import { naturalTextAlign } from '../src/platform/direction';
+import { isolateProps, naturalTextAlign } from '../src/platform/direction';
 import { customerCopy } from '../src/customer/customerCopy';
 import { renderCustomerScreen } from '../src/customer/CustomerResource';
 import { colors, fontSizes, radius, spacing } from '../src/ui';
@@ -83,7 +84,18 @@ const bare = StyleSheet.create({
     textAlign: naturalTextAlign,
     fontWeight: '700',
   },
+  label: { color: colors.muted },
 });
+
+// A labelled line as the app draws it: the muted label, then the value as an isolated run.
+function labelled(label: string, value: string) {
+  return (
+    <Text style={bare.plain}>
+      <Text style={bare.label}>{`${label}: `}</Text>
+      <Text {...isolateProps(value)}>{value}</Text>
+    </Text>
+  );
+}
 
 function Baseline({ items }: { items: readonly Booking[] }) {
   const shown = items.length > listLimit ? items.slice(0, listLimit) : items;
@@ -92,28 +104,31 @@ function Baseline({ items }: { items: readonly Booking[] }) {
       {shown.map((booking, index) => (
         <View key={index} style={bare.card}>
           <Text style={bare.bold}>{booking.reference}</Text>
-          <Text style={bare.plain}>{`${copy.status}: ${booking.status}`}</Text>
-          <Text style={bare.plain}>{`${copy.equipment}: ${booking.equipmentName}`}</Text>
-          <Text style={bare.plain}>{`${copy.project}: ${booking.projectName}`}</Text>
-          <Text style={bare.plain}>
-            {`${copy.dates}: ${booking.startDate} — ${booking.endDate}`}
-          </Text>
-          <Text style={bare.plain}>
-            {`${copy.amount}: ${money(booking.totalMinor / 100, booking.currency)}`}
-          </Text>
+          {labelled(copy.status, booking.status)}
+          {labelled(copy.equipment, booking.equipmentName)}
+          {labelled(copy.project, booking.projectName)}
+          {labelled(copy.dates, `${booking.startDate} — ${booking.endDate}`)}
+          {labelled(copy.amount, money(booking.totalMinor / 100, booking.currency))}
         </View>
       ))}
     </View>
   );
 }
 
-type Drawn = { type: string; style: unknown; children: (Drawn | string)[] };
+type Drawn = {
+  type: string;
+  style: unknown;
+  props: Record<string, unknown>;
+  children: (Drawn | string)[];
+};
 
-/** The host tree as the screen shows it: element types, flattened styles and texts. */
+/** The host tree as the screen shows it: element types, flattened styles, other props and texts. */
 function drawn(node: ReactTestRendererJSON): Drawn {
+  const { style, children: _children, ...props } = node.props;
   return {
     type: node.type,
-    style: StyleSheet.flatten(node.props.style as object) ?? null,
+    style: StyleSheet.flatten(style as object) ?? null,
+    props,
     children: (node.children ?? []).map((child) =>
       typeof child === 'string' ? child : drawn(child),
     ),

@@ -16,14 +16,14 @@ import type { Locale } from '../session/locale';
 import { formatMajorMoney, formatNumber } from '../resource/format';
 import { ResourceList } from '../resource/ResourceList';
 import { resourceView, type Renderer, type Renderers } from '../resource/resourceView';
-import { LabelledLine, Line, spacing } from '../ui';
+import { labelledLine, line, Line, spacing } from '../ui';
 import {
   customerAllowed,
   customerReads,
   type CustomerData,
   type CustomerReadScreen,
 } from './customerContract';
-import { customerCopy, type CustomerCopyKey, type CustomerCopyTable } from './customerCopy';
+import { customerCopy, type CustomerCopyTable } from './customerCopy';
 import { Metric } from '../resource/Metric';
 
 /**
@@ -48,18 +48,6 @@ function arabicFirst(item: JsonRecord, arabic: string, plain: string, locale: Lo
 }
 
 type Draw = { copy: CustomerCopyTable; locale: Locale };
-
-function CardLine({
-  copy,
-  name,
-  value,
-}: {
-  copy: CustomerCopyTable;
-  name: CustomerCopyKey;
-  value: string;
-}) {
-  return <LabelledLine label={copy[name]} value={value} />;
-}
 
 function Home({ reply, copy, locale }: Draw & { reply: unknown }) {
   const summary = objectOrNull(reply) ?? {};
@@ -111,13 +99,9 @@ function Marketplace({
         empty={copy.empty}
         card={(item) => (
           <>
-            <Line variant="bold">{arabicFirst(item, 'nameAr', 'name', locale)}</Line>
-            <CardLine
-              copy={copy}
-              name="category"
-              value={arabicFirst(item, 'categoryAr', 'category', locale)}
-            />
-            <CardLine copy={copy} name="city" value={arabicFirst(item, 'cityAr', 'city', locale)} />
+            {line(arabicFirst(item, 'nameAr', 'name', locale), 'bold')}
+            {labelledLine(copy.category, arabicFirst(item, 'categoryAr', 'category', locale))}
+            {labelledLine(copy.city, arabicFirst(item, 'cityAr', 'city', locale))}
           </>
         )}
       />
@@ -142,13 +126,12 @@ function Providers({ reply, copy, locale }: Draw & { reply: unknown }) {
           const categories = categoryTexts(item.categories);
           return (
             <>
-              <Line variant="bold">{textOrDash(item.title)}</Line>
-              <CardLine
-                copy={copy}
-                name="provider"
-                value={arabicFirst(item, 'supplierNameAr', 'supplierName', locale)}
-              />
-              {categories.length > 0 ? <Line>{categories.join(' • ')}</Line> : null}
+              {line(textOrDash(item.title), 'bold')}
+              {labelledLine(
+                copy.provider,
+                arabicFirst(item, 'supplierNameAr', 'supplierName', locale),
+              )}
+              {categories.length > 0 ? line(categories.join(' • ')) : null}
             </>
           );
         }}
@@ -167,27 +150,15 @@ function Requests({ reply, copy, locale }: Draw & { reply: unknown }) {
         const best = finiteOrNull(item.bestTotalMinor);
         return (
           <>
-            <Line variant="bold">{textOrDash(item.reference)}</Line>
-            <CardLine copy={copy} name="project" value={textOrDash(item.projectName)} />
-            <CardLine copy={copy} name="status" value={textOrDash(item.status)} />
-            <CardLine
-              copy={copy}
-              name="category"
-              value={arabicFirst(item, 'categoryAr', 'category', locale)}
-            />
-            <CardLine copy={copy} name="city" value={arabicFirst(item, 'cityAr', 'city', locale)} />
-            <CardLine
-              copy={copy}
-              name="quotes"
-              value={quotes === null ? dash : formatNumber(quotes, locale)}
-            />
-            {best === null ? null : (
-              <CardLine
-                copy={copy}
-                name="bestOffer"
-                value={formatMajorMoney(best / 100, 'SAR', locale)}
-              />
-            )}
+            {line(textOrDash(item.reference), 'bold')}
+            {labelledLine(copy.project, textOrDash(item.projectName))}
+            {labelledLine(copy.status, textOrDash(item.status))}
+            {labelledLine(copy.category, arabicFirst(item, 'categoryAr', 'category', locale))}
+            {labelledLine(copy.city, arabicFirst(item, 'cityAr', 'city', locale))}
+            {labelledLine(copy.quotes, quotes === null ? dash : formatNumber(quotes, locale))}
+            {best === null
+              ? null
+              : labelledLine(copy.bestOffer, formatMajorMoney(best / 100, 'SAR', locale))}
           </>
         );
       }}
@@ -204,26 +175,20 @@ function Bookings({ reply, copy, locale }: Draw & { reply: unknown }) {
         const total = finiteOrNull(item.totalMinor);
         return (
           <>
-            <Line variant="bold">{textOrDash(item.reference)}</Line>
-            <CardLine copy={copy} name="status" value={textOrDash(item.status)} />
-            <CardLine
-              copy={copy}
-              name="equipment"
-              value={arabicFirst(item, 'equipmentNameAr', 'equipmentName', locale)}
-            />
-            <CardLine copy={copy} name="project" value={textOrDash(item.projectName)} />
-            <CardLine
-              copy={copy}
-              name="dates"
-              value={`${textOrDash(item.startDate)} — ${textOrDash(item.endDate)}`}
-            />
-            {total === null ? null : (
-              <CardLine
-                copy={copy}
-                name="amount"
-                value={formatMajorMoney(total / 100, item.currency, locale)}
-              />
+            {line(textOrDash(item.reference), 'bold')}
+            {labelledLine(copy.status, textOrDash(item.status))}
+            {labelledLine(
+              copy.equipment,
+              arabicFirst(item, 'equipmentNameAr', 'equipmentName', locale),
             )}
+            {labelledLine(copy.project, textOrDash(item.projectName))}
+            {labelledLine(
+              copy.dates,
+              `${textOrDash(item.startDate)} — ${textOrDash(item.endDate)}`,
+            )}
+            {total === null
+              ? null
+              : labelledLine(copy.amount, formatMajorMoney(total / 100, item.currency, locale))}
           </>
         );
       }}
@@ -238,13 +203,14 @@ function Notifications({ reply, copy, locale }: Draw & { reply: unknown }) {
       <ResourceList
         items={nestedItemsOf(reply)}
         empty={copy.empty}
-        card={(item) => (
-          <Line variant="bold">
-            {locale === 'ar'
+        card={(item) =>
+          line(
+            locale === 'ar'
               ? textOrDash(firstPresent(item.title_ar, item.titleAr, item.title))
-              : textOrDash(item.title)}
-          </Line>
-        )}
+              : textOrDash(item.title),
+            'bold',
+          )
+        }
       />
     </>
   );

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { drawnCards } from '../../test/drawnCards';
 import { drawnLines, isolated } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../session/locale';
 import { hasScreen } from '../session/screenTable';
-import { Card } from '../ui';
 import { copy } from './copy';
 import { reads } from './staff';
 import { renderStaffScreen, Resource } from './Resource';
@@ -21,8 +21,7 @@ function draw(id: string, data: unknown, locale: Locale = 'en') {
 }
 
 const cardLines = () =>
-  screen
-    .UNSAFE_queryAllByType(Card)
+  drawnCards()
     .map((card) =>
       card.findAll((node: TestNode) => typeof node.props.children === 'string', {
         deep: true,

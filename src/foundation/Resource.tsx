@@ -14,7 +14,7 @@ import { formatNumber } from '../resource/format';
 import { ResourceList } from '../resource/ResourceList';
 import { resourceView, type Renderers } from '../resource/resourceView';
 import { allowed, reads, type StaffReadScreen } from './staff';
-import { Line } from '../ui';
+import { line, Line } from '../ui';
 import { copy as copyTable, type CopyTable } from './copy';
 
 const dashboardKeys = ['activeBookings', 'openRequests', 'upcomingDeliveries'] as const;
@@ -63,7 +63,7 @@ function list(screen: ListScreen, data: unknown, locale: Locale, copy: CopyTable
         card={(item) => {
           const value = cardValue(screen, item, locale);
           // A text is shown as it came, blank or not; anything else reads as "no data".
-          return <Line>{typeof value === 'string' ? value : copy.empty}</Line>;
+          return line(typeof value === 'string' ? value : copy.empty);
         }}
       />
     </>

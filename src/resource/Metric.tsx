@@ -1,6 +1,6 @@
 import { formatNumber } from './format';
 import { dash, isPresent } from './normalisers';
-import { Card, Line } from '../ui';
+import { card, line } from '../ui';
 
 export type MetricProps = {
   label: string;
@@ -16,10 +16,10 @@ export function metricText(value: unknown, locale?: string): string {
 
 /** A label in muted type above its figure in large bold type. */
 export function Metric({ label, value, locale }: MetricProps) {
-  return (
-    <Card>
-      <Line variant="muted">{label}</Line>
-      <Line variant="figure">{metricText(value, locale)}</Line>
-    </Card>
+  return card(
+    <>
+      {line(label, 'muted')}
+      {line(metricText(value, locale), 'figure')}
+    </>,
   );
 }

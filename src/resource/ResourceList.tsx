@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { Card, Line } from '../ui';
+import { card as drawCard, Line } from '../ui';
 import { firstItems, recordOf, type JsonRecord } from './normalisers';
 
 /**
@@ -19,10 +19,10 @@ export function ResourceList({
   if (items.length === 0) return <Line>{empty}</Line>;
   return (
     <>
-      {firstItems(items).map((item, index) => (
+      {firstItems(items).map((item, index) =>
         // Items carry no dependable id, so cards are told apart by position.
-        <Card key={index}>{card(recordOf(item))}</Card>
-      ))}
+        drawCard(card(recordOf(item)), index),
+      )}
     </>
   );
 }

@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { demoAccounts } from '../../staging/accounts';
 import { hostileBody } from '../../staging/data/hostile';
 import { closeEverything } from '../../test/appHarness';
+import { drawnCards } from '../../test/drawnCards';
 import { fakeHttp, fakeSecureStore, type SentRequest } from '../../test/fakes';
 import { fieldWorker } from '../../test/identities';
 import { customerDescriptor } from '../customer/customerDescriptor';
@@ -15,7 +16,6 @@ import { copy } from '../foundation/copy';
 import { Resource } from '../foundation/Resource';
 import { supplierDescriptor } from '../supplier/supplierDescriptor';
 import { transportDescriptor } from '../transport/transportDescriptor';
-import { Card } from '../ui';
 import type { AppDescriptor } from '../session/AppDescriptor';
 import { createAppView } from '../session/createAppView';
 import type { Identity } from '../session/identity';
@@ -55,7 +55,7 @@ function expectDrawnSafely(id: string, drawn: Record<string, number>) {
   const broken = drawnTexts().filter((t) => /Infinity|∞|\[object Object\]|undefined/.test(t));
   expect([id, broken]).toEqual([id, []]);
   // Beside its list a screen has a few cards of its own (figures); never a card per item.
-  const cards = screen.UNSAFE_queryAllByType(Card).length;
+  const cards = drawnCards().length;
   expect([id, cards <= listLimit + 10]).toEqual([id, true]);
   drawn[id] = cards;
 }

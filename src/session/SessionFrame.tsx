@@ -6,7 +6,7 @@ import { directionProps, isolateProps, isolateText } from '../platform/direction
 import {
   Banner,
   Button,
-  LabelledLine,
+  labelledLine,
   Line,
   Value,
   colors,
@@ -51,8 +51,8 @@ function ProfileLines({ me, copy }: { me: Identity; copy: FrameCopy }) {
     <View style={styles.section}>
       <ValueOnlyLine value={me.user.email} />
       <ValueOnlyLine value={organizationName(me)} />
-      <LabelledLine label={copy.role} value={shown(me.role.code)} />
-      <LabelledLine label={copy.scope} value={me.role.scopeType} />
+      {labelledLine(copy.role, shown(me.role.code))}
+      {labelledLine(copy.scope, me.role.scopeType)}
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { identityOf } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
 import { customerCopy } from '../customer/customerCopy';
 import { ResourceFrame } from '../resource/ResourceFrame';
-import { LabelledLine } from '../ui';
+import { labelledLine } from '../ui';
 import { createAppView } from './createAppView';
 
 const ar = customerCopy.ar;
@@ -55,7 +55,7 @@ async function failedResource(code: string) {
 describe.each<[string, () => Promise<unknown>, string, string]>([
   [
     'a card line',
-    async () => render(<LabelledLine label="الفترة" value="2027-02-01 — 2027-02-04" />),
+    async () => render(labelledLine('الفترة', '2027-02-01 — 2027-02-04')),
     'الفترة: ',
     '2027-02-01 — 2027-02-04',
   ],
@@ -76,6 +76,6 @@ describe.each<[string, () => Promise<unknown>, string, string]>([
 });
 
 test('a card value with a stray isolate terminator keeps its label outside its isolate', () => {
-  render(<LabelledLine label="المرجع" value={`BKG-2027-0001${pdi} — ١`} />);
+  render(labelledLine('المرجع', `BKG-2027-0001${pdi} — ١`));
   expect(drawnLines()).toEqual([`المرجع: ${fsi}BKG-2027-0001 — ١${pdi}`]);
 });

@@ -1,11 +1,12 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { drawnCards } from '../../test/drawnCards';
 import { drawnLines, isolated, labelled } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../session/locale';
 import { hasScreen } from '../session/screenTable';
-import { Card } from '../ui';
 import { formatMoney } from './formatMoney';
 import { renderSupplierScreen, SupplierResource } from './SupplierResource';
 import { supplierCopy } from './supplierCopy';
@@ -22,7 +23,7 @@ function draw(id: string, data: unknown, locale: Locale = 'en') {
 }
 
 const dashes = () => screen.queryAllByText('—').length;
-const cards = () => screen.UNSAFE_queryAllByType(Card);
+const cards = drawnCards;
 /** Every drawn text, top to bottom. */
 const texts = drawnLines;
 const ar = (value: number) => new Intl.NumberFormat('ar').format(value);
@@ -159,8 +160,15 @@ describe('Catalog', () => {
 });
 
 describe('list screens', () => {
+  // A card's title is its line in bold type.
   const titles = () =>
-    cards().map((card) => card.findAll((n: TestNode) => n.props.variant === 'bold')[0]);
+    cards().map(
+      (card) =>
+        card.findAll(
+          (n: TestNode) =>
+            n.type === Text && StyleSheet.flatten(n.props.style as TextStyle)?.fontWeight === '700',
+        )[0],
+    );
 
   test.each([
     ['Quotes', { request_reference: 'RFQ-9', reference: 'Q-1' }, 'RFQ-9'],

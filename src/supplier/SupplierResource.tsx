@@ -13,7 +13,7 @@ import {
 import { ResourceList } from '../resource/ResourceList';
 import { Metric } from '../resource/Metric';
 import { resourceView, type Renderers } from '../resource/resourceView';
-import { Card, LabelledLine, Line } from '../ui';
+import { card, labelledLine, line, Line } from '../ui';
 import { formatMoney } from './formatMoney';
 import { supplierAllowed, supplierReads, type SupplierReadScreen } from './supplierContract';
 import { supplierCopy, type SupplierCopyTable } from './supplierCopy';
@@ -52,12 +52,14 @@ function overview(root: JsonRecord | null, locale: Locale, copy: SupplierCopyTab
         locale={locale}
       />
       <Metric label={copy.serviceLines} value={count(root?.serviceLines)} locale={locale} />
-      {typeof notice === 'string' ? (
-        <Card>
-          <Line variant="muted">{copy.verificationNotice}</Line>
-          <Line>{notice}</Line>
-        </Card>
-      ) : null}
+      {typeof notice === 'string'
+        ? card(
+            <>
+              {line(copy.verificationNotice, 'muted')}
+              {line(notice)}
+            </>,
+          )
+        : null}
     </>
   );
 }
@@ -102,16 +104,11 @@ function list(screen: ListScreen, data: unknown, locale: Locale, copy: SupplierC
           const amount = finiteOrNull(screen === 'Quotes' ? item.price_minor : item.total_minor);
           return (
             <>
-              <Line variant="bold">{titleOf(screen, item, locale, copy)}</Line>
-              {typeof status === 'string' ? (
-                <LabelledLine label={copy.status} value={status} />
-              ) : null}
-              {amount !== null ? (
-                <LabelledLine
-                  label={copy.amount}
-                  value={formatMoney(amount, item.currency, locale)}
-                />
-              ) : null}
+              {line(titleOf(screen, item, locale, copy), 'bold')}
+              {typeof status === 'string' ? labelledLine(copy.status, status) : null}
+              {amount !== null
+                ? labelledLine(copy.amount, formatMoney(amount, item.currency, locale))
+                : null}
             </>
           );
         }}

@@ -6,7 +6,7 @@ import { formatCount, formatMinorMoney } from '../resource/format';
 import { Metric } from '../resource/Metric';
 import type { Renderer, Renderers } from '../resource/resourceView';
 import { finiteOrNull, firstPresent, textOrDash, textOrNull } from '../resource/normalisers';
-import { Card, LabelledLine, Line, spacing } from '../ui';
+import { card, labelledLine, line, Line, spacing } from '../ui';
 import type {
   DispatchJob,
   FieldTask,
@@ -30,39 +30,34 @@ const kpiOrder: readonly (keyof TransportKpis & TransportCopyKey)[] = [
   'openIncidents',
 ];
 
-function ValueLine({ label, value }: { label: string; value: string }) {
-  return <LabelledLine label={label} value={value} />;
-}
-
-function TitledCard({ title, children }: { title: unknown; children?: ReactNode }) {
-  return (
-    <Card>
-      <Line variant="bold">{textOrDash(title)}</Line>
-      {children}
-    </Card>
-  );
+// Cards are drawn as their views and texts, with no component of their own: a list draws many. Each
+// opens with its title in bold.
+function titleLine(title: unknown) {
+  return line(textOrDash(title), 'bold');
 }
 
 function Column({ children }: { children: ReactNode }) {
   return <View style={styles.column}>{children}</View>;
 }
 
-function DispatchCard({ job, locale, copy }: { job: DispatchJob; locale: Locale; copy: Copy }) {
+function dispatchCard(job: DispatchJob, locale: Locale, copy: Copy, key: number) {
   const booking = job.booking;
   const equipment =
     locale === 'ar'
       ? firstPresent(booking?.equipmentNameAr, booking?.equipmentName)
       : booking?.equipmentName;
-  return (
-    <TitledCard title={job.reference}>
-      <ValueLine label={copy.status} value={textOrDash(job.status)} />
-      <ValueLine label={copy.destination} value={textOrDash(job.destinationLabel)} />
-      <ValueLine label={copy.customer} value={textOrDash(booking?.customerName)} />
-      <ValueLine label={copy.project} value={textOrDash(booking?.projectName)} />
-      <ValueLine label={copy.equipment} value={textOrDash(equipment)} />
-      <ValueLine label={copy.assignments} value={formatCount(job.assignmentCount, locale)} />
-      <ValueLine label={copy.assets} value={formatCount(job.assetCount, locale)} />
-    </TitledCard>
+  return card(
+    <>
+      {titleLine(job.reference)}
+      {labelledLine(copy.status, textOrDash(job.status))}
+      {labelledLine(copy.destination, textOrDash(job.destinationLabel))}
+      {labelledLine(copy.customer, textOrDash(booking?.customerName))}
+      {labelledLine(copy.project, textOrDash(booking?.projectName))}
+      {labelledLine(copy.equipment, textOrDash(equipment))}
+      {labelledLine(copy.assignments, formatCount(job.assignmentCount, locale))}
+      {labelledLine(copy.assets, formatCount(job.assetCount, locale))}
+    </>,
+    key,
   );
 }
 
@@ -72,47 +67,51 @@ type Priced = Partial<Pick<TransportQuote, 'priceMinor'> & Pick<TransportBooking
   currency: string | null;
 };
 
-function PricedCard({ record, locale, copy }: { record: Priced; locale: Locale; copy: Copy }) {
+function pricedCard(record: Priced, locale: Locale, copy: Copy, key: number) {
   // Quotes carry a price and bookings a total; either is in minor units.
   const amount = finiteOrNull(record.priceMinor) ?? finiteOrNull(record.totalMinor);
   const currency = textOrNull(record.currency) ?? 'SAR';
-  return (
-    <TitledCard title={record.reference}>
-      <ValueLine label={copy.status} value={textOrDash(record.status)} />
-      {amount === null ? null : (
-        <ValueLine label={copy.amount} value={formatMinorMoney(amount, currency, locale)} />
-      )}
-    </TitledCard>
+  return card(
+    <>
+      {titleLine(record.reference)}
+      {labelledLine(copy.status, textOrDash(record.status))}
+      {amount === null
+        ? null
+        : labelledLine(copy.amount, formatMinorMoney(amount, currency, locale))}
+    </>,
+    key,
   );
 }
 
-function NotificationCard({ item, locale }: { item: TransportNotification; locale: Locale }) {
-  return (
-    <TitledCard title={locale === 'ar' ? firstPresent(item.titleAr, item.title) : item.title} />
+function notificationCard(item: TransportNotification, locale: Locale, key: number) {
+  return card(
+    titleLine(locale === 'ar' ? firstPresent(item.titleAr, item.title) : item.title),
+    key,
   );
 }
 
-function WorkerCard({ worker, copy }: { worker: FieldWorker; copy: Copy }) {
-  return (
-    <TitledCard title={worker.name}>
-      <ValueLine label={copy.workerStatus} value={textOrDash(worker.status)} />
-      <ValueLine label={copy.role} value={textOrDash(worker.type)} />
-    </TitledCard>
+function workerCard(worker: FieldWorker, copy: Copy) {
+  return card(
+    <>
+      {titleLine(worker.name)}
+      {labelledLine(copy.workerStatus, textOrDash(worker.status))}
+      {labelledLine(copy.role, textOrDash(worker.type))}
+    </>,
   );
 }
 
-function TaskCard({ task, locale, copy }: { task: FieldTask; locale: Locale; copy: Copy }) {
+function taskCard(task: FieldTask, locale: Locale, copy: Copy, key: number) {
   const eta = finiteOrNull(task.etaMinutes);
-  return (
-    <TitledCard title={task.reference}>
-      <ValueLine label={copy.status} value={textOrDash(task.status)} />
-      <ValueLine label={copy.serviceType} value={textOrDash(task.serviceType)} />
-      <ValueLine label={copy.taskRole} value={textOrDash(task.role)} />
-      <ValueLine label={copy.destination} value={textOrDash(task.destinationLabel)} />
-      {eta === null ? null : (
-        <ValueLine label={copy.eta} value={`${formatCount(eta, locale)} min`} />
-      )}
-    </TitledCard>
+  return card(
+    <>
+      {titleLine(task.reference)}
+      {labelledLine(copy.status, textOrDash(task.status))}
+      {labelledLine(copy.serviceType, textOrDash(task.serviceType))}
+      {labelledLine(copy.taskRole, textOrDash(task.role))}
+      {labelledLine(copy.destination, textOrDash(task.destinationLabel))}
+      {eta === null ? null : labelledLine(copy.eta, `${formatCount(eta, locale)} min`)}
+    </>,
+    key,
   );
 }
 
@@ -145,33 +144,20 @@ export const transportRenderers: Renderers<TransportData, Copy> = {
     </Column>
   ),
   Dispatch: (jobs, locale, copy) =>
-    listBody(jobs, copy, (job, index) => (
-      <DispatchCard key={index} job={job} locale={locale} copy={copy} />
-    )),
+    listBody(jobs, copy, (job, index) => dispatchCard(job, locale, copy, index)),
   Quotes: (quotes, locale, copy) =>
-    listBody(quotes, copy, (quote, index) => (
-      <PricedCard key={index} record={quote} locale={locale} copy={copy} />
-    )),
+    listBody(quotes, copy, (quote, index) => pricedCard(quote, locale, copy, index)),
   Bookings: (bookings, locale, copy) =>
-    listBody(bookings, copy, (booking, index) => (
-      <PricedCard key={index} record={booking} locale={locale} copy={copy} />
-    )),
+    listBody(bookings, copy, (booking, index) => pricedCard(booking, locale, copy, index)),
   MyTasks: ({ worker, tasks }, locale, copy) => (
     <Column>
-      {worker === null ? null : <WorkerCard worker={worker} copy={copy} />}
+      {worker === null ? null : workerCard(worker, copy)}
       {tasks.length === 0 ? <Line>{copy.empty}</Line> : null}
-      {tasks.map((task, index) => (
-        <TaskCard key={index} task={task} locale={locale} copy={copy} />
-      ))}
+      {tasks.map((task, index) => taskCard(task, locale, copy, index))}
     </Column>
   ),
   Notifications: ({ items }, locale, copy) =>
-    listBody(
-      items,
-      copy,
-      (item, index) => <NotificationCard key={index} item={item} locale={locale} />,
-      copy.push,
-    ),
+    listBody(items, copy, (item, index) => notificationCard(item, locale, index), copy.push),
 };
 
 /** Draws a transport screen from its projected data. */

@@ -1,14 +1,10 @@
-import type { ReactNode } from 'react';
+import type { Key, ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from './theme';
 
-/** A padded block on the surface colour; lists draw one per item. */
-export function Card({ children }: { children: ReactNode }) {
-  return <View style={styles.card}>{children}</View>;
-}
-
-const styles = StyleSheet.create({
+/** The look of a card: a padded block on the surface colour. */
+export const cardStyle = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderColor: colors.border,
@@ -17,4 +13,16 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     padding: spacing.md,
   },
-});
+}).card;
+
+/**
+ * A card around its lines; lists draw one per item. The view itself, with no component of its own,
+ * since a list screen draws a hundred.
+ */
+export function card(children: ReactNode, key?: Key): ReactElement {
+  return (
+    <View key={key} style={cardStyle}>
+      {children}
+    </View>
+  );
+}

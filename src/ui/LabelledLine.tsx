@@ -1,16 +1,21 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Line } from './Line';
+import { lineStyles } from './Line';
 import { Value } from './Value';
 import { colors } from './theme';
 
-/** "<label>: <value>": the label muted, the value in regular type and isolated as sent. */
-export function LabelledLine({ label, value }: { label: string; value: string }) {
+/**
+ * "<label>: <value>": the label muted, the value in regular type and isolated as sent. Drawn as the
+ * text elements themselves, with no component of its own, since a list screen draws hundreds.
+ */
+export function labelledLine(label: string, value: string): ReactElement {
   return (
-    <Line>
+    <Text style={lineStyles.plain}>
       <Text style={styles.label}>{`${label}: `}</Text>
-      <Value>{value}</Value>
-    </Line>
+      {/* A plain function of its value with no state, so called for its element. */}
+      {Value({ children: value })}
+    </Text>
   );
 }
 

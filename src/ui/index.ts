@@ -1,7 +1,7 @@
 export { Banner, type BannerTone } from './Banner';
 export { Button, type ButtonProps } from './Button';
-export { Card } from './Card';
-export { LabelledLine } from './LabelledLine';
-export { Line, type LineVariant } from './Line';
+export { card, cardStyle } from './Card';
+export { labelledLine } from './LabelledLine';
+export { Line, line, lineStyles, type LineVariant } from './Line';
 export { Value } from './Value';
 export { colors, focusRing, fontSizes, radius, spacing, touch } from './theme';

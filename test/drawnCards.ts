@@ -1,0 +1,13 @@
+import { screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { cardStyle } from '../src/ui';
+
+type TestNode = ReturnType<typeof screen.getByText>;
+
+/** Every card on screen, top to bottom: the views drawn in the card style. */
+export function drawnCards(): TestNode[] {
+  return screen.UNSAFE_root.findAll(
+    (node: TestNode) => node.type === View && node.props.style === cardStyle,
+  );
+}
