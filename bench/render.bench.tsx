@@ -13,7 +13,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { create, type ReactTestRenderer, type ReactTestRendererJSON } from 'react-test-renderer';
 
 import { listLimit } from '../src/resource/normalisers';
-import { isolateProps, naturalTextAlign } from '../src/platform/direction';
+import { isolateProps, isolateText, naturalTextAlign } from '../src/platform/direction';
 import { customerCopy } from '../src/customer/customerCopy';
 import { renderCustomerScreen } from '../src/customer/CustomerResource';
 import { colors, fontSizes, radius, spacing } from '../src/ui';
@@ -92,7 +92,7 @@ function labelled(label: string, value: string) {
   return (
     <Text style={bare.plain}>
       <Text style={bare.label}>{`${label}: `}</Text>
-      <Text {...isolateProps(value)}>{value}</Text>
+      <Text {...isolateProps(value)}>{isolateText(value)}</Text>
     </Text>
   );
 }
