@@ -27,7 +27,15 @@ const nativeMarkers = [
   'RNPermissions',
 ];
 
-type Sizes = { android: number; ios: number; webGzip: number; webText: string; native: string[] };
+type Sizes = {
+  android: number;
+  ios: number;
+  webGzip: number;
+  /** The scripts the page loads before it paints: those its HTML names, without later chunks. */
+  webStartGzip: number;
+  webText: string;
+  native: string[];
+};
 
 function exportProject(name: string, dir: string, out: string): Promise<void> {
   rmSync(out, { recursive: true, force: true });
@@ -71,12 +79,19 @@ function measure(out: string): Sizes {
   const web = filesIn(join(js, 'web'), '.js');
   if (web.length === 0) throw new Error(`no web bundle in ${out}`);
   const webText = web.map((file) => readFileSync(file, 'utf8')).join('\n');
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const started = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    join(out, match[1]!),
+  );
+  if (started.length === 0) throw new Error(`no script in ${out}/index.html`);
+  const startText = started.map((file) => readFileSync(file, 'utf8')).join('\n');
   const android = hbc('android');
   const androidText = android.map((file) => readFileSync(file, 'latin1')).join('\n');
   return {
     android: size(android),
     ios: size(hbc('ios')),
     webGzip: gzipSync(webText, { level: 9 }).length,
+    webStartGzip: gzipSync(startText, { level: 9 }).length,
     webText,
     native: nativeMarkers.filter((marker) => androidText.includes(marker)),
   };
@@ -106,6 +121,7 @@ async function main() {
     ['android Hermes bytecode', 'android'],
     ['ios Hermes bytecode', 'ios'],
     ['web bundle, gzip', 'webGzip'],
+    ['web scripts before first paint, gzip', 'webStartGzip'],
   ];
   const ratio = (a: Sizes, b: Sizes, key: keyof Sizes) => (a[key] as number) / (b[key] as number);
   process.stdout.write(
