@@ -197,6 +197,22 @@ test('the browser Back closes the preview; closing it by its own button leaves n
   await expect(previewButton(page)).toBeVisible();
 });
 
+test('a reload while the preview is open leaves no dead history entry for Back', async ({
+  page,
+}) => {
+  await openPortal(page);
+  await openPreview(page, 'ar');
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: languageButton.ar, exact: true }).click();
+  await reloaded;
+  await expect(previewButton(page)).toBeVisible();
+  // The preview's entry is gone: the page stands on the entry it had before the preview opened.
+  await expect.poll(() => page.evaluate(() => history.state?.korvaLayer ?? null)).toBeNull();
+  await openPreview(page, 'en');
+  await page.goBack();
+  await expect(previewButton(page)).toBeVisible();
+});
+
 test('Return moves from the e-mail to the password; Go signs in, then verifies the code', async ({
   page,
 }) => {

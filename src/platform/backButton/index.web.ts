@@ -38,6 +38,14 @@ function listen() {
   window.addEventListener('popstate', onPopState);
 }
 
+// A reload while a layer was open (a language change reloads the app) leaves that layer's entry on top
+// with no layer behind it, and the first Back would be spent on it: step off it once at start.
+if (typeof window !== 'undefined' && layerIdOf(window.history.state) !== undefined) {
+  listen();
+  ownPops += 1;
+  window.history.back();
+}
+
 // The browser's own back button walks the browser history; a layer's entry turns it into a back
 // press for the handlers. Outside a layer, back is the browser's (the portal's frame has its own
 // entries in the same history).
