@@ -1,4 +1,4 @@
-import { deriveContract, previewFlags } from '../session/appContract';
+import { deriveContract } from '../session/appContract';
 import { can, type Identity } from '../session/identity';
 import type { ReadScreenOf, ScreenTable } from '../session/screenTable';
 
@@ -42,13 +42,7 @@ export type CustomerData = {
 // The only GET paths the customer's API function admits besides sign-in, session and sign-out.
 export const customerReadPaths = customer.readPaths;
 
-export const customerFlags = previewFlags('customerPreview', {
-  nativePush: false,
-  businessWrites: false,
-  payments: false,
-});
-
-export type CustomerFlags = ReturnType<typeof customerFlags>;
+export { customerFlags, type CustomerFlags } from './customerFlags';
 
 /** Any one of a screen's permissions opens it; an empty list opens it to every customer identity. */
 export function customerAllowed(identity: Identity | null | undefined, screen: string): boolean {

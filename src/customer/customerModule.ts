@@ -1,5 +1,5 @@
 import { appModule } from '../session/appModule';
-import { customerFlags } from './customerContract';
+import { customerFlags } from './customerFlags';
 
 /** The customer app's build-time values: its preview is switched on. */
 export const customerModule = appModule(customerFlags('true'), 'customer');

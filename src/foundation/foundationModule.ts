@@ -1,5 +1,5 @@
 import { appModule } from '../session/appModule';
-import { flags } from './staff';
+import { flags } from './staffFlags';
 
 /**
  * The foundation app's build-time values: built without a preview switch, so the staff preview is

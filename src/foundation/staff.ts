@@ -1,6 +1,6 @@
 import type { HttpSender } from '../platform/http/types';
 import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
-import { deriveContract, previewFlags } from '../session/appContract';
+import { deriveContract } from '../session/appContract';
 import { can, type Identity } from '../session/identity';
 import type { ReadScreenOf, ScreenTable } from '../session/screenTable';
 
@@ -27,9 +27,7 @@ export const staffScreens: readonly StaffScreen[] = staff.screens;
 
 export const reads: Readonly<Record<StaffReadScreen, StaffRead>> = staff.reads;
 
-export const flags = previewFlags('staffPreview', { nativePush: false, approvalWrites: false });
-
-export type StaffFlags = ReturnType<typeof flags>;
+export { flags, type StaffFlags } from './staffFlags';
 
 /** A screen opens with its one permission (or "platform.all"). */
 export function allowed(identity: Identity | null | undefined, screen: string): boolean {

@@ -1,4 +1,4 @@
-import { deriveContract, previewFlags } from '../session/appContract';
+import { deriveContract } from '../session/appContract';
 import { can, type Identity } from '../session/identity';
 import type { ReadScreenOf, ScreenTable } from '../session/screenTable';
 
@@ -33,12 +33,7 @@ export const supplierReads: Readonly<Record<SupplierReadScreen, SupplierRead>> =
 /** Everything the service-provider view may read besides the auth paths. */
 export const supplierReadPaths = supplier.readPaths;
 
-export const supplierFlags = previewFlags('supplierPreview', {
-  nativePush: false,
-  businessWrites: false,
-});
-
-export type SupplierFlags = ReturnType<typeof supplierFlags>;
+export { supplierFlags, type SupplierFlags } from './supplierFlags';
 
 /** Any one of a screen's permissions opens it, so a screen whose list is empty opens for nobody. */
 export function supplierAllowed(identity: Identity | null | undefined, screen: string): boolean {

@@ -1,5 +1,5 @@
 import { appModule } from '../session/appModule';
-import { supplierFlags } from './supplierContract';
+import { supplierFlags } from './supplierFlags';
 
 /** The service-provider app's build-time values: no preview value is passed, so it stays off. */
 export const supplierModule = appModule(supplierFlags(), 'supplier');

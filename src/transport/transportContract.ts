@@ -1,4 +1,4 @@
-import { deriveContract, previewFlags } from '../session/appContract';
+import { deriveContract } from '../session/appContract';
 import { appAccess, can, fieldRoleCodes, type Identity } from '../session/identity';
 import type { ReadScreenOf, ScreenTable } from '../session/screenTable';
 
@@ -50,14 +50,7 @@ export const transportReads: Readonly<Record<TransportReadScreen, TransportRead>
 /** The only read paths the transport API function may reach, first occurrence kept. */
 export const transportReadPaths = transport.readPaths;
 
-/** The preview runs only when switched on with exactly "true" in the "staging" environment. */
-export const transportFlags = previewFlags('transportPreview', {
-  nativePush: false,
-  locationWrites: false,
-  dispatchWrites: false,
-});
-
-export type TransportFlags = ReturnType<typeof transportFlags>;
+export { transportFlags, type TransportFlags } from './transportFlags';
 
 function hasFieldRole(identity: Identity): boolean {
   const code = identity.role.code;

@@ -1,5 +1,5 @@
 import { appModule } from '../session/appModule';
-import { transportFlags } from './transportContract';
+import { transportFlags } from './transportFlags';
 
 /** The transport app's build-time values: its switch is given no value, so it stays off. */
 export const transportModule = appModule(transportFlags(), 'transport');

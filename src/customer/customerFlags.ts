@@ -1,0 +1,9 @@
+import { previewFlags } from '../session/previewFlags';
+
+export const customerFlags = previewFlags('customerPreview', {
+  nativePush: false,
+  businessWrites: false,
+  payments: false,
+});
+
+export type CustomerFlags = ReturnType<typeof customerFlags>;

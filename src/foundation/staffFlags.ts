@@ -1,0 +1,5 @@
+import { previewFlags } from '../session/previewFlags';
+
+export const flags = previewFlags('staffPreview', { nativePush: false, approvalWrites: false });
+
+export type StaffFlags = ReturnType<typeof flags>;

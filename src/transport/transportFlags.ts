@@ -1,0 +1,10 @@
+import { previewFlags } from '../session/previewFlags';
+
+/** The preview runs only when switched on with exactly "true" in the "staging" environment. */
+export const transportFlags = previewFlags('transportPreview', {
+  nativePush: false,
+  locationWrites: false,
+  dispatchWrites: false,
+});
+
+export type TransportFlags = ReturnType<typeof transportFlags>;
