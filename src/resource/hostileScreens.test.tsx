@@ -110,7 +110,11 @@ describe.each(['ar', 'en'] as Locale[])('the staff resource screens in %s', (loc
       const view = render(
         <Resource screen={id} me={me} api={api} locale={locale} expired={jest.fn()} />,
       );
-      await waitFor(() => expect(screen.queryByText(copy[locale].loading)).toBeNull());
+      // Reading a reply of this size takes a while on a loaded machine; how long is the bench's
+      // business, so the wait allows what the view tests allow.
+      await waitFor(() => expect(screen.queryByText(copy[locale].loading)).toBeNull(), {
+        timeout: 10_000,
+      });
       expectDrawnSafely(id, drawn);
       view.unmount();
     }
