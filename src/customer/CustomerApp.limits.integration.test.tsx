@@ -77,7 +77,7 @@ async function press(text: string, field = passwordField) {
   fireEvent.changeText(field(), text);
   fireEvent.press(screen.getByTestId('customer-sign-in'));
   await waitFor(() => expect(sent.length).toBeGreaterThan(before), slow);
-  await waitFor(() => expect(screen.queryByText(en.signingIn)).toBeNull(), slow);
+  await waitFor(() => expect(screen.queryByText(en.signingIn)).not.toBeOnTheScreen(), slow);
 }
 
 /** Wrong codes sent to a challenge from outside the view, until the server closes it. */

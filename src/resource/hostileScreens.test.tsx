@@ -89,7 +89,7 @@ describe.each(cases)('the %s view in %s', (_name, locale, descriptor, identity) 
     for (const id of offered) {
       const tab = screen.queryByRole('button', { name: copy[id] });
       if (tab !== null) await act(async () => fireEvent.press(tab));
-      await waitFor(() => expect(screen.queryByText(copy.loading!)).toBeNull(), {
+      await waitFor(() => expect(screen.queryByText(copy.loading!)).not.toBeOnTheScreen(), {
         timeout: 10_000,
       });
       expectDrawnSafely(id, drawn);
@@ -112,7 +112,7 @@ describe.each(['ar', 'en'] as Locale[])('the staff resource screens in %s', (loc
       );
       // Reading a reply of this size takes a while on a loaded machine; how long is the bench's
       // business, so the wait allows what the view tests allow.
-      await waitFor(() => expect(screen.queryByText(copy[locale].loading)).toBeNull(), {
+      await waitFor(() => expect(screen.queryByText(copy[locale].loading)).not.toBeOnTheScreen(), {
         timeout: 10_000,
       });
       expectDrawnSafely(id, drawn);

@@ -49,7 +49,7 @@ async function failedResource(code: string) {
       renderScreen={() => null}
     />,
   );
-  await waitFor(() => expect(screen.queryByText(ar.loading)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(ar.loading)).not.toBeOnTheScreen());
 }
 
 describe.each<[string, () => Promise<unknown>, string, string]>([
