@@ -8,6 +8,7 @@ import {
   account,
   alertLine,
   backToPlatform,
+  chooseEnglish,
   copy,
   unusedCode,
   enterPassword,
@@ -15,6 +16,7 @@ import {
   openPortal,
   openPreview,
   previewButton,
+  previewHistoryEntry,
   signIn,
   signOutButton,
   tab,
@@ -38,9 +40,7 @@ async function previewIn(page: Page, locale: Locale) {
   await openPortal(page);
   await openPreview(page, 'ar');
   if (locale === 'en') {
-    const reloaded = page.waitForEvent('load');
-    await page.getByRole('button', { name: languageButton.ar, exact: true }).click();
-    await reloaded;
+    await chooseEnglish(page);
     await openPortal(page);
     await openPreview(page, 'en');
   }
@@ -185,13 +185,12 @@ test('the browser Back closes the preview; closing it by its own button leaves n
   await expect(previewButton(page)).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 
-  const layerEntry = () => page.evaluate(() => history.state?.korvaLayer ?? null);
   await openPreview(page, 'ar');
-  expect(await layerEntry()).not.toBeNull();
+  expect(await previewHistoryEntry(page)).not.toBeNull();
   await page.getByRole('button', { name: backToPlatform.ar }).click();
   await expect(previewButton(page)).toBeVisible();
   // The entry of the preview is gone: the page is back on the entry it had before the preview.
-  await expect.poll(layerEntry).toBeNull();
+  await expect.poll(() => previewHistoryEntry(page)).toBeNull();
   await openPreview(page, 'ar');
   await page.goBack();
   await expect(previewButton(page)).toBeVisible();
@@ -202,12 +201,10 @@ test('a reload while the preview is open leaves no dead history entry for Back',
 }) => {
   await openPortal(page);
   await openPreview(page, 'ar');
-  const reloaded = page.waitForEvent('load');
-  await page.getByRole('button', { name: languageButton.ar, exact: true }).click();
-  await reloaded;
+  await chooseEnglish(page);
   await expect(previewButton(page)).toBeVisible();
   // The preview's entry is gone: the page stands on the entry it had before the preview opened.
-  await expect.poll(() => page.evaluate(() => history.state?.korvaLayer ?? null)).toBeNull();
+  await expect.poll(() => previewHistoryEntry(page)).toBeNull();
   await openPreview(page, 'en');
   await page.goBack();
   await expect(previewButton(page)).toBeVisible();

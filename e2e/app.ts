@@ -53,6 +53,20 @@ export async function openPreview(page: Page, locale: Locale): Promise<void> {
   await expect(page.getByTestId('customer-sign-in')).not.toHaveText(copy[locale].checkingSession);
 }
 
+/**
+ * Presses the language button of the open Arabic preview and waits for the reload it starts; the app
+ * then stands on the portal again.
+ */
+export async function chooseEnglish(page: Page): Promise<void> {
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: languageButton.ar, exact: true }).click();
+  await reloaded;
+}
+
+/** The history entry that the open preview added, or null when the page stands on none. */
+export const previewHistoryEntry = (page: Page): Promise<unknown> =>
+  page.evaluate(() => (history.state as { korvaLayer?: unknown } | null)?.korvaLayer ?? null);
+
 /** The header that the server's local tools under /__staging/ require. */
 export const stagingToolHeader = { 'X-Korva-Staging': '1' };
 

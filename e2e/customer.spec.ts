@@ -6,6 +6,7 @@ import {
   alertLine,
   backToPlatform,
   cardLines,
+  chooseEnglish,
   copy,
   enterCode,
   enterPassword,
@@ -196,9 +197,7 @@ test('the language button stores English, reloads into the portal, and the next 
 }) => {
   await openPortal(page);
   await openPreview(page, 'ar');
-  const reloaded = page.waitForEvent('load');
-  await page.getByRole('button', { name: languageButton.ar, exact: true }).click();
-  await reloaded;
+  await chooseEnglish(page);
 
   // The app started again from its entry: the portal, with the preview closed.
   await expect(previewButton(page)).toBeVisible();

@@ -51,13 +51,17 @@ function send(
 const api = (path: string) => `${staging().apiOrigin}${path}`;
 const json = { 'Content-Type': 'application/json' };
 
-/** Signs in a demo account without MFA and returns its cookies as a header, and the CSRF token. */
-async function session(key: string) {
+/**
+ * Signs in a demo account without MFA, on the jest run's server or the given one, and returns its
+ * cookies as a header, and the CSRF token.
+ */
+async function session(key: string, on: { apiOrigin: string; caPem: string } = staging()) {
   const who = demoAccount(key);
-  const reply = await send(api('/api/auth/login'), {
+  const reply = await send(`${on.apiOrigin}/api/auth/login`, {
     method: 'POST',
     headers: json,
     body: JSON.stringify({ email: who.email, password: who.password, portal: 'default' }),
+    ca: on.caPem,
   });
   const lines = (reply.headers['set-cookie'] ?? []) as string[];
   const pairs = lines.map((line) => line.split(';')[0] ?? '');
@@ -438,16 +442,7 @@ describe('a server started for one test', () => {
       quiet: true,
       slowDelayMs: 60_000,
     });
-    const who = server.accounts.find((a) => a.key === 'slow')!;
-    const login = await send(`${server.apiOrigin}/api/auth/login`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ email: who.email, password: who.password }),
-      ca: server.caPem,
-    });
-    const cookie = ((login.headers['set-cookie'] ?? []) as string[])
-      .map((l) => l.split(';')[0])
-      .join('; ');
+    const { cookie } = await session('slow', server);
     const pending = send(`${server.apiOrigin}/api/equipment`, {
       headers: { Cookie: cookie },
       ca: server.caPem,
@@ -464,16 +459,7 @@ describe('a server started for one test', () => {
       quiet: true,
       slowDelayMs: 200,
     });
-    const who = server.accounts.find((a) => a.key === 'slow')!;
-    const login = await send(`${server.apiOrigin}/api/auth/login`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({ email: who.email, password: who.password }),
-      ca: server.caPem,
-    });
-    const cookie = ((login.headers['set-cookie'] ?? []) as string[])
-      .map((l) => l.split(';')[0])
-      .join('; ');
+    const { cookie } = await session('slow', server);
     const started = Date.now();
     const reply = await send(`${server.apiOrigin}/api/dashboard/summary`, {
       headers: { Cookie: cookie },
