@@ -16,7 +16,7 @@ import { listLimit } from '../src/resource/normalisers';
 import { isolateProps, isolateText, naturalTextAlign } from '../src/platform/direction';
 import { customerCopy } from '../src/customer/customerCopy';
 import { renderCustomerScreen } from '../src/customer/CustomerResource';
-import { colors, fontSizes, radius, spacing } from '../src/ui';
+import { cardStyle, colors, fontSizes, spacing } from '../src/ui';
 import { formatSpread, pairedRatios, spread, type Spread } from './stats';
 
 const warmupRuns = Number(process.env.BENCH_RENDER_WARMUP ?? 20);
@@ -69,14 +69,7 @@ function money(amount: number, currency: string): string {
 // The app's card and line styles, from the same theme tokens, each line's merged into one object.
 const bare = StyleSheet.create({
   column: { gap: spacing.md },
-  card: {
-    backgroundColor: colors.surface,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    gap: spacing.xs,
-    padding: spacing.md,
-  },
+  card: cardStyle,
   plain: { color: colors.text, fontSize: fontSizes.body, textAlign: naturalTextAlign },
   bold: {
     color: colors.text,

@@ -10,6 +10,7 @@ import {
   backToPlatform,
   chooseEnglish,
   copy,
+  customerTabs,
   unusedCode,
   enterPassword,
   languageButton,
@@ -24,16 +25,6 @@ import {
 } from './app';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const tabs = [
-  'Home',
-  'Marketplace',
-  'Providers',
-  'Requests',
-  'Bookings',
-  'Notifications',
-  'Profile',
-] as const;
 
 /** Opens the preview in the language; English is chosen with the language button, as a person does. */
 async function previewIn(page: Page, locale: Locale) {
@@ -90,7 +81,7 @@ for (const locale of ['ar', 'en'] as const) {
     await page.getByRole('button', { name: backToPlatform[locale] }).click();
     await openPreview(page, locale);
     await signIn(page, account('hybrid'), locale);
-    for (const screen of tabs) {
+    for (const screen of customerTabs) {
       await tab(page, locale, screen).click();
       await expect(page.getByText(copy[locale].loading, { exact: true })).toHaveCount(0);
       await expectAccessible(page, `${locale} ${screen}`);
@@ -107,7 +98,7 @@ for (const locale of ['ar', 'en'] as const) {
     await signIn(page, account('hybrid'), locale);
     const bottom = Math.max(
       ...(await Promise.all(
-        tabs.map(async (screen) => {
+        customerTabs.map(async (screen) => {
           const box = await tab(page, locale, screen).boundingBox();
           return box ? box.y + box.height : Infinity;
         }),

@@ -116,6 +116,17 @@ export async function signIn(page: Page, who: DemoAccount, locale: Locale): Prom
 export const signOutButton = (page: Page, locale: Locale) =>
   page.getByRole('button', { name: copy[locale].logout, exact: true });
 
+/** The customer preview's tabs in the order its header shows them. */
+export const customerTabs = [
+  'Home',
+  'Marketplace',
+  'Providers',
+  'Requests',
+  'Bookings',
+  'Notifications',
+  'Profile',
+] as const;
+
 export const tab = (page: Page, locale: Locale, screen: keyof (typeof copy)['en']) =>
   page.getByRole('button', { name: copy[locale][screen], exact: true });
 

@@ -8,6 +8,7 @@ import {
   cardLines,
   chooseEnglish,
   copy,
+  customerTabs,
   enterCode,
   enterPassword,
   expectLayoutDirection,
@@ -157,15 +158,7 @@ test('Arabic preview: password and code, figures, tabs, market, profile, refresh
 
   await expect(page.getByText(who.identity.activeOrganization.name, { exact: true })).toBeVisible();
   await expect(page.getByText(new RegExp(`^${copy.ar.sessionChecked}: `))).toBeVisible();
-  for (const screen of [
-    'Home',
-    'Marketplace',
-    'Providers',
-    'Requests',
-    'Bookings',
-    'Notifications',
-    'Profile',
-  ] as const) {
+  for (const screen of customerTabs) {
     await expect(tab(page, 'ar', screen)).toBeVisible();
   }
   await expectTabOrder(page, 'ar');
