@@ -207,6 +207,36 @@ describe('session cookies and the CSRF check', () => {
   });
 });
 
+describe('a sign-in ends the session its request carried', () => {
+  const login = (cookie: string, body: unknown) =>
+    send(api('/api/auth/login'), {
+      method: 'POST',
+      headers: { ...json, Cookie: cookie },
+      body: JSON.stringify(body),
+    });
+  const me = (cookie: string) => send(api('/api/auth/me'), { headers: { Cookie: cookie } });
+
+  test.each([
+    ['a second login of the same account', 'limited', 'korva-demo-pass', 200],
+    ['a login of another account', 'staff', 'korva-demo-pass', 200],
+    ['a refused login', 'nobody-carried', 'wrong', 401],
+  ])('%s: the first session ends', async (_case, key, password, status) => {
+    const first = await session('limited');
+    const email = key === 'nobody-carried' ? 'nobody-carried@korva.test' : demoAccount(key).email;
+    const reply = await login(first.cookie, { email, password });
+    expect(reply.status).toBe(status);
+    expect(JSON.parse((await me(first.cookie)).text)).toEqual({ code: 'AUTH_REQUIRED' });
+    const cookies = ((reply.headers['set-cookie'] ?? []) as string[]).map((l) => l.split(';')[0]);
+    if (status === 200) {
+      const second = cookies.join('; ');
+      expect((await me(second)).status).toBe(200);
+    } else {
+      // No new session: the reply clears the cookies of the one that ended.
+      expect(cookies).toEqual(['korva_session=', 'korva_csrf=']);
+    }
+  });
+});
+
 describe('the local session tool', () => {
   test.each([
     ['no header', {}, '/__staging/sessions/end'],
@@ -434,6 +464,109 @@ describe('a server started for one test', () => {
       ]);
       expect(missing.text).not.toContain('<title>app</title>');
     }
+  });
+
+  async function own(options: Parameters<typeof startStaging>[0] = {}) {
+    server = await startStaging({
+      ports: { api: 0, portal: 0, challenge: 0 },
+      quiet: true,
+      ...options,
+    });
+    return server;
+  }
+  const postTo = (on: StagingServer, path: string, body: unknown) =>
+    send(`${on.apiOrigin}${path}`, {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify(body),
+      ca: on.caPem,
+    });
+
+  test('wrong codes over new challenges lock the account after ten: login and code step answer 429', async () => {
+    const on = await own();
+    const who = on.accounts.find((a) => a.key === 'customer')!;
+    const credentials = { email: who.email, password: who.password };
+    const answers: unknown[] = [];
+    let challengeId = '';
+    for (let i = 0; i < 10; i += 1) {
+      if (i % 5 === 0) {
+        challengeId = (
+          JSON.parse((await postTo(on, '/api/auth/login', credentials)).text) as {
+            challengeId: string;
+          }
+        ).challengeId;
+      }
+      const reply = await postTo(on, '/api/auth/mfa/login/verify', { challengeId, code: 'abcdef' });
+      answers.push(JSON.parse(reply.text));
+    }
+    expect(answers).toEqual(Array.from({ length: 10 }, () => ({ code: 'INVALID_MFA_CODE' })));
+    for (const reply of [
+      await postTo(on, '/api/auth/login', credentials),
+      await postTo(on, '/api/auth/mfa/login/verify', { challengeId, code: '123456' }),
+    ]) {
+      expect([reply.status, JSON.parse(reply.text)]).toEqual([429, { code: 'AUTH_RATE_LIMITED' }]);
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      expect(Number(reply.headers['retry-after'])).toBeGreaterThan(890);
+    }
+  });
+
+  test.each([
+    ['the table of counted addresses', { trackedAddresses: 1 }, 'AUTH_ATTEMPTS_FULL'],
+    ['the session table', { sessions: 1 }, 'SESSIONS_FULL'],
+  ])('a login finding %s full answers a JSON 503 with Retry-After', async (_case, limits, code) => {
+    const on = await own({ limits });
+    const limited = on.accounts.find((a) => a.key === 'limited')!;
+    // One failed address, or one session, fills the table.
+    const filler =
+      code === 'SESSIONS_FULL' ? limited : { email: 'filler@korva.test', password: 'x' };
+    await postTo(on, '/api/auth/login', filler);
+    const reply = await postTo(on, '/api/auth/login', {
+      email: code === 'SESSIONS_FULL' ? limited.email : 'other@korva.test',
+      password: limited.password,
+    });
+    expect([reply.status, JSON.parse(reply.text)]).toEqual([503, { code }]);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.headers['retry-after']).toBe('60');
+  });
+
+  test.each([
+    [
+      'a body that stops short',
+      'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
+    ],
+    ['headers that stop short', 'GET /api/auth/me HTTP/1.1\r\nHost: x\r\nX-Slow: 1\r\n'],
+  ])('%s is answered 408 with its JSON code once the request time is up', async (_case, bytes) => {
+    const on = await own({ requestTimeoutMs: 300 });
+    const started = Date.now();
+    const text = await raw(on.apiOrigin, bytes, on.caPem);
+    const [head, body] = text.split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1.1 408 /);
+    expect(JSON.parse(body ?? '')).toEqual({ code: 'REQUEST_TIMEOUT' });
+    // Cut off near the limit, not held on to.
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
+  test('a connection beyond the cap is closed at once; the held ones still work', async () => {
+    const on = await own({ maxConnections: 2 });
+    const { hostname, port } = new URL(on.apiOrigin);
+    const open = () =>
+      new Promise<ReturnType<typeof connect>>((resolve, reject) => {
+        const socket = connect(
+          { host: hostname, port: Number(port), ca: on.caPem, servername: hostname },
+          () => resolve(socket),
+        );
+        socket.on('error', reject);
+      });
+    const held = [await open(), await open()];
+    await expect(open()).rejects.toThrow();
+    const answer = new Promise<string>((resolve) => {
+      let text = '';
+      held[0]!.on('data', (c: Buffer) => (text += c.toString('utf8')));
+      held[0]!.on('end', () => resolve(text));
+    });
+    held[0]!.write('GET /api/auth/me HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    expect(await answer).toMatch(/^HTTP\/1.1 401 /);
+    for (const socket of held) socket.destroy();
   });
 
   test('closing does not wait for a slow read in flight', async () => {

@@ -57,8 +57,12 @@ function clearSession(reply: FastifyReply) {
     .clearCookie(csrfCookie, cookieOptions);
 }
 
-/** Answers a sign-in step: the challenge, the new session (with its cookies), or the refusal. */
-function answerSignIn(reply: FastifyReply, outcome: SignInOutcome) {
+/**
+ * Answers a sign-in step: the challenge, the new session (with its cookies), or the refusal. The
+ * session the request carried has ended: a step that opens no new one clears its cookies.
+ */
+function answerSignIn(reply: FastifyReply, outcome: SignInOutcome, carried: boolean) {
+  if (carried && outcome.kind !== 'session') clearSession(reply);
   switch (outcome.kind) {
     case 'refused':
       if (outcome.retryAfterSeconds !== undefined) {
@@ -75,6 +79,17 @@ function answerSignIn(reply: FastifyReply, outcome: SignInOutcome) {
       openSession(reply, outcome.session);
       return reply.send({ ok: true, user: { id: outcome.session.account.identity.user.id } });
   }
+}
+
+/**
+ * Ends the session that a sign-in step's request carried, whatever the step's outcome: a new sign-in
+ * never leaves an earlier session of the same client alive beside it. True when a cookie was sent.
+ */
+function endCarriedSession(ctx: ApiContext, request: FastifyRequest): boolean {
+  const carried = request.cookies[sessionCookie];
+  if (carried === undefined || carried === '') return false;
+  ctx.auth.end(carried);
+  return true;
 }
 
 /** The active session of the request, or undefined after answering 401 itself. */
@@ -111,13 +126,19 @@ export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
     if (!fields || (portal !== undefined && portal !== 'default' && portal !== 'staff')) {
       return fail(reply, 400, 'INVALID_BODY');
     }
-    return answerSignIn(reply, ctx.auth.login(fields.email ?? '', fields.password ?? ''));
+    const carried = endCarriedSession(ctx, request);
+    return answerSignIn(reply, ctx.auth.login(fields.email ?? '', fields.password ?? ''), carried);
   });
 
   app.post('/api/auth/mfa/login/verify', async (request, reply) => {
     const fields = texts(bodyOf(request), ['challengeId', 'code'], 256);
     if (!fields) return fail(reply, 400, 'INVALID_BODY');
-    return answerSignIn(reply, ctx.auth.verifyMfa(fields.challengeId ?? '', fields.code ?? ''));
+    const carried = endCarriedSession(ctx, request);
+    return answerSignIn(
+      reply,
+      ctx.auth.verifyMfa(fields.challengeId ?? '', fields.code ?? ''),
+      carried,
+    );
   });
 
   app.get('/api/auth/me', async (request, reply) => {

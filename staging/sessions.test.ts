@@ -177,6 +177,110 @@ describe('sign-in steps', () => {
     expect(auth.login('nobody@korva.test', 'wrong')).toMatchObject({ status: 429 });
   });
 
+  describe('wrong codes counted per account over all its challenges', () => {
+    /** Sends wrong codes, five per challenge (a sixth would find it closed), over new challenges. */
+    function wrongCodes(ctx: ReturnType<typeof setup>, count: number) {
+      let challenge = ctx.challengeOf();
+      for (let i = 0; i < count; i += 1) {
+        if (i > 0 && i % 5 === 0) challenge = ctx.challengeOf();
+        ctx.advance(1_000);
+        expect(ctx.auth.verifyMfa(challenge.id, 'abcdef')).toMatchObject({
+          code: 'INVALID_MFA_CODE',
+        });
+      }
+    }
+
+    test.each([
+      ['9 wrong codes leave the next login its challenge', 9, 'challenge'],
+      ['10 wrong codes lock the account: the next login is refused', 10, 'refused'],
+    ])('%s', (_case, count, kind) => {
+      const ctx = setup();
+      wrongCodes(ctx, count);
+      expect(ctx.auth.login(ctx.customer.email, ctx.customer.password).kind).toBe(kind);
+    });
+
+    test('a locked account answers 429 at the login and the code step until the window has passed', () => {
+      const ctx = setup();
+      const { auth, customer, advance, now } = ctx;
+      const open = ctx.challengeOf();
+      wrongCodes(ctx, 10);
+      const locked = { kind: 'refused', status: 429, code: 'AUTH_RATE_LIMITED' };
+      expect(auth.login(customer.email, customer.password)).toEqual({
+        ...locked,
+        retryAfterSeconds: 900,
+      });
+      // Any password gets the same answer, and is not counted as a wrong one.
+      expect(auth.login(customer.email.toUpperCase(), 'wrong')).toMatchObject(locked);
+      expect(auth.verifyMfa(open.id, totpCode(secret, now()))).toEqual({
+        ...locked,
+        retryAfterSeconds: 900,
+      });
+      advance(15 * 60_000 - 1_000);
+      expect(auth.login(customer.email, customer.password)).toMatchObject({
+        retryAfterSeconds: 1,
+      });
+      // Other accounts are not touched by the lock.
+      expect(auth.login('limited@korva.test', 'korva-demo-pass')).toMatchObject({
+        kind: 'session',
+      });
+      advance(1_000);
+      const fresh = ctx.challengeOf();
+      expect(auth.verifyMfa(fresh.id, totpCode(secret, now()))).toMatchObject({ kind: 'session' });
+    });
+
+    test('wrong codes spread over more than the window do not lock; a right code forgets them', () => {
+      const ctx = setup();
+      wrongCodes(ctx, 9);
+      ctx.advance(15 * 60_000);
+      wrongCodes(ctx, 9);
+      const right = ctx.challengeOf();
+      expect(ctx.auth.verifyMfa(right.id, totpCode(secret, ctx.now()))).toMatchObject({
+        kind: 'session',
+      });
+      wrongCodes(ctx, 9);
+      const again = ctx.challengeOf();
+      expect(ctx.auth.verifyMfa(again.id, totpCode(secret, ctx.now() + 30_000))).toMatchObject({
+        kind: 'session',
+      });
+    });
+  });
+
+  describe('the table of counted addresses', () => {
+    const full = {
+      kind: 'refused',
+      status: 503,
+      code: 'AUTH_ATTEMPTS_FULL',
+      retryAfterSeconds: 60,
+    };
+
+    test('keeps a locked address locked however many others fail, and refuses new ones when full', () => {
+      const { auth, advance } = setup({ trackedAddresses: 3 });
+      const lockout = 'lockout@korva.test';
+      for (let i = 0; i < 5; i += 1) auth.login(lockout, 'wrong');
+      auth.login('a@korva.test', 'wrong');
+      auth.login('b@korva.test', 'wrong');
+      expect(auth.sizes().addresses).toBe(3);
+      // Refused before the password is looked at: a right one gets the same answer as a wrong one.
+      expect(auth.login('c@korva.test', 'wrong')).toEqual(full);
+      expect(auth.login('limited@korva.test', 'korva-demo-pass')).toEqual(full);
+      expect(auth.login(lockout, 'korva-demo-pass')).toMatchObject({ status: 429 });
+      // An address that is counted already goes on being counted.
+      advance(60_000);
+      for (let i = 0; i < 4; i += 1) {
+        expect(auth.login('a@korva.test', 'wrong')).toMatchObject({ status: 401 });
+      }
+      expect(auth.login('a@korva.test', 'wrong')).toMatchObject({ status: 429 });
+      expect(auth.sizes().addresses).toBe(3);
+      // b's failure and the first lock leave the window; the full table is swept and makes room.
+      advance(14 * 60_000);
+      expect(auth.login('limited@korva.test', 'korva-demo-pass')).toMatchObject({
+        kind: 'session',
+      });
+      expect(auth.login(lockout, 'korva-demo-pass')).toMatchObject({ kind: 'session' });
+      expect(auth.login('a@korva.test', 'korva-demo-pass')).toMatchObject({ status: 429 });
+    });
+  });
+
   test('an account keeps its newest challenges only; the oldest is forgotten', () => {
     const { auth, challengeOf } = setup({ challengesPerAccount: 2 });
     const [first, second, third] = [challengeOf(), challengeOf(), challengeOf()];
@@ -190,19 +294,39 @@ describe('sign-in steps', () => {
     });
   });
 
-  test('sessions are capped in all: the one used least recently goes first', () => {
-    const { auth } = setup({ sessions: 2 });
-    const open = () => {
-      const outcome = auth.login('limited@korva.test', 'korva-demo-pass');
-      if (outcome.kind !== 'session') throw new Error('no session');
-      return outcome.session.id;
-    };
-    const [a, b] = [open(), open()];
-    expect(auth.lookup(a)).toMatchObject({ kind: 'active' });
-    const c = open();
-    expect(auth.lookup(b)).toEqual({ kind: 'none' });
-    expect(auth.lookup(a)).toMatchObject({ kind: 'active' });
-    expect(auth.lookup(c)).toMatchObject({ kind: 'active' });
+  test('at the session cap a login is refused and no live session ends; ended ones make room', () => {
+    let now = t0;
+    const auth = createAuth(demoAccounts({}), {
+      sessionTtlMs: 10 * 60_000,
+      sessionIdleMs: 60_000,
+      challengeTtlMs: 5 * 60_000,
+      limits: { sessions: 2 },
+      now: () => now,
+    });
+    const login = () => auth.login('limited@korva.test', 'korva-demo-pass');
+    const [a, b] = [login(), login()];
+    if (a.kind !== 'session' || b.kind !== 'session') throw new Error('no session');
+    expect(login()).toEqual({
+      kind: 'refused',
+      status: 503,
+      code: 'SESSIONS_FULL',
+      retryAfterSeconds: 60,
+    });
+    // A right code at the cap is refused before it is looked at, so it is not used up.
+    const customer = auth.login('customer@korva.test', 'korva-demo-pass');
+    if (customer.kind !== 'challenge') throw new Error('expected a challenge');
+    // The next step's code: still good when the room is made a minute later.
+    const code = totpCode(secret, now + 30_000);
+    expect(auth.verifyMfa(customer.challenge.id, code)).toMatchObject({ code: 'SESSIONS_FULL' });
+    expect(auth.lookup(a.session.id)).toMatchObject({ kind: 'active' });
+    now += 30_000;
+    expect(auth.lookup(b.session.id)).toMatchObject({ kind: 'active' });
+    // a has been idle for the idle time; b was used 31 s ago.
+    now += 31_000;
+    expect(auth.verifyMfa(customer.challenge.id, code)).toMatchObject({ kind: 'session' });
+    expect(auth.lookup(a.session.id)).toEqual({ kind: 'none' });
+    expect(auth.lookup(b.session.id)).toMatchObject({ kind: 'active' });
+    expect(login()).toMatchObject({ code: 'SESSIONS_FULL' });
   });
 
   test('a session unused for the idle time ends; one in use lives to its lifetime', () => {
@@ -231,13 +355,32 @@ describe('sign-in steps', () => {
     challengeOf();
     auth.login('nobody@korva.test', 'wrong');
     auth.login('limited@korva.test', 'korva-demo-pass');
-    expect(auth.sizes()).toEqual({ sessions: 2, challenges: 1, addresses: 1, steps: 1 });
+    auth.verifyMfa(challengeOf().id, 'abcdef');
+    expect(auth.sizes()).toEqual({
+      sessions: 2,
+      challenges: 2,
+      addresses: 1,
+      accounts: 1,
+      steps: 1,
+    });
     advance(4 * 60_000);
     auth.sweep();
-    expect(auth.sizes()).toEqual({ sessions: 0, challenges: 1, addresses: 1, steps: 0 });
+    expect(auth.sizes()).toEqual({
+      sessions: 0,
+      challenges: 2,
+      addresses: 1,
+      accounts: 1,
+      steps: 0,
+    });
     advance(15 * 60_000);
     auth.sweep();
-    expect(auth.sizes()).toEqual({ sessions: 0, challenges: 0, addresses: 0, steps: 0 });
+    expect(auth.sizes()).toEqual({
+      sessions: 0,
+      challenges: 0,
+      addresses: 0,
+      accounts: 0,
+      steps: 0,
+    });
   });
 
   test('the local tool hands out each unused code once, then says when to ask again', () => {

@@ -36,26 +36,41 @@ export type SessionLookup =
 export type AuthLimits = {
   /** Wrong codes a challenge takes; the next attempt finds it closed. */
   wrongCodesPerChallenge: number;
+  /**
+   * Wrong codes for one account within the window, over all its challenges, that lock the
+   * account: its login and its code step then answer 429 until the window has passed.
+   */
+  wrongCodesPerAccount: number;
   /** Wrong passwords for one e-mail address within the window that lock it. */
   passwordFailures: number;
-  /** The window of those failures, and how long the address then stays locked. */
+  /** The window of those failures, and how long the address or account then stays locked. */
   passwordWindowMs: number;
   /** Challenges kept per account; a new one drops the oldest. */
   challengesPerAccount: number;
-  /** Sessions kept in all; a new one drops the one used least recently. */
+  /**
+   * Sessions kept in all. At the cap the ended ones are forgotten first; a login that still finds
+   * no room is refused, and no live session is ever dropped for it.
+   */
   sessions: number;
-  /** E-mail addresses whose failures are counted; a new one drops the oldest. */
+  /**
+   * E-mail addresses whose failures are counted. An entry is never dropped while it counts or
+   * locks; when the table is full of such entries, a login from an address without one is refused.
+   */
   trackedAddresses: number;
 };
 
 export const defaultLimits: AuthLimits = {
   wrongCodesPerChallenge: 5,
+  wrongCodesPerAccount: 10,
   passwordFailures: 5,
   passwordWindowMs: 15 * 60_000,
   challengesPerAccount: 3,
   sessions: 10_000,
   trackedAddresses: 10_000,
 };
+
+/** How long a client refused for a full table is asked to wait: the next sweep may make room. */
+export const fullTableRetrySeconds = 60;
 
 export type AuthOptions = {
   /** Lifetime of a session. */
@@ -96,31 +111,98 @@ export function totpCode(secret: string, timestamp = Date.now()): string {
   return totpOf(secret).generate({ timestamp });
 }
 
-/** Failed passwords of one address: their times within the window, or the end of its lock. */
+/** Failures of one address or account: their times within the window, or the end of its lock. */
 type Failures = { times: number[]; lockedUntil: number };
 
-/** Drops the first entries of a map (its oldest insertions) until it has room for one more. */
-function makeRoom<K, V>(
-  map: Map<K, V>,
-  limit: number,
-  drop: (key: K) => void = (k) => map.delete(k),
-) {
-  while (map.size >= Math.max(1, limit)) {
-    const oldest = map.keys().next();
-    if (oldest.done === true) return;
-    drop(oldest.value);
-  }
+/** The refusal of a locked address or account, with the seconds until its lock ends. */
+const lockedOut = (lockedUntil: number, at: number): SignInOutcome => ({
+  kind: 'refused',
+  status: 429,
+  code: 'AUTH_RATE_LIMITED',
+  retryAfterSeconds: Math.max(1, Math.ceil((lockedUntil - at) / 1000)),
+});
+
+/** The refusal when a bounded table is full of entries that must stay. */
+const tableFull = (code: string): SignInOutcome => ({
+  kind: 'refused',
+  status: 503,
+  code,
+  retryAfterSeconds: fullTableRetrySeconds,
+});
+
+/**
+ * Failures counted per key within a window: `limit` of them lock the key for the window. An entry
+ * goes only when its window or lock has passed, never to make room.
+ */
+function failureCounter(limit: number, windowMs: number) {
+  const entries = new Map<string, Failures>();
+  /** The entry at the time, after forgetting failures that left the window. */
+  const of = (key: string, at: number): Failures | undefined => {
+    const entry = entries.get(key);
+    if (!entry) return undefined;
+    if (entry.lockedUntil > at) return entry;
+    entry.lockedUntil = 0;
+    entry.times = entry.times.filter((t) => at - t < windowMs);
+    if (entry.times.length === 0) {
+      entries.delete(key);
+      return undefined;
+    }
+    return entry;
+  };
+  return {
+    of,
+    /** The end of the key's lock, or 0 when it is not locked. */
+    lockedUntil: (key: string, at: number) => {
+      const entry = of(key, at);
+      return entry !== undefined && entry.lockedUntil > at ? entry.lockedUntil : 0;
+    },
+    record(key: string, at: number) {
+      let entry = of(key, at);
+      if (!entry) {
+        entry = { times: [], lockedUntil: 0 };
+        entries.set(key, entry);
+      }
+      entry.times.push(at);
+      if (entry.times.length >= limit) {
+        entry.lockedUntil = at + windowMs;
+        entry.times = [];
+      }
+    },
+    forget: (key: string) => entries.delete(key),
+    sweep(at: number) {
+      for (const key of [...entries.keys()]) of(key, at);
+    },
+    get size() {
+      return entries.size;
+    },
+  };
+}
+
+/**
+ * Whether a table of `limit` entries has room for one more. A full table is swept first, at most
+ * once per second of the clock, so that a flood against a full table does not scan it every time.
+ */
+function roomKeeper(limit: number, size: () => number, sweep: (at: number) => void) {
+  let sweptAt = Number.NEGATIVE_INFINITY;
+  return (at: number) => {
+    if (size() < Math.max(1, limit)) return true;
+    if (at - sweptAt >= 1000) {
+      sweptAt = at;
+      sweep(at);
+    }
+    return size() < Math.max(1, limit);
+  };
 }
 
 /** Accounts, sessions and pending MFA challenges, all in memory and all bounded. */
 export function createAuth(accounts: readonly DemoAccount[], options: AuthOptions) {
   const now = options.now ?? Date.now;
   const limits: AuthLimits = { ...defaultLimits, ...options.limits };
-  // Insertion order is the order of last use: a session is moved to the end when it is used.
   const sessions = new Map<string, Session>();
   const challenges = new Map<string, Challenge>();
   const challengesOf = new Map<string, string[]>();
-  const failures = new Map<string, Failures>();
+  const failures = failureCounter(limits.passwordFailures, limits.passwordWindowMs);
+  const codeFailures = failureCounter(limits.wrongCodesPerAccount, limits.passwordWindowMs);
   // Steps whose code an account has used (no code is accepted twice), and steps whose code the
   // local tool handed out, so that two callers at once never get the same code.
   const usedSteps = new Map<string, Set<number>>();
@@ -128,8 +210,20 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
   const byEmail = new Map(accounts.map((a) => [a.email, a]));
   const normal = (email: string) => email.trim().toLowerCase();
 
+  const sessionOver = (session: Session, at: number) =>
+    at >= session.expiresAt || at - session.lastSeenAt >= options.sessionIdleMs;
+  const sweepSessions = (at: number) => {
+    for (const [id, session] of sessions) if (sessionOver(session, at)) sessions.delete(id);
+  };
+  const sessionRoom = roomKeeper(limits.sessions, () => sessions.size, sweepSessions);
+  const addressRoom = roomKeeper(
+    limits.trackedAddresses,
+    () => failures.size,
+    (at) => failures.sweep(at),
+  );
+
+  /** A new session; the caller has made sure that there is room for it. */
   const open = (account: DemoAccount): Session => {
-    makeRoom(sessions, limits.sessions);
     const at = now();
     const session = {
       id: token(),
@@ -141,9 +235,6 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
     sessions.set(session.id, session);
     return session;
   };
-
-  const sessionOver = (session: Session, at: number) =>
-    at >= session.expiresAt || at - session.lastSeenAt >= options.sessionIdleMs;
 
   const dropChallenge = (id: string) => {
     const challenge = challenges.get(id);
@@ -172,34 +263,6 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
     return challenge;
   };
 
-  /** The lock of an address at the time, after forgetting failures that left the window. */
-  const failuresOf = (email: string, at: number): Failures | undefined => {
-    const entry = failures.get(email);
-    if (!entry) return undefined;
-    if (entry.lockedUntil > at) return entry;
-    entry.lockedUntil = 0;
-    entry.times = entry.times.filter((t) => at - t < limits.passwordWindowMs);
-    if (entry.times.length === 0) {
-      failures.delete(email);
-      return undefined;
-    }
-    return entry;
-  };
-
-  const recordFailure = (email: string, at: number) => {
-    let entry = failuresOf(email, at);
-    if (!entry) {
-      makeRoom(failures, limits.trackedAddresses);
-      entry = { times: [], lockedUntil: 0 };
-      failures.set(email, entry);
-    }
-    entry.times.push(at);
-    if (entry.times.length >= limits.passwordFailures) {
-      entry.lockedUntil = at + limits.passwordWindowMs;
-      entry.times = [];
-    }
-  };
-
   /** Forgets steps that have left the window of accepted codes. */
   const pruneSteps = (map: Map<string, Set<number>>, at: number) => {
     for (const [email, steps] of map) {
@@ -220,26 +283,30 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
     login(email: string, password: string): SignInOutcome {
       const address = normal(email);
       const at = now();
-      const locked = failuresOf(address, at);
-      if (locked && locked.lockedUntil > at) {
-        return {
-          kind: 'refused',
-          status: 429,
-          code: 'AUTH_RATE_LIMITED',
-          retryAfterSeconds: Math.max(1, Math.ceil((locked.lockedUntil - at) / 1000)),
-        };
-      }
+      const locked = failures.lockedUntil(address, at);
+      if (locked > at) return lockedOut(locked, at);
       const account = byEmail.get(address);
+      // An account locked by wrong codes answers so whatever the password: the lock is there
+      // because someone who knows the password is guessing codes.
+      const codesLocked = account === undefined ? 0 : codeFailures.lockedUntil(account.email, at);
+      if (codesLocked > at) return lockedOut(codesLocked, at);
+      // An address with no entry may need one for a wrong password. With the table full of entries
+      // that must stay, the login is refused before the password is looked at: a check that only
+      // failed to count would let guesses through uncounted.
+      if (failures.of(address, at) === undefined && !addressRoom(at)) {
+        return tableFull('AUTH_ATTEMPTS_FULL');
+      }
       if (!account || account.password !== password) {
         // Unknown addresses count as well, so that the answer tells nothing about which exist.
-        recordFailure(address, at);
+        failures.record(address, at);
         return { kind: 'refused', status: 401, code: 'INVALID_CREDENTIALS' };
       }
-      failures.delete(address);
+      failures.forget(address);
       if (account.loginRefusal) return { kind: 'refused', ...account.loginRefusal };
       if (account.totpSecret !== undefined) {
         return { kind: 'challenge', challenge: newChallenge(account) };
       }
+      if (!sessionRoom(at)) return tableFull('SESSIONS_FULL');
       return { kind: 'session', session: open(account) };
     },
 
@@ -251,18 +318,25 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
         dropChallenge(challengeId);
         return { kind: 'refused', status: 401, code: 'MFA_CHALLENGE_EXPIRED' };
       }
-      if (challenge.closed) return { kind: 'refused', status: 401, code: 'MFA_CHALLENGE_CLOSED' };
       const { account } = challenge;
+      const codesLocked = codeFailures.lockedUntil(account.email, at);
+      if (codesLocked > at) return lockedOut(codesLocked, at);
+      if (challenge.closed) return { kind: 'refused', status: 401, code: 'MFA_CHALLENGE_CLOSED' };
+      // Checked before the code: a right code refused for want of room is not used up.
+      if (!sessionRoom(at)) return tableFull('SESSIONS_FULL');
       const step =
         account.totpSecret === undefined
           ? null
           : totpStep(account.totpSecret, code.replace(/\s+/g, ''), at);
       if (step === null || usedSteps.get(account.email)?.has(step) === true) {
-        // A mistyped code leaves the challenge open for another try, a few times only.
+        // A mistyped code leaves the challenge open for another try, a few times only; the account
+        // counts them over all its challenges, since each right password opens a new one.
         challenge.wrongCodes += 1;
         if (challenge.wrongCodes >= limits.wrongCodesPerChallenge) challenge.closed = true;
+        codeFailures.record(account.email, at);
         return { kind: 'refused', status: 401, code: 'INVALID_MFA_CODE' };
       }
+      codeFailures.forget(account.email);
       pruneSteps(usedSteps, at);
       markStep(usedSteps, account.email, step);
       dropChallenge(challengeId);
@@ -279,8 +353,6 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
         return { kind: 'expired' };
       }
       session.lastSeenAt = at;
-      sessions.delete(sessionId);
-      sessions.set(sessionId, session);
       return { kind: 'active', session };
     },
 
@@ -328,8 +400,9 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
     sweep() {
       const at = now();
       for (const [id, challenge] of challenges) if (at >= challenge.expiresAt) dropChallenge(id);
-      for (const [id, session] of sessions) if (sessionOver(session, at)) sessions.delete(id);
-      for (const email of [...failures.keys()]) failuresOf(email, at);
+      sweepSessions(at);
+      failures.sweep(at);
+      codeFailures.sweep(at);
       pruneSteps(usedSteps, at);
       pruneSteps(issuedSteps, at);
     },
@@ -340,6 +413,7 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
         sessions: sessions.size,
         challenges: challenges.size,
         addresses: failures.size,
+        accounts: codeFailures.size,
         steps: usedSteps.size + issuedSteps.size,
       };
     },

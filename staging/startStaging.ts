@@ -33,6 +33,10 @@ export type StagingOptions = {
   sweepIntervalMs?: number;
   /** Where the account overrides are read; default process.env. */
   env?: Record<string, string | undefined>;
+  /** A request (headers and body) not received whole within this time is answered 408; 10 s. */
+  requestTimeoutMs?: number;
+  /** Connections each listener holds at once; a further one is closed at once. Default 1024. */
+  maxConnections?: number;
 };
 
 export type StagingServer = {
@@ -44,8 +48,14 @@ export type StagingServer = {
   accounts: DemoAccount[];
   /** Forgets what has expired now, as the periodic sweep does. */
   sweep(): void;
-  /** How many sessions, challenges, counted addresses and code steps are kept. */
-  sizes(): { sessions: number; challenges: number; addresses: number; steps: number };
+  /** How many sessions, challenges, counted addresses and accounts, and code steps are kept. */
+  sizes(): {
+    sessions: number;
+    challenges: number;
+    addresses: number;
+    accounts: number;
+    steps: number;
+  };
   close(): Promise<void>;
 };
 
@@ -96,9 +106,24 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
     challenge: () => origins.challenge,
   };
 
-  const make = () =>
-    Fastify({
-      https: { key: certificate.key, cert: certificate.cert },
+  const slowDelayMs = options.slowDelayMs ?? 16_000;
+  const requestTimeout = options.requestTimeoutMs ?? 10_000;
+  const make = () => {
+    const app = Fastify({
+      https: {
+        key: certificate.key,
+        cert: certificate.cert,
+        // Node looks for requests past their time limit at this interval (30 s by default), so a
+        // stalled request would otherwise hold its connection up to 30 s beyond the limit.
+        connectionsCheckingInterval: Math.max(50, Math.min(1_000, requestTimeout / 4)),
+        headersTimeout: requestTimeout,
+      },
+      // A request whose headers and body have not arrived within the limit is answered 408 (a
+      // stalled body or a trickle of header lines holds no connection for long).
+      requestTimeout,
+      // A connection silent for this long is closed; it outlasts the slow account's wait, whose
+      // reply the client is meant to give up on by itself.
+      connectionTimeout: Math.max(30_000, slowDelayMs + 5_000),
       logger: false,
       bodyLimit: 16 * 1024,
       forceCloseConnections: true,
@@ -112,6 +137,11 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
         void (reply as unknown as FastifyReply).status(400).type('application/json').send({ code });
       },
     });
+    // Beyond this many open connections a new one is closed as it arrives, so that idle or slow
+    // clients cannot pile up without end.
+    app.server.maxConnections = options.maxConnections ?? 1024;
+    return app;
+  };
   const api = make();
   const portal = make();
   const challenge = make();
@@ -121,7 +151,7 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
     await api.register(cookie);
     await registerApi(api, {
       auth,
-      slowDelayMs: options.slowDelayMs ?? 16_000,
+      slowDelayMs,
       redirectTarget: () => `${origins.portal}/login`,
       wait: waits.wait,
       webRoot: options.webRoot === undefined ? undefined : resolve(options.webRoot),
