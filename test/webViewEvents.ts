@@ -23,8 +23,12 @@ function syntheticEvent<T extends object>(nativeEvent: T) {
 
 /** The events a native web view sends to its host element. */
 export const nativeWebView = {
-  /** Asks the view whether a navigation may go ahead; returns the decision it sent to the native side. */
-  request(view: HostElement, url: string, isTopFrame?: boolean): boolean {
+  /**
+   * Asks the view whether a navigation may go ahead; returns the decision it sent to the native side.
+   * The main document is the page that holds the frame (iOS): by default the address itself for the
+   * top frame, and none for a sub-frame unless given.
+   */
+  request(view: HostElement, url: string, isTopFrame?: boolean, mainDocumentURL?: string): boolean {
     const lockIdentifier = nextLock++;
     fireEvent(
       view,
@@ -33,7 +37,11 @@ export const nativeWebView = {
         url,
         lockIdentifier,
         navigationType: 'click',
-        mainDocumentURL: url,
+        ...(mainDocumentURL !== undefined
+          ? { mainDocumentURL }
+          : isTopFrame === false
+            ? {}
+            : { mainDocumentURL: url }),
         ...(isTopFrame === undefined ? {} : { isTopFrame }),
       }),
     );
@@ -73,6 +81,10 @@ export const nativeWebView = {
   /** Android: the page's render process crashed or was ended by the system. */
   renderProcessGone(view: HostElement, didCrash: boolean) {
     fireEvent(view, 'renderProcessGone', syntheticEvent({ didCrash }));
+  },
+  /** iOS: a response the view would not show (an attachment), cancelled natively and reported. */
+  fileDownload(view: HostElement, downloadUrl: string) {
+    fireEvent(view, 'fileDownload', syntheticEvent({ downloadUrl }));
   },
   openWindow(view: HostElement, targetUrl: string) {
     fireEvent(view, 'openWindow', syntheticEvent({ targetUrl }));

@@ -79,7 +79,7 @@ describe('the portal page', () => {
     ['https://localhost:9444/login', undefined, false],
     ['https://localhost:443/login', undefined, false],
     ['https://user:pw@localhost:8444/login', false, false],
-    ['https://127.0.0.1:8445/challenge', false, true],
+    ['https://127.0.0.1:8445/challenge', false, false],
     ['https://127.0.0.1:8445/challenge', true, false],
     ['https://127.0.0.1:8445/challenge', undefined, false],
     ['https://third.example/frame', false, false],
@@ -92,6 +92,41 @@ describe('the portal page', () => {
     // A refused request is dropped silently: nothing is opened elsewhere.
     expect(openURL).not.toHaveBeenCalled();
     expect(fakeLinks.opened).toEqual([]);
+  });
+
+  // iOS names the page that holds a frame: the challenge loads inside portal pages only.
+  test.each([
+    [login, true],
+    [`${ordersPage}?tab=new`, true],
+    ['https://127.0.0.1:8445/challenge', false],
+    ['https://evil.example/', false],
+    ['about:blank', false],
+  ])('a challenge frame inside %s goes ahead: %s', (main, allowed) => {
+    render(<CustomerPortal />);
+    expect(nativeWebView.request(page(), 'https://127.0.0.1:8445/challenge', false, main)).toBe(
+      allowed,
+    );
+  });
+
+  test('frames in portal pages get no cookies of their own, and downloads are cancelled and dropped', () => {
+    const openURL = jest.spyOn(Linking, 'openURL');
+    render(<CustomerPortal />);
+    // Android: no cookies for frames of other origins. iOS: with a download handler present the
+    // native view cancels every attachment and hands it over instead of letting it go ahead.
+    expect(page().props).toMatchObject({
+      thirdPartyCookiesEnabled: false,
+      hasOnFileDownload: true,
+    });
+    nativeWebView.loadEnd(page(), login);
+    const before = page();
+    for (const url of [`${ordersPage}/invoice.pdf`, 'https://evil.example/file.apk']) {
+      nativeWebView.fileDownload(before, url);
+    }
+    expect(page()).toBe(before);
+    expect(failureHeading()).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
+    expect(fakeLinks.opened).toEqual([]);
+    expect(nativeWebView.commands()).toEqual([]);
   });
 
   test('drops requests to open a new window', () => {

@@ -6,7 +6,16 @@ import { customerPortalOriginSetting, turnstileOrigin } from '../config';
 
 export type PortalPolicy = {
   isCustomerPortalPage(url: string): boolean;
-  allowCustomerPortalNavigation(url: string, isTopFrame: boolean): boolean;
+  /**
+   * Whether a navigation request goes ahead. `mainDocumentUrl` is the address of the page that holds
+   * the frame, when the request names it; a sub-frame of the challenge origin is admitted only inside
+   * a portal page.
+   */
+  allowCustomerPortalNavigation(
+    url: string,
+    isTopFrame: boolean,
+    mainDocumentUrl: string | undefined,
+  ): boolean;
 };
 
 function parse(text: string): URL | null {
@@ -28,11 +37,17 @@ export function createPortalPolicy(portalOrigin: string, challengeOrigin: string
   const isCustomerPortalPage = (url: string) => isPageOf(portalOrigin, url);
   return {
     isCustomerPortalPage,
-    allowCustomerPortalNavigation(url, isTopFrame) {
+    allowCustomerPortalNavigation(url, isTopFrame, mainDocumentUrl) {
       if (isCustomerPortalPage(url)) return true;
-      // The challenge may only ever appear inside a portal page, never as the page itself.
+      // The challenge may only ever appear inside a portal page, never as the page itself. "Top
+      // frame" alone does not say so: iOS computes it as "the request's address is the main
+      // document's", so the page that holds the frame must itself be a portal page.
       if (isTopFrame) return false;
-      return isPageOf(challengeOrigin, url);
+      return (
+        mainDocumentUrl !== undefined &&
+        isCustomerPortalPage(mainDocumentUrl) &&
+        isPageOf(challengeOrigin, url)
+      );
     },
   };
 }

@@ -15,6 +15,14 @@ const everyOrigin = ['*'];
 // page itself instead of reaching the handler.
 const dropWindowRequest = () => undefined;
 
+// iOS: with a download handler present the native view cancels every response it would not show
+// (an attachment, a type it cannot display), in any frame, and reports it here; dropping the report
+// saves nothing. Without the handler such a response would go ahead. Android saves no download at
+// all: the library's download listener, which would save to the public Downloads folder with the
+// host's cookies and without asking the navigation rule, is taken out by the project's patch of the
+// library (patches/), since no property of the view can turn it off.
+const dropDownload = () => undefined;
+
 // The owner replaces the view when a load fails, so the library's own error page never shows.
 const renderNoError = () => <></>;
 
@@ -44,7 +52,7 @@ export function EmbeddedWebView({
   const reportedPageAllowed = (url: string) => {
     if (ended.current) return false;
     // No address yet is no page (the first report of a view may come before it has one).
-    if (typeof url !== 'string' || url === '' || onShouldStartLoad(url, true)) return true;
+    if (typeof url !== 'string' || url === '' || onShouldStartLoad(url, true, url)) return true;
     ended.current = true;
     view.current?.stopLoading();
     onPageRefused();
@@ -61,11 +69,21 @@ export function EmbeddedWebView({
       source={{ uri: sourceUrl }}
       testID={testID}
       originWhitelist={everyOrigin}
-      // Android leaves isTopFrame out; only an explicit false marks a sub-frame.
+      // Android leaves isTopFrame out; only an explicit false marks a sub-frame. iOS names the
+      // page that holds the frame, which decides whether a challenge frame may load in it.
       onShouldStartLoadWithRequest={(request) =>
-        onShouldStartLoad(request.url, request.isTopFrame !== false)
+        onShouldStartLoad(
+          request.url,
+          request.isTopFrame !== false,
+          typeof request.mainDocumentURL === 'string' ? request.mainDocumentURL : undefined,
+        )
       }
       onOpenWindow={dropWindowRequest}
+      onFileDownload={dropDownload}
+      // Frames inside portal pages (the challenge, anything a portal page embeds) get no cookies
+      // of their own origin: the cookie store is the one the app's own HTTP stack shares. Android
+      // only; iOS's WebKit blocks such cookies by default.
+      thirdPartyCookiesEnabled={false}
       setSupportMultipleWindows
       javaScriptCanOpenWindowsAutomatically={false}
       javaScriptEnabled

@@ -57,7 +57,7 @@ export function EmbeddedWebView({
       // Only the frame's own page speaks for it; its sub-frames (the challenge) do not.
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
       const report = reportedNavigation(event.data, event.origin);
-      if (report === null || !onShouldStartLoad(report.url, true)) return;
+      if (report === null || !onShouldStartLoad(report.url, true, report.url)) return;
       onNavigationStateChange(report.url, report.canGoBack);
     };
     window.addEventListener('message', listener);
@@ -70,7 +70,7 @@ export function EmbeddedWebView({
     onLoadEnd?.();
     const address = readableAddress(frame.current);
     if (address === null) return;
-    if (!onShouldStartLoad(address, true)) {
+    if (!onShouldStartLoad(address, true, address)) {
       // The page is already shown when the browser reports it: step back off it. (The frame keeps
       // the rest of its history, so it is not replaced as a native view is through onPageRefused.)
       historyBack(frame.current);

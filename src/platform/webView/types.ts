@@ -13,8 +13,12 @@ export type EmbeddedWebViewProps = {
   sourceUrl: string;
   /** The automation identifier. */
   testID: string;
-  /** Decides every navigation request; a refused request is dropped without a message. */
-  onShouldStartLoad(url: string, isTopFrame: boolean): boolean;
+  /**
+   * Decides every navigation request; a refused request is dropped without a message.
+   * `mainDocumentUrl` is the page that holds the frame, when the platform names it (iOS; a
+   * top-frame page is its own main document).
+   */
+  onShouldStartLoad(url: string, isTopFrame: boolean, mainDocumentUrl: string | undefined): boolean;
   /** Shown over the page from the view's creation until its first page load ends. */
   loadingOverlay: ReactElement;
   /** A page load ended (successfully or not). */
