@@ -24,15 +24,36 @@ describe('the browser record of an unconfirmed sign-out', () => {
     expect(window.localStorage.length).toBe(0);
   });
 
-  it('keeps nothing, and fails nothing, where the storage refuses', () => {
-    const refuse = () => {
-      throw new DOMException('blocked', 'SecurityError');
-    };
-    jest.spyOn(Storage.prototype, 'setItem').mockImplementation(refuse);
-    jest.spyOn(Storage.prototype, 'getItem').mockImplementation(refuse);
-    jest.spyOn(Storage.prototype, 'removeItem').mockImplementation(refuse);
-    expect(unconfirmedSignOut.keep()).toBe(false);
+  const refuse = () => {
+    throw new DOMException('blocked', 'SecurityError');
+  };
+
+  it.each([
+    ['refuses every access', ['setItem', 'getItem', 'removeItem'] as const],
+    ['refuses writes only (full)', ['setItem'] as const],
+  ])(
+    'is kept in the page memory where the storage %s, so the token cookie stays for the next post',
+    (_case, refused) => {
+      for (const method of refused) {
+        jest.spyOn(Storage.prototype, method).mockImplementation(refuse);
+      }
+      // True: the caller keeps the CSRF cookie and treats the page as signed out until confirmed.
+      expect(unconfirmedSignOut.keep()).toBe(true);
+      expect(unconfirmedSignOut.pending()).toBe(true);
+      expect(unconfirmedSignOut.pending()).toBe(true);
+      expect(() => unconfirmedSignOut.forget()).not.toThrow();
+      expect(unconfirmedSignOut.pending()).toBe(false);
+    },
+  );
+
+  it('a record in memory is forgotten with the stored one once the server confirms', () => {
+    jest.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(refuse);
+    unconfirmedSignOut.keep();
+    // The storage works again: a second failed sign-out is stored as well.
+    unconfirmedSignOut.keep();
+    expect(window.localStorage.getItem(unconfirmedSignOutKey)).not.toBeNull();
+    unconfirmedSignOut.forget();
     expect(unconfirmedSignOut.pending()).toBe(false);
-    expect(() => unconfirmedSignOut.forget()).not.toThrow();
+    expect(window.localStorage.length).toBe(0);
   });
 });
