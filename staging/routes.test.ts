@@ -444,6 +444,21 @@ describe('a server started for one test', () => {
     expect((await get('/')).text).toContain('<title>app</title>');
     expect((await get('/customer/bookings')).text).toContain('<title>app</title>');
     expect((await get('/app.js')).text).toBe('void 0;');
+    // The app's pages say that nobody may frame them, and where scripts, frames and calls may go.
+    for (const path of ['/', '/customer/bookings']) {
+      const policy = String((await get(path)).headers['content-security-policy']);
+      const directives = Object.fromEntries(
+        policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
+      );
+      expect(directives).toMatchObject({
+        'frame-ancestors': "'none'",
+        'script-src': "'self'",
+        'connect-src': `'self' ${server!.apiOrigin}`,
+        'frame-src': `${server!.portalOrigin} ${server!.challengeOrigin}`,
+        'object-src': "'none'",
+      });
+    }
+    expect((await get('/api/auth/me')).headers['content-security-policy']).toBeUndefined();
     // Any path under /api/, in whatever letter case, spelling or slashes, is an API answer.
     // The router decodes "%61" and reaches the route itself, which wants a session.
     for (const [path, status] of [

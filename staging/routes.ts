@@ -20,6 +20,8 @@ export type ApiContext = {
   wait: (ms: number) => Promise<void>;
   /** A web build served at "/" so that the app and the API share one origin. */
   webRoot?: string;
+  /** The Content-Security-Policy of the web build's pages and files. */
+  webAppPolicy?: () => string;
 };
 
 type Body = Record<string, unknown>;
@@ -108,6 +110,9 @@ export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
   app.addHook('onSend', async (request, reply) => {
     if (isApiPath(request.url)) {
       reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+    } else if (ctx.webRoot !== undefined && ctx.webAppPolicy !== undefined) {
+      // The web app says who may frame it (nobody) and where its scripts, frames and calls go.
+      reply.header('content-security-policy', ctx.webAppPolicy());
     }
   });
 

@@ -9,6 +9,7 @@ import { clientErrorHandler } from './failures';
 import { defaultPorts, type StagingPorts } from './serverInfo';
 import { createAuth, type AuthLimits } from './sessions';
 import { createCertificate } from './tls';
+import { webAppSecurityPolicy } from './webAppPolicy';
 
 export type StagingOptions = {
   /** Listener ports of the API, portal and challenge origins; 0 picks a free port. */
@@ -155,6 +156,13 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
       redirectTarget: () => `${origins.portal}/login`,
       wait: waits.wait,
       webRoot: options.webRoot === undefined ? undefined : resolve(options.webRoot),
+      webAppPolicy: () =>
+        webAppSecurityPolicy({
+          app: origins.api,
+          api: origins.api,
+          portal: origins.portal,
+          challenge: origins.challenge,
+        }),
     });
     registerPortal(portal, pageOrigins);
     registerChallenge(challenge, pageOrigins);
