@@ -79,6 +79,7 @@ describe('the portal page', () => {
     ['https://localhost:9444/login', undefined, false],
     ['https://localhost:443/login', undefined, false],
     ['https://user:pw@localhost:8444/login', false, false],
+    // A challenge frame whose request names no page holding it is refused (see below).
     ['https://127.0.0.1:8445/challenge', false, false],
     ['https://127.0.0.1:8445/challenge', true, false],
     ['https://127.0.0.1:8445/challenge', undefined, false],
