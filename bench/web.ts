@@ -96,7 +96,14 @@ async function load(browser: Browser, url: string, page: Page): Promise<Marks> {
         : page === 'bare'
           ? 'window.__korvaMarks && window.__korvaMarks.shell !== undefined'
           : 'document.readyState === "complete"';
-    await tab.waitForFunction(done, undefined, { timeout: 60_000 });
+    // Polled from outside the page: waitForFunction evaluates its predicate with eval inside the
+    // page, which the app's Content-Security-Policy forbids. The marks carry their own timestamps,
+    // so the polling interval does not enter the figures.
+    const deadline = Date.now() + 60_000;
+    while ((await tab.evaluate(done)) !== true) {
+      if (Date.now() > deadline) throw new Error(`${page}: not loaded within 60 s`);
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
     const fcp = await tab.evaluate(
       () =>
         new Promise<number>((resolve) => {
