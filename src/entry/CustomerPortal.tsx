@@ -12,6 +12,7 @@ import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/webView
 import { Button, colors, spacing } from '../ui';
 import { PortalFailure } from './PortalFailure';
 import { PortalLoading } from './PortalLoading';
+import { portalTexts } from './portalTexts';
 import {
   allowCustomerPortalNavigation,
   customerPortalLogin,
@@ -104,7 +105,7 @@ export function CustomerPortal() {
   if (previewOpen) {
     return (
       <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
-        <View {...mainLandmarkProps} style={styles.main}>
+        <View {...mainLandmarkProps()} style={styles.main}>
           <CustomerApp onReturnToPlatform={closePreview} />
         </View>
       </SafeAreaProvider>
@@ -113,7 +114,7 @@ export function CustomerPortal() {
 
   return (
     <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
-      <SafeAreaView {...mainLandmarkProps} style={styles.screen}>
+      <SafeAreaView {...mainLandmarkProps(portalTexts.logoLabel)} style={styles.screen}>
         <StatusBar style="dark" />
         <View style={styles.page}>
           {loadFailed ? (

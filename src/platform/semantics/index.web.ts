@@ -8,4 +8,5 @@ export type { HeadingLevel, HeadingProps, MainLandmarkProps } from './types';
 export const headingProps: HeadingProps = (level) =>
   ({ accessibilityRole: 'header', 'aria-level': level }) as TextProps;
 
-export const mainLandmarkProps: MainLandmarkProps = { role: 'main' };
+export const mainLandmarkProps: MainLandmarkProps = (label) =>
+  label === undefined ? { role: 'main' } : { role: 'main', accessibilityLabel: label };
