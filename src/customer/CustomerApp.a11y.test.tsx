@@ -1,6 +1,7 @@
 // What a screen reader on the phone gets from the preview: headers, an announcement when the alert
 // line or the loading line appears, and a role and a label on everything that can be pressed.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { answer, closeEverything, takeRequest } from '../../test/appHarness';
 import { fakeAnnouncer, fakeLifecycle, fakeSecureStore } from '../../test/fakes';
@@ -67,6 +68,34 @@ describe.each(['ar', 'en'] as const)('in %s', (locale) => {
     expect(screen.getAllByRole('header').map(textOf)).toEqual([copy.login]);
     expectEveryPressableNamed();
   });
+});
+
+/** Host elements other than images whose style fixes a height, or whose text cannot grow. */
+function fixedBoxes(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node: TestNode) => typeof node.type === 'string' && !/Image/.test(node.type),
+  ).flatMap((node: TestNode) => {
+    const style = StyleSheet.flatten(node.props.style) ?? {};
+    const fixed =
+      style.height !== undefined ||
+      style.maxHeight !== undefined ||
+      node.props.numberOfLines !== undefined ||
+      node.props.maxFontSizeMultiplier !== undefined;
+    return fixed ? [`${String(node.type)} ${textOf(node).slice(0, 30)}`] : [];
+  });
+}
+
+test('with large text every control and line can grow: no fixed height, no line limit', async () => {
+  render(<CustomerApp onReturnToPlatform={jest.fn()} />);
+  await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+  expect(fixedBoxes()).toEqual([]);
+  fireEvent.changeText(screen.getByTestId('customer-email'), 'buyer@example.com');
+  fireEvent.changeText(screen.getByTestId('customer-password'), 'pw');
+  fireEvent.press(screen.getByTestId('customer-sign-in'));
+  await answer(await takeRequest('POST /api/auth/login'), 200, {});
+  await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+  await answer(await takeRequest('GET /api/dashboard/summary'), 200, { activeBookings: 3 });
+  expect(fixedBoxes()).toEqual([]);
 });
 
 test('the alert line is announced when it appears and when its text changes, not on redraws', async () => {
