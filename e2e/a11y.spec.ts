@@ -17,6 +17,7 @@ import {
   openPortal,
   openPreview,
   previewButton,
+  previewIn,
   previewHistoryEntry,
   signIn,
   signOutButton,
@@ -26,18 +27,7 @@ import {
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** Opens the preview in the language; English is chosen with the language button, as a person does. */
-async function previewIn(page: Page, locale: Locale) {
-  await openPortal(page);
-  await openPreview(page, 'ar');
-  if (locale === 'en') {
-    await chooseEnglish(page);
-    await openPortal(page);
-    await openPreview(page, 'en');
-  }
-}
-
-/** Runs axe on the page as shown, prints the counts by impact, and allows no serious or critical. */
+/** Runs axe on the page as shown, prints the counts by impact, and allows no finding of any impact. */
 async function expectAccessible(page: Page, name: string) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const counts = { critical: 0, serious: 0, moderate: 0, minor: 0 };
@@ -48,10 +38,17 @@ async function expectAccessible(page: Page, name: string) {
   console.log(
     `axe ${name}: critical ${counts.critical}, serious ${counts.serious}, moderate ${counts.moderate}, minor ${counts.minor}`,
   );
-  const grave = violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`);
-  expect(grave, name).toEqual([]);
+  const found = violations.map(
+    (violation) =>
+      `${violation.impact} ${violation.id}: ${violation.nodes.map((node) => node.target).join(' ')}`,
+  );
+  expect(found, name).toEqual([]);
+}
+
+/** The preview is one main landmark whose one level-1 heading is the screen's title. */
+async function expectOutline(page: Page, title: string) {
+  await expect(page.locator('main, [role="main"]')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText([title]);
 }
 
 async function expectDocumentLanguage(page: Page, locale: Locale) {
@@ -63,7 +60,7 @@ async function expectDocumentLanguage(page: Page, locale: Locale) {
 }
 
 for (const locale of ['ar', 'en'] as const) {
-  test(`axe finds nothing serious on any main screen in ${locale}`, async ({ page }) => {
+  test(`axe finds nothing on any main screen in ${locale}`, async ({ page }) => {
     test.setTimeout(120_000);
     await openPortal(page);
     await expectDocumentLanguage(page, 'ar');
@@ -71,11 +68,13 @@ for (const locale of ['ar', 'en'] as const) {
     await previewIn(page, locale);
     await expectDocumentLanguage(page, locale);
     await expectAccessible(page, `${locale} sign-in`);
+    await expectOutline(page, copy[locale].login);
 
     const who = account('customer');
     await enterPassword(page, who, locale);
     await expect(page.getByLabel(copy[locale].code, { exact: true })).toBeVisible();
     await expectAccessible(page, `${locale} code step`);
+    await expectOutline(page, copy[locale].verify);
     // The server takes each authenticator code once, so the tabs are checked with an account that
     // signs in by password alone and reads the same data; the code is left to the journeys that test it.
     await page.getByRole('button', { name: backToPlatform[locale] }).click();
@@ -85,6 +84,7 @@ for (const locale of ['ar', 'en'] as const) {
       await tab(page, locale, screen).click();
       await expect(page.getByText(copy[locale].loading, { exact: true })).toHaveCount(0);
       await expectAccessible(page, `${locale} ${screen}`);
+      await expectOutline(page, copy[locale][screen]);
     }
 
     await signOutButton(page, locale).click();
@@ -105,12 +105,12 @@ for (const locale of ['ar', 'en'] as const) {
       )),
     );
     console.log(`last tab ends at ${Math.round(bottom)} px in ${locale}`);
-    expect(bottom).toBeLessThanOrEqual(locale === 'ar' ? 360 : 400);
+    expect(bottom).toBeLessThanOrEqual(400);
     // Still a 44-unit target for a finger.
     const language = await page
       .getByRole('button', { name: languageButton[locale], exact: true })
       .boundingBox();
-    expect(language?.height).toBeGreaterThan(30);
+    expect(language?.height).toBeGreaterThanOrEqual(44);
   });
 }
 

@@ -63,6 +63,17 @@ export async function chooseEnglish(page: Page): Promise<void> {
   await reloaded;
 }
 
+/** Opens the preview in the language; English is chosen with the language button, as a person does. */
+export async function previewIn(page: Page, locale: Locale): Promise<void> {
+  await openPortal(page);
+  await openPreview(page, 'ar');
+  if (locale === 'en') {
+    await chooseEnglish(page);
+    await openPortal(page);
+    await openPreview(page, 'en');
+  }
+}
+
 /** The history entry that the open preview added, or null when the page stands on none. */
 export const previewHistoryEntry = (page: Page): Promise<unknown> =>
   page.evaluate(() => (history.state as { korvaLayer?: unknown } | null)?.korvaLayer ?? null);

@@ -28,7 +28,7 @@ function navigationScript(apiOrigin: string): string {
 `;
 }
 
-function page(title: string, body: string, script = ''): string {
+function page(title: string, body: string, script = '', landmark = 'main'): string {
   return `<!doctype html>
 <html lang="ar" dir="rtl">
 <head>
@@ -45,7 +45,7 @@ iframe { width: 100%; height: 80px; border: 1px solid #ccd; margin-top: 16px; }
 .notice { background: #fff4d6; padding: 8px; border-radius: 8px; }
 </style>
 </head>
-<body><main>${body}</main>${script}</body>
+<body><${landmark}>${body}</${landmark}>${script}</body>
 </html>`;
 }
 
@@ -78,8 +78,11 @@ const helpPage = page(
 const challengePage = page(
   'التحقق البشري',
   // Compact: the portal gives this frame only 80 px, and the page's usual padding would hide the label.
-  `<style>body, main { margin: 0; padding: 6px; } label { margin: 0; } input { width: auto; min-height: 0; }</style>
+  `<style>body, div { margin: 0; padding: 6px; } label { margin: 0; } input { width: auto; min-height: 0; }</style>
 <label><input type="checkbox" name="human"> أنا لست برنامجًا آليًا (تحقق تجريبي)</label>`,
+  '',
+  // A widget inside the portal's page, not a page of its own: it has no main landmark.
+  'div',
 );
 
 function frameHeaders(frameAncestors: string, extra = '') {

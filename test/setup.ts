@@ -1,5 +1,6 @@
 // Installs the platform fakes for every test file and resets them between tests. Tests drive them
 // through the handles exported from test/fakes; no test mocks a platform library by hand.
+import { fakeAnnouncer } from './fakes/announce';
 import { fakeBackButton } from './fakes/backButton';
 import { fakeCookies } from './fakes/cookies';
 import { fakeHttp } from './fakes/http';
@@ -54,11 +55,16 @@ jest.mock('../src/platform/notifications', (): typeof import('../src/platform/no
     jest.requireActual<typeof import('./fakes/notifications')>('./fakes/notifications')
       .fakeNotifications.service,
 }));
+jest.mock('../src/platform/announce', (): typeof import('../src/platform/announce') => ({
+  announcer:
+    jest.requireActual<typeof import('./fakes/announce')>('./fakes/announce').fakeAnnouncer.service,
+}));
 jest.mock('../src/platform/unconfirmedSignOut', () => ({
   unconfirmedSignOut: require('./fakes/unconfirmedSignOut').fakeUnconfirmedSignOut.service,
 }));
 
 beforeEach(() => {
+  fakeAnnouncer.reset();
   fakeBackButton.reset();
   fakeCookies.reset();
   fakeHttp.reset();

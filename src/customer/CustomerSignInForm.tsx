@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { headingProps } from '../platform/semantics';
 import {
   FormInput,
   signInDisabled,
@@ -26,7 +27,7 @@ export function CustomerSignInForm({
   const keys = useReturnKeys(state, signIn);
   return (
     <View style={styles.form}>
-      <Line variant="title" accessibilityRole="header">
+      <Line variant="title" {...headingProps(1)}>
         {action}
       </Line>
       {state.challenge ? (

@@ -7,10 +7,12 @@ import { backButton } from '../platform/backButton';
 import { documentLanguage } from '../platform/documentLanguage';
 import { links } from '../platform/links';
 import { safeArea } from '../platform/safeArea';
+import { mainLandmarkProps } from '../platform/semantics';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/webView';
 import { Button, colors, spacing } from '../ui';
 import { PortalFailure } from './PortalFailure';
 import { PortalLoading } from './PortalLoading';
+import { portalTexts } from './portalTexts';
 import {
   allowCustomerPortalNavigation,
   customerPortalLogin,
@@ -103,14 +105,16 @@ export function CustomerPortal() {
   if (previewOpen) {
     return (
       <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
-        <CustomerApp onReturnToPlatform={closePreview} />
+        <View {...mainLandmarkProps()} style={styles.main}>
+          <CustomerApp onReturnToPlatform={closePreview} />
+        </View>
       </SafeAreaProvider>
     );
   }
 
   return (
     <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
-      <SafeAreaView style={styles.screen}>
+      <SafeAreaView {...mainLandmarkProps(portalTexts.logoLabel)} style={styles.screen}>
         <StatusBar style="dark" />
         <View style={styles.page}>
           {loadFailed ? (
@@ -155,6 +159,7 @@ export function CustomerPortal() {
 }
 
 const styles = StyleSheet.create({
+  main: { flex: 1 },
   screen: { backgroundColor: colors.page, flex: 1 },
   page: { flex: 1 },
   previewEntry: { padding: spacing.md },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Line, Value, colors, spacing } from '../ui';
+import { Button, Line, Value, colors, spacing, useAnnouncement } from '../ui';
 import { ApiError } from '../api/ApiError';
 import type { ApiFunction } from '../api/api';
 import type { ResourceViewProps } from '../session/AppDescriptor';
@@ -96,13 +96,16 @@ export function ResourceFrame<Copy extends ResourceCopy, Data = unknown>({
       if (isCurrent()) current.current = null;
     };
   }, [screen, me, api, expired, retryCount]);
+  useAnnouncement(state.loading ? copy.loading : null);
 
   let body: ReactNode;
   if (state.loading) {
     body = (
       <View style={styles.loading}>
         <ActivityIndicator accessibilityLabel={copy.loading} color={colors.brand} />
-        <Line style={styles.loadingText}>{copy.loading}</Line>
+        <Line style={styles.loadingText} accessibilityLiveRegion="polite">
+          {copy.loading}
+        </Line>
       </View>
     );
   } else if ('error' in state) {

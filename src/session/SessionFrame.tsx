@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { directionProps, isolateProps, isolateText } from '../platform/direction';
+import { headingProps } from '../platform/semantics';
 import {
   Banner,
   Button,
@@ -11,6 +12,7 @@ import {
   Value,
   colors,
   spacing,
+  useAnnouncement,
   type LineVariant,
 } from '../ui';
 import type { AppDescriptor } from './AppDescriptor';
@@ -38,9 +40,13 @@ export function organizationName(identity: Identity): string {
 }
 
 /** A line that is one value as sent, in its own direction. */
-function ValueOnlyLine({ value, variant }: { value: string; variant?: LineVariant }) {
+function ValueOnlyLine({
+  value,
+  variant,
+  ...props
+}: TextProps & { value: string; variant?: LineVariant }) {
   return (
-    <Line variant={variant} {...isolateProps(value)}>
+    <Line variant={variant} {...props} {...isolateProps(value)}>
       {isolateText(value)}
     </Line>
   );
@@ -60,6 +66,7 @@ function ProfileLines({ me, copy }: { me: Identity; copy: FrameCopy }) {
 /** The alert text, with a code at its end drawn as sent. */
 function AlertLine({ text, code }: { text: string; code: string }) {
   const lead = text.endsWith(` ${code}`) ? text.slice(0, text.length - code.length) : null;
+  useAnnouncement(text);
   return (
     <Line variant="alert" accessibilityRole="alert" accessibilityLiveRegion="polite">
       {lead === null ? text : [lead, <Value key="code">{code}</Value>]}
@@ -84,7 +91,11 @@ function SignedInBody<ViewProps, Copy extends FrameCopy>({
   const resourceKey = `${me.user.id}:${me.activeOrganization.id}:${state.screen}:${state.reloadCount}`;
   return (
     <View style={styles.section}>
-      <ValueOnlyLine variant="title" value={descriptor.signedInTitle(me, state.locale)} />
+      <ValueOnlyLine
+        variant="title"
+        value={descriptor.signedInTitle(me, state.locale)}
+        {...headingProps(2)}
+      />
       {note !== undefined ? <Line variant="muted">{note}</Line> : null}
       {state.lastVerifiedAt !== null ? (
         <Line variant="muted">
@@ -110,7 +121,9 @@ function SignedInBody<ViewProps, Copy extends FrameCopy>({
             />
           ))}
       </View>
-      <Line variant="title">{copyText(copy, state.screen)}</Line>
+      <Line variant="title" {...headingProps(1)}>
+        {copyText(copy, state.screen)}
+      </Line>
       {state.screen === 'Profile' ? (
         <ProfileLines me={me} copy={copy} />
       ) : api ? (
@@ -160,6 +173,7 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy>({
           <View style={styles.language}>
             <Button
               title={state.locale === 'ar' ? 'English' : 'العربية'}
+              labelLanguage={state.locale === 'ar' ? 'en' : 'ar'}
               onPress={() => void session.changeLocale()}
               variant="secondary"
               size="compact"
@@ -196,5 +210,6 @@ const styles = StyleSheet.create({
   section: { gap: spacing.sm },
   // The switch sits at the row's end, under the way back to the portal.
   language: { alignItems: 'flex-end' },
-  tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs + spacing.xs / 2 },
+  // The chips' own boxes carry the space between rows; boxes touch but never overlap.
+  tabs: { columnGap: spacing.xs + spacing.xs / 2, flexDirection: 'row', flexWrap: 'wrap' },
 });

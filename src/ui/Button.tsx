@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isKeyboardFocus } from '../platform/focusVisible';
 import { colors, focusRing, fontSizes, radius, spacing, touch } from './theme';
@@ -11,12 +11,15 @@ export type ButtonProps = {
   label?: string;
   disabled?: boolean;
   variant?: 'primary' | 'secondary' | 'link';
-  /** `compact`: a small chip whose touch area still reaches the minimum target through its slop. */
+  /**
+   * `compact`: a small chip drawn inside a transparent box of the full target size, so the box a
+   * finger (or a pointer) hits is never smaller than the minimum target on any platform.
+   */
   size?: 'regular' | 'compact';
+  /** The language of the label when it is not the view's own (a language's name in that language). */
+  labelLanguage?: string;
   testID?: string;
 };
-
-const compactSlop = (touch.minTarget - touch.compact) / 2;
 
 /**
  * A pressable with the button role (or link role), a label and a 44-unit touch target; the control
@@ -29,40 +32,45 @@ export function Button({
   disabled = false,
   variant = 'primary',
   size = 'regular',
+  labelLanguage,
   testID,
 }: ButtonProps) {
   const link = variant === 'link';
   const compact = size === 'compact';
   const [focused, setFocused] = useState(false);
+  const look = (pressed: boolean) => [
+    styles[variant],
+    disabled && styles.disabled,
+    pressed && !disabled && styles.pressed,
+    focused && styles.focused,
+  ];
+  const text = (
+    <Text
+      style={[
+        styles.text,
+        compact && styles.compactText,
+        variant === 'primary' ? styles.primaryText : styles.otherText,
+      ]}
+    >
+      {title}
+    </Text>
+  );
   return (
     <Pressable
       accessibilityRole={link ? 'link' : 'button'}
       accessibilityLabel={label ?? title}
+      accessibilityLanguage={labelLanguage}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       onFocus={(event) => setFocused(isKeyboardFocus(event))}
       onBlur={() => setFocused(false)}
-      hitSlop={compact ? { top: compactSlop, bottom: compactSlop } : undefined}
       testID={testID}
-      style={({ pressed }) => [
-        styles.base,
-        compact && styles.compact,
-        styles[variant],
-        disabled && styles.disabled,
-        pressed && !disabled && styles.pressed,
-        focused && styles.focused,
-      ]}
+      style={({ pressed }) => (compact ? styles.compactBox : [styles.base, ...look(pressed)])}
     >
-      <Text
-        style={[
-          styles.text,
-          compact && styles.compactText,
-          variant === 'primary' ? styles.primaryText : styles.otherText,
-        ]}
-      >
-        {title}
-      </Text>
+      {({ pressed }) =>
+        compact ? <View style={[styles.chip, ...look(pressed)]}>{text}</View> : text
+      }
     </Pressable>
   );
 }
@@ -73,11 +81,21 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     justifyContent: 'center',
     minHeight: touch.minTarget,
+    minWidth: touch.minTarget,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
-  compact: {
+  // The box a finger hits is the full target; the chip drawn inside it is smaller.
+  compactBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: touch.minTarget,
+    minWidth: touch.minTarget,
+  },
+  chip: {
+    alignItems: 'center',
     borderRadius: radius.pill,
+    justifyContent: 'center',
     minHeight: touch.compact,
     paddingHorizontal: spacing.sm + spacing.xs / 2,
     paddingVertical: spacing.xs,

@@ -4,4 +4,5 @@ export { card, cardStyle } from './Card';
 export { labelledLine } from './LabelledLine';
 export { Line, line, lineStyles, type LineVariant } from './Line';
 export { Value } from './Value';
+export { useAnnouncement } from './useAnnouncement';
 export { colors, focusRing, fontSizes, radius, spacing, touch } from './theme';

@@ -23,8 +23,8 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
 export const fontSizes = { small: 13, body: 15, title: 19, brand: 22, figure: 24 } as const;
 
-// A compact control (a chip, the language switch) is drawn `compact` tall and reaches `minTarget`
-// through its hit slop.
+// A compact control (a chip, the language switch) is drawn `compact` tall inside a transparent box
+// that is `minTarget` tall and wide.
 export const touch = { minTarget: 44, minInput: 48, compact: 34 } as const;
 
 export const focusRing = {

@@ -1,3 +1,4 @@
+export { fakeAnnouncer } from './announce';
 export { fakeBackButton } from './backButton';
 export { createCookieJar, fakeCookies, type CookieJar } from './cookies';
 export { fakeHttp, type SentRequest } from './http';
