@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Text } from 'react-native';
 
 import type { CustomerAppProps } from '../customer/CustomerApp';
+import { portalTexts } from './portalTexts';
 
 const previewText = 'the preview';
 
@@ -52,16 +53,37 @@ test('the customer module is fixed at start; the view code loads on the first op
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
 });
 
-test('code that fails to arrive returns to the portal, and the next opening asks again', async () => {
+test('code that fails to arrive leaves an alert with Retry; Retry asks for it again', async () => {
+  const { events, CustomerApp } = loadPreview(['fails', 'fails', 'loads']);
+  const { onReturnToPlatform } = open(CustomerApp);
+
+  const alert = await screen.findByRole('alert');
+  expect(alert).toHaveTextContent(portalTexts.failureTitle);
+  expect(screen.queryByText(previewText)).toBeNull();
+  expect(onReturnToPlatform).not.toHaveBeenCalled();
+
+  // A Retry that fails again shows the alert again; the next one draws the preview.
+  fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(await screen.findByRole('alert')).toHaveTextContent(portalTexts.failureTitle);
+  fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
+  expect(await screen.findByText(previewText)).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(events).toEqual(['customer module', 'view fails', 'view fails', 'view loads']);
+  expect(onReturnToPlatform).not.toHaveBeenCalled();
+});
+
+test('with the alert shown the way back to the portal stays, and the next opening asks again', async () => {
   const { events, CustomerApp } = loadPreview(['fails', 'loads']);
 
   const first = open(CustomerApp);
-  await waitFor(() => expect(first.onReturnToPlatform).toHaveBeenCalledTimes(1));
-  expect(screen.queryByText('the preview')).toBeNull();
+  await screen.findByRole('alert');
+  fireEvent.press(screen.getByRole('button', { name: portalTexts.backToPlatform }));
+  expect(first.onReturnToPlatform).toHaveBeenCalledTimes(1);
   first.view.unmount();
 
   const second = open(CustomerApp);
-  expect(await screen.findByText('the preview')).toBeTruthy();
+  expect(await screen.findByText(previewText)).toBeTruthy();
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
   expect(events).toEqual(['customer module', 'view fails', 'view loads']);
 });

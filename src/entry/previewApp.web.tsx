@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CustomerAppProps } from '../customer/CustomerApp';
 import { colors } from '../ui';
+import { PreviewLoadFailure } from './PreviewLoadFailure';
 
 type Preview = ComponentType<CustomerAppProps>;
 
@@ -21,7 +22,7 @@ function loadPreview(): Promise<Preview> {
       return module.CustomerApp;
     },
     (error: unknown) => {
-      // The next opening asks for the chunk again.
+      // The next request (Retry, or the next opening) asks for the chunk again.
       loading = undefined;
       throw error;
     },
@@ -32,11 +33,15 @@ function loadPreview(): Promise<Preview> {
 /**
  * The customer preview. Its first opening shows the plain page until the code has arrived, then the
  * preview; later openings draw it at once. No suspense boundary is involved, so nothing holds the
- * preview back once its code is there. When the code does not arrive (the connection dropped), the
- * view returns to the portal rather than stay empty.
+ * preview back once its code is there. When the code does not arrive (the connection dropped), an
+ * alert with Retry takes the preview's place; Retry asks for the code again, and the way back to the
+ * portal stays.
  */
 export function CustomerApp(props: CustomerAppProps) {
   const [Loaded, setLoaded] = useState<Preview | undefined>(() => loaded);
+  const [failed, setFailed] = useState(false);
+  // Raised by Retry, so that a new request for the code starts.
+  const [attempt, setAttempt] = useState(0);
   const { onReturnToPlatform } = props;
   useEffect(() => {
     if (Loaded) return;
@@ -46,14 +51,26 @@ export function CustomerApp(props: CustomerAppProps) {
         if (shown) setLoaded(() => preview);
       },
       () => {
-        if (shown) onReturnToPlatform();
+        if (shown) setFailed(true);
       },
     );
     return () => {
       shown = false;
     };
-  }, [Loaded, onReturnToPlatform]);
-  return Loaded ? <Loaded {...props} /> : <View style={styles.page} />;
+  }, [Loaded, attempt]);
+  if (Loaded) return <Loaded {...props} />;
+  if (failed) {
+    return (
+      <PreviewLoadFailure
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((count) => count + 1);
+        }}
+        onReturnToPlatform={onReturnToPlatform}
+      />
+    );
+  }
+  return <View style={styles.page} />;
 }
 
 const styles = StyleSheet.create({
