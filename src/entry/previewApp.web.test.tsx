@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 import { Text } from 'react-native';
 
@@ -7,10 +7,26 @@ import { portalTexts } from './portalTexts';
 
 const previewText = 'the preview';
 
+type IdleRequest = { run: () => void; timeout: number | undefined };
+
+// The page's idle moments, kept here: a preload waits in this list until a test runs it.
+const idleRequests: IdleRequest[] = [];
+const pageIdle = globalThis as { requestIdleCallback?: unknown };
+
+afterEach(() => {
+  idleRequests.length = 0;
+  delete pageIdle.requestIdleCallback;
+});
+
 // The browser's preview loader, with the customer module and view replaced by stand-ins that record
-// when they are loaded. `viewLoads` lists what each request for the view's code does.
-function loadPreview(viewLoads: ('fails' | 'loads')[]) {
+// when they are loaded. `viewLoads` lists what each request for the view's code does. The page
+// offers idle moments unless `idleCallbacks` is false (a browser without them).
+function loadPreview(viewLoads: ('fails' | 'loads')[], idleCallbacks = true) {
   const events: string[] = [];
+  if (idleCallbacks) {
+    pageIdle.requestIdleCallback = (run: () => void, options?: { timeout?: number }) =>
+      idleRequests.push({ run, timeout: options?.timeout });
+  }
   // A fresh module registry that stays in place when the view's code is required later, as the
   // preview opens; the loader still uses the renderer's own React.
   jest.resetModules();
@@ -86,4 +102,39 @@ test('with the alert shown the way back to the portal stays, and the next openin
   expect(await screen.findByText(previewText)).toBeTruthy();
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
   expect(events).toEqual(['customer module', 'view fails', 'view loads']);
+});
+
+describe('the view code loads ahead once the page is idle after its first paint', () => {
+  test('the first opening then draws at once, with no second request', async () => {
+    const { events, CustomerApp } = loadPreview(['loads']);
+    await waitFor(() => expect(idleRequests).toHaveLength(1));
+    // The idle moment is waited for only so long.
+    expect(idleRequests[0]!.timeout).toBeGreaterThan(0);
+    expect(events).toEqual(['customer module']);
+    await act(async () => idleRequests[0]!.run());
+    await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
+
+    open(CustomerApp);
+    expect(screen.getByText(previewText)).toBeTruthy();
+    expect(events).toEqual(['customer module', 'view loads']);
+  });
+
+  test('a preload that fails shows nothing; the opening asks again', async () => {
+    const { events, CustomerApp } = loadPreview(['fails', 'loads']);
+    await waitFor(() => expect(idleRequests).toHaveLength(1));
+    await act(async () => idleRequests[0]!.run());
+    await waitFor(() => expect(events).toEqual(['customer module', 'view fails']));
+
+    open(CustomerApp);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByText(previewText)).toBeTruthy();
+    expect(events).toEqual(['customer module', 'view fails', 'view loads']);
+  });
+
+  test('a browser without idle moments loads it after the first frame', async () => {
+    const { events, CustomerApp } = loadPreview(['loads'], false);
+    await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
+    open(CustomerApp);
+    expect(screen.getByText(previewText)).toBeTruthy();
+  });
 });

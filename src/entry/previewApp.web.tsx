@@ -1,6 +1,7 @@
 // In the browser the preview's code (the session controller, its frames and the customer's views)
-// is a chunk of its own, loaded when the preview first opens, so the shell's first paint evaluates
-// only the shell. The customer module's build-time values are still fixed at start, with the shell.
+// is a chunk of its own, so the shell's first paint evaluates only the shell; the chunk loads once
+// the page is idle after that paint, or when the preview first opens if that comes sooner. The
+// customer module's build-time values are still fixed at start, with the shell.
 import '../customer/customerModule';
 
 import { useEffect, useState, type ComponentType } from 'react';
@@ -29,6 +30,29 @@ function loadPreview(): Promise<Preview> {
   );
   return loading;
 }
+
+// How long an idle moment may be waited for before the code is fetched anyway.
+const idleTimeoutMs = 1500;
+
+// Once the shell's first frame is on screen and the page is idle, the preview's code is fetched and
+// evaluated, so that the first opening draws as fast as a later one. A preload that fails is
+// silent: the opening asks again and shows its own failure.
+function preloadWhenIdle(): void {
+  const preload = () => {
+    loadPreview().catch(() => undefined);
+  };
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(preload, { timeout: idleTimeoutMs });
+    } else {
+      setTimeout(preload, 0);
+    }
+  };
+  // The frame callback comes before the first frame is painted; the task it queues, after it.
+  requestAnimationFrame(() => setTimeout(whenIdle, 0));
+}
+
+preloadWhenIdle();
 
 /**
  * The customer preview. Its first opening shows the plain page until the code has arrived, then the
