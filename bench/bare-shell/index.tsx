@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import logo from './assets/customer-logo.png';
@@ -10,6 +11,11 @@ const portalLogin = `${process.env.EXPO_PUBLIC_PORTAL_ORIGIN ?? ''}/login`;
 const previewText = 'معاينة تطبيق العميل التجريبية';
 
 function BareShell() {
+  // The shell's language and direction, set on the document as the app sets them once it has drawn.
+  useEffect(() => {
+    document.documentElement.lang = 'ar';
+    document.documentElement.dir = 'rtl';
+  }, []);
   return (
     <View style={styles.screen}>
       <View style={styles.page}>

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { card as drawCard, Line } from '../ui';
 import { afterPaint } from './afterPaint';
@@ -29,6 +29,9 @@ export function ResourceList({
     drawn = firstScreenCards;
     setProgress({ items, drawn });
   }
+  // The cards already drawn are kept, so drawing the rest does not build them again; a new list or
+  // a new way of drawing a card starts afresh.
+  const { cards } = useMemo(() => ({ items, card, cards: [] as ReactNode[] }), [items, card]);
   const pending = drawn < kept.length;
   useEffect(() => {
     if (!pending) return undefined;
@@ -40,9 +43,10 @@ export function ResourceList({
   if (items.length === 0) return <Line>{empty}</Line>;
   return (
     <>
-      {kept.slice(0, drawn).map((item, index) =>
-        // Items carry no dependable id, so cards are told apart by position.
-        drawCard(card(recordOf(item)), index),
+      {kept.slice(0, drawn).map(
+        (item, index) =>
+          // Items carry no dependable id, so cards are told apart by position.
+          (cards[index] ??= drawCard(card(recordOf(item)), index)),
       )}
     </>
   );
