@@ -9,7 +9,7 @@
 // p25–p75 over the loads, and the ratios are taken load by load:
 //   - first contentful paint of each page, and when the preview button is painted;
 //   - the preview's sign-in form painted after a press, for the first opening and for a later one
-//     (back to the portal, press again). A script inside the page presses the button a person's
+//     (back to the portal, press again), and the bare shell's copy of that form after its press. A script inside the page presses the button a person's
 //     reaction time after the frame that first shows it, and marks the press and the form's paint
 //     itself, so no test driver's latency is counted;
 //   - on a slow connection (50 KB/s, 600 ms latency), the app's first contentful paint against the
@@ -59,19 +59,24 @@ function benchPorts(): [WebPorts, WebPorts] {
 // reaction time after it is painted; once the sign-in form is painted the preview is closed again,
 // and the button, painted anew, is pressed a second time.
 const reactionMs = 1000;
-const markScript = (press: boolean) => `
+const markScript = (press: 'twice' | 'once' | 'never') => `
 (() => {
   const press = ${JSON.stringify(press)};
   const reactionMs = ${reactionMs};
   const backText = 'العودة إلى المنصة';
-  const steps = press
+  const steps = press === 'twice'
     ? [
         ['shell', '[data-testid="open-customer-preview"]', 'press'],
         ['signIn', '[data-testid="customer-email"]', 'back'],
         ['shellAgain', '[data-testid="open-customer-preview"]', 'pressAgain'],
         ['signInAgain', '[data-testid="customer-email"]', null],
       ]
-    : [['shell', '[data-testid="open-customer-preview"]', null]];
+    : press === 'once'
+      ? [
+          ['shell', '[data-testid="open-customer-preview"]', 'press'],
+          ['signIn', '[data-testid="customer-email"]', null],
+        ]
+      : [['shell', '[data-testid="open-customer-preview"]', null]];
   const marks = {};
   window.__korvaMarks = marks;
   let step = 0;
@@ -142,7 +147,9 @@ async function load(browser: Browser, url: string, page: Page, cpu: Cpu): Promis
     hasTouch: true,
   });
   try {
-    await context.addInitScript(markScript(page === 'app'));
+    await context.addInitScript(
+      markScript(page === 'app' ? 'twice' : page === 'bare' ? 'once' : 'never'),
+    );
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -151,7 +158,7 @@ async function load(browser: Browser, url: string, page: Page, cpu: Cpu): Promis
       page === 'app'
         ? 'window.__korvaMarks && window.__korvaMarks.signInAgain !== undefined'
         : page === 'bare'
-          ? 'window.__korvaMarks && window.__korvaMarks.shell !== undefined'
+          ? 'window.__korvaMarks && window.__korvaMarks.signIn !== undefined'
           : 'document.readyState === "complete"';
     await tab.waitForFunction(done, undefined, { timeout: 120_000 });
     const fcp = await tab.evaluate(firstContentfulPaint);
@@ -370,10 +377,14 @@ async function main() {
           ? run.signInAgain - run.pressAgain
           : undefined,
       );
+      const bareOpening = values(at.bare, (run) =>
+        run.signIn !== undefined && run.press !== undefined ? run.signIn - run.press : undefined,
+      );
       const rows: [string, number[]][] = [
         ['blank Expo web app: first contentful paint', fcp('blank')],
         ['bare shell: first contentful paint', fcp('bare')],
         ['bare shell: preview button painted', shell('bare')],
+        ['bare shell: press → sign-in form painted', bareOpening],
         ['portal shell: first contentful paint', fcp('app')],
         ['portal shell: preview button painted', shell('app')],
         ['preview: press → sign-in form painted, first', firstOpening],
@@ -385,6 +396,7 @@ async function main() {
         ['bare shell first paint / blank app', pairedRatios(fcp('bare'), fcp('blank'))],
         ['shell button painted / bare shell', pairedRatios(shell('app'), shell('bare'))],
         ['press → form, first / later opening', pairedRatios(firstOpening, laterOpening)],
+        ['press → form, first opening / bare shell', pairedRatios(firstOpening, bareOpening)],
       ];
       out.write(
         `\n${cpu}× CPU, ${loads} loads per page, fresh context each, ms, median [p25–p75]:\n`,
@@ -400,6 +412,7 @@ async function main() {
       if (cpu === 4) {
         goals.push(['preview-button-vs-bare-4x', ratios[3]![1]]);
         goals.push(['press-to-form-first-vs-later-4x', ratios[4]![1]]);
+        goals.push(['press-to-form-vs-bare-4x', ratios[5]![1]]);
       }
     }
     const tabRounds = Math.max(5, Number(process.env.BENCH_WEB_TAB_ROUNDS ?? 10));
