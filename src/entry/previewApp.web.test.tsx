@@ -131,6 +131,31 @@ describe('the view code loads ahead once the page is idle after its first paint'
     expect(events).toEqual(['customer module', 'view fails', 'view loads']);
   });
 
+  test('a page still loading waits for its load event', async () => {
+    const page = globalThis as { document?: unknown; addEventListener?: unknown };
+    const listeners: (() => void)[] = [];
+    page.document = { readyState: 'loading' };
+    page.addEventListener = (type: string, listener: () => void) => {
+      if (type === 'load') listeners.push(listener);
+    };
+    try {
+      const { events } = loadPreview(['loads']);
+      // As long as a preload on its own would take: a frame, then a task.
+      await act(
+        () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
+      expect(idleRequests).toHaveLength(0);
+      expect(listeners).toHaveLength(1);
+      listeners[0]!();
+      await waitFor(() => expect(idleRequests).toHaveLength(1));
+      await act(async () => idleRequests[0]!.run());
+      await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
+    } finally {
+      delete page.document;
+      delete page.addEventListener;
+    }
+  });
+
   test('a browser without idle moments loads it after the first frame', async () => {
     const { events, CustomerApp } = loadPreview(['loads'], false);
     await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));

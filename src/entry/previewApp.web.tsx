@@ -34,9 +34,10 @@ function loadPreview(): Promise<Preview> {
 // How long an idle moment may be waited for before the code is fetched anyway.
 const idleTimeoutMs = 1500;
 
-// Once the shell's first frame is on screen and the page is idle, the preview's code is fetched and
-// evaluated, so that the first opening draws as fast as a later one. A preload that fails is
-// silent: the opening asks again and shows its own failure.
+// Once the page has loaded (the shell drawn, its portal frame and logo arrived), its next frame is
+// on screen and the page is idle, the preview's code is fetched and evaluated, so that the first
+// opening draws as fast as a later one and nothing competes with the shell's own first drawing. A
+// preload that fails is silent: the opening asks again and shows its own failure.
 function preloadWhenIdle(): void {
   const preload = () => {
     loadPreview().catch(() => undefined);
@@ -48,8 +49,10 @@ function preloadWhenIdle(): void {
       setTimeout(preload, 0);
     }
   };
-  // The frame callback comes before the first frame is painted; the task it queues, after it.
-  requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  // The frame callback comes before the next frame is painted; the task it queues, after it.
+  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  if (typeof document === 'undefined' || document.readyState === 'complete') afterNextFrame();
+  else window.addEventListener('load', afterNextFrame, { once: true });
 }
 
 preloadWhenIdle();
