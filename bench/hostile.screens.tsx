@@ -2,7 +2,7 @@
 // hostile-data account's replies (parsed once beforehand: only drawing is timed), measured with
 // React's Profiler. Warm-up runs are dropped; the median and the spread (lowest to highest) of the
 // measured runs are printed, slowest screen first. Prints figures only; nothing here asserts a time.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 
 import { hostileBody } from '../staging/data/hostile';
@@ -68,6 +68,10 @@ const screens: [string, () => ReactNode][] = [
   }),
 ];
 
+// Fake timers, run at once: a list draws its first screenful, then the rest of its cards after that
+// frame, and the Profiler adds up both drawings.
+jest.useFakeTimers();
+
 function measureOnce(tree: () => ReactNode): number {
   let duration = 0;
   const view = render(
@@ -75,6 +79,7 @@ function measureOnce(tree: () => ReactNode): number {
       {tree()}
     </Profiler>,
   );
+  while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
   view.unmount();
   return duration;
 }

@@ -15,6 +15,7 @@ import { create, type ReactTestRenderer, type ReactTestRendererJSON } from 'reac
 import { listLimit } from '../src/resource/normalisers';
 import { isolateProps, isolateText, naturalTextAlign } from '../src/platform/direction';
 import { customerCopy } from '../src/customer/customerCopy';
+import type { Locale } from '../src/session/locale';
 import { renderCustomerScreen } from '../src/customer/CustomerResource';
 import { cardStyle, colors, fontSizes, spacing } from '../src/ui';
 import { formatSpread, pairedRatios, spread, type Spread } from './stats';
@@ -24,7 +25,8 @@ const measuredRuns = Number(process.env.BENCH_RENDER_RUNS ?? 60);
 // Below, at and above the list's cap: the cost should grow with the items up to it and stay flat after.
 const sizes = [10, listLimit, 10 * listLimit] as const;
 const goalSize = listLimit;
-const locale = 'en';
+// Arabic unless BENCH_RENDER_LOCALE says otherwise; bench/render.ts runs both languages.
+const locale: Locale = process.env.BENCH_RENDER_LOCALE === 'en' ? 'en' : 'ar';
 const copy = customerCopy[locale];
 
 type Booking = {
@@ -98,7 +100,10 @@ function Baseline({ items }: { items: readonly Booking[] }) {
         <View key={index} style={bare.card}>
           <Text style={bare.bold}>{booking.reference}</Text>
           {labelled(copy.status, booking.status)}
-          {labelled(copy.equipment, booking.equipmentName)}
+          {labelled(
+            copy.equipment,
+            locale === 'ar' ? booking.equipmentNameAr : booking.equipmentName,
+          )}
           {labelled(copy.project, booking.projectName)}
           {labelled(copy.dates, `${booking.startDate} — ${booking.endDate}`)}
           {labelled(copy.amount, money(booking.totalMinor / 100, booking.currency))}
@@ -131,9 +136,17 @@ function drawn(node: ReactTestRendererJSON): Drawn {
 // The scheduler is its mock build here (bench/mode.ts): flushing it draws what create() queued.
 const scheduler: { unstable_flushAll(): void } = jest.requireMock('scheduler');
 
+// Timers are the fake ones, so that the mount can run them at once: a list draws its first
+// screenful, then the rest of its cards after that frame, and both drawings are part of the mount.
+jest.useFakeTimers();
+
 function mount(element: ReactElement): ReactTestRenderer {
   const renderer = create(element);
   scheduler.unstable_flushAll();
+  while (jest.getTimerCount() > 0) {
+    jest.runOnlyPendingTimers();
+    scheduler.unstable_flushAll();
+  }
   return renderer;
 }
 
@@ -201,7 +214,7 @@ test('Bookings screen against a baseline that draws the same thing', () => {
     ratio: spread(pairedRatios(appTimes[at]!, baselineTimes[at]!)),
   }));
   const lines = [
-    `render bench, React ${reactBuild} build: ${measuredRuns} runs after ${warmupRuns} warm-up, ` +
+    `render bench, React ${reactBuild} build, ${locale}: ${measuredRuns} runs after ${warmupRuns} warm-up, ` +
       'mount time in ms and paired ratio, median [p25–p75]',
   ];
   for (const { size, app, baseline, ratio } of results) {
@@ -221,6 +234,9 @@ test('Bookings screen against a baseline that draws the same thing', () => {
 
   const out = process.env.BENCH_RENDER_OUT;
   if (out) {
-    writeFileSync(out, JSON.stringify({ reactBuild, goalSize, measuredRuns, warmupRuns, results }));
+    writeFileSync(
+      out,
+      JSON.stringify({ reactBuild, locale, goalSize, measuredRuns, warmupRuns, results }),
+    );
   }
 });

@@ -15,6 +15,7 @@ const metroCache = path.join(projectRoot, '.tmp', 'metro-cache');
 const inputs = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',

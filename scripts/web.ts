@@ -150,6 +150,7 @@ export function buildAppWeb(ports: WebPorts, quiet = false) {
     inputs: [
       'src',
       'assets',
+      'public',
       'index.ts',
       'app.config.ts',
       'app.json',

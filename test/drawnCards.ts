@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { afterPaint } from '../src/resource/afterPaint';
 import { cardStyle } from '../src/ui';
 
 type TestNode = ReturnType<typeof screen.getByText>;
@@ -10,4 +11,12 @@ export function drawnCards(): TestNode[] {
   return screen.UNSAFE_root.findAll(
     (node: TestNode) => node.type === View && node.props.style === cardStyle,
   );
+}
+
+/**
+ * Waits until the frame after the current one has been painted: a list draws its first screenful at
+ * once and the rest of its cards then.
+ */
+export async function afterNextPaint(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => afterPaint(resolve)));
 }

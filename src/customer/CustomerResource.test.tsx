@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { afterNextPaint } from '../../test/drawnCards';
 import { drawnLines, isolated, labelled } from '../../test/drawnLines';
 import { fakeHttp } from '../../test/fakes';
 import { customerIdentity } from '../../test/identities';
@@ -85,12 +86,13 @@ describe('Marketplace', () => {
     expect(screen.getByText(labelled('المدينة', 'Riyadh'))).toBeTruthy();
   });
 
-  test('the metrics count every item; at most 100 cards follow', () => {
+  test('the metrics count every item; at most 100 cards follow', async () => {
     const equipment = Array.from({ length: 250 }, (_, index) => ({ name: `Unit ${index}` }));
     show('Marketplace', data({ items: equipment }, { items: [1, 2, 3] }));
     expect(screen.getByText(customerCopy.en.publicMarket)).toBeTruthy();
     expect(screen.getByText('250')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
+    await afterNextPaint();
     expect(screen.getAllByText(/^Category: /)).toHaveLength(100);
     expect(screen.getByText('Unit 99')).toBeTruthy();
     expect(screen.queryByText('Unit 100')).toBeNull();

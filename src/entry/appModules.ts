@@ -1,11 +1,12 @@
 // The app modules, initialised in this order when the entry loads: the foundation app, the portal
-// shell (which brings in the customer app), the service-provider app and the transport app.
-// Initialising a module only fixes its build-time values (flags, secure-store accessors); only the
-// portal shell is ever shown. Imports run in the order written, so this order is the order of
-// initialisation.
-import '../foundation/App';
+// shell (which fixes the customer app's values), the service-provider app and the transport app.
+// Imports run in the order written, so this order is the order of initialisation. Only their
+// build-time values (flags, secure-store accessors) are fixed here: the portal shell is the only
+// view ever shown, so the three views that nothing shows stay out of every bundle, on a device as in
+// the browser. In the browser the customer preview's code loads after the shell's first paint.
+import '../foundation/foundationModule';
 import { CustomerPortal } from './CustomerPortal';
-import '../supplier/SupplierApp';
-import '../transport/TransportApp';
+import '../supplier/supplierModule';
+import '../transport/transportModule';
 
 export { CustomerPortal };

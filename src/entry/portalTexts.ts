@@ -13,4 +13,6 @@ export const portalTexts = {
   retry: 'إعادة المحاولة',
   /** The failure view's link that opens the login page in the external browser. */
   openInBrowser: 'فتح المنصة في المتصفح',
+  /** The way back from a preview whose code did not arrive: the preview's own words for it. */
+  backToPlatform: 'العودة إلى المنصة',
 } as const;

@@ -1,15 +1,32 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 import { Text } from 'react-native';
 
 import type { CustomerAppProps } from '../customer/CustomerApp';
+import { portalTexts } from './portalTexts';
 
 const previewText = 'the preview';
 
+type IdleRequest = { run: () => void; timeout: number | undefined };
+
+// The page's idle moments, kept here: a preload waits in this list until a test runs it.
+const idleRequests: IdleRequest[] = [];
+const pageIdle = globalThis as { requestIdleCallback?: unknown };
+
+afterEach(() => {
+  idleRequests.length = 0;
+  delete pageIdle.requestIdleCallback;
+});
+
 // The browser's preview loader, with the customer module and view replaced by stand-ins that record
-// when they are loaded. `viewLoads` lists what each request for the view's code does.
-function loadPreview(viewLoads: ('fails' | 'loads')[]) {
+// when they are loaded. `viewLoads` lists what each request for the view's code does. The page
+// offers idle moments unless `idleCallbacks` is false (a browser without them).
+function loadPreview(viewLoads: ('fails' | 'loads')[], idleCallbacks = true) {
   const events: string[] = [];
+  if (idleCallbacks) {
+    pageIdle.requestIdleCallback = (run: () => void, options?: { timeout?: number }) =>
+      idleRequests.push({ run, timeout: options?.timeout });
+  }
   // A fresh module registry that stays in place when the view's code is required later, as the
   // preview opens; the loader still uses the renderer's own React.
   jest.resetModules();
@@ -52,16 +69,97 @@ test('the customer module is fixed at start; the view code loads on the first op
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
 });
 
-test('code that fails to arrive returns to the portal, and the next opening asks again', async () => {
+test('code that fails to arrive leaves an alert with Retry; Retry asks for it again', async () => {
+  const { events, CustomerApp } = loadPreview(['fails', 'fails', 'loads']);
+  const { onReturnToPlatform } = open(CustomerApp);
+
+  const alert = await screen.findByRole('alert');
+  expect(alert).toHaveTextContent(portalTexts.failureTitle);
+  expect(screen.queryByText(previewText)).toBeNull();
+  expect(onReturnToPlatform).not.toHaveBeenCalled();
+
+  // A Retry that fails again shows the alert again; the next one draws the preview.
+  fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(await screen.findByRole('alert')).toHaveTextContent(portalTexts.failureTitle);
+  fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
+  expect(await screen.findByText(previewText)).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(events).toEqual(['customer module', 'view fails', 'view fails', 'view loads']);
+  expect(onReturnToPlatform).not.toHaveBeenCalled();
+});
+
+test('with the alert shown the way back to the portal stays, and the next opening asks again', async () => {
   const { events, CustomerApp } = loadPreview(['fails', 'loads']);
 
   const first = open(CustomerApp);
-  await waitFor(() => expect(first.onReturnToPlatform).toHaveBeenCalledTimes(1));
-  expect(screen.queryByText('the preview')).toBeNull();
+  await screen.findByRole('alert');
+  fireEvent.press(screen.getByRole('button', { name: portalTexts.backToPlatform }));
+  expect(first.onReturnToPlatform).toHaveBeenCalledTimes(1);
   first.view.unmount();
 
   const second = open(CustomerApp);
-  expect(await screen.findByText('the preview')).toBeTruthy();
+  expect(await screen.findByText(previewText)).toBeTruthy();
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
   expect(events).toEqual(['customer module', 'view fails', 'view loads']);
+});
+
+describe('the view code loads ahead once the page is idle after its first paint', () => {
+  test('the first opening then draws at once, with no second request', async () => {
+    const { events, CustomerApp } = loadPreview(['loads']);
+    await waitFor(() => expect(idleRequests).toHaveLength(1));
+    // The idle moment is waited for only so long.
+    expect(idleRequests[0]!.timeout).toBeGreaterThan(0);
+    expect(events).toEqual(['customer module']);
+    await act(async () => idleRequests[0]!.run());
+    await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
+
+    open(CustomerApp);
+    expect(screen.getByText(previewText)).toBeTruthy();
+    expect(events).toEqual(['customer module', 'view loads']);
+  });
+
+  test('a preload that fails shows nothing; the opening asks again', async () => {
+    const { events, CustomerApp } = loadPreview(['fails', 'loads']);
+    await waitFor(() => expect(idleRequests).toHaveLength(1));
+    await act(async () => idleRequests[0]!.run());
+    await waitFor(() => expect(events).toEqual(['customer module', 'view fails']));
+
+    open(CustomerApp);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(await screen.findByText(previewText)).toBeTruthy();
+    expect(events).toEqual(['customer module', 'view fails', 'view loads']);
+  });
+
+  test('a page still loading waits for its load event', async () => {
+    const page = globalThis as { document?: unknown; addEventListener?: unknown };
+    const listeners: (() => void)[] = [];
+    page.document = { readyState: 'loading' };
+    page.addEventListener = (type: string, listener: () => void) => {
+      if (type === 'load') listeners.push(listener);
+    };
+    try {
+      const { events } = loadPreview(['loads']);
+      // As long as a preload on its own would take: a frame, then a task.
+      await act(
+        () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      );
+      expect(idleRequests).toHaveLength(0);
+      expect(listeners).toHaveLength(1);
+      listeners[0]!();
+      await waitFor(() => expect(idleRequests).toHaveLength(1));
+      await act(async () => idleRequests[0]!.run());
+      await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
+    } finally {
+      delete page.document;
+      delete page.addEventListener;
+    }
+  });
+
+  test('a browser without idle moments loads it after the first frame', async () => {
+    const { events, CustomerApp } = loadPreview(['loads'], false);
+    await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
+    open(CustomerApp);
+    expect(screen.getByText(previewText)).toBeTruthy();
+  });
 });

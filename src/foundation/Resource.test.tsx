@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { drawnCards } from '../../test/drawnCards';
+import { afterNextPaint, drawnCards } from '../../test/drawnCards';
 import { drawnLines, isolated } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../session/locale';
@@ -97,11 +97,12 @@ describe('list screens', () => {
     expect(screen.queryByText(en.approvals)).toBeNull();
   });
 
-  test('150 notifications draw the push line and 100 cards', () => {
+  test('150 notifications draw the push line and 100 cards', async () => {
     draw(
       'Notifications',
       Array.from({ length: 150 }, (_, index) => ({ title: `N-${index + 1}` })),
     );
+    await afterNextPaint();
     expect(screen.getByText(en.push)).toBeTruthy();
     const lines = cardLines();
     expect(lines).toHaveLength(100);

@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { demoAccounts } from '../../staging/accounts';
 import { hostileBody } from '../../staging/data/hostile';
 import { closeEverything } from '../../test/appHarness';
-import { drawnCards } from '../../test/drawnCards';
+import { afterNextPaint, drawnCards } from '../../test/drawnCards';
 import { fakeHttp, fakeSecureStore, type SentRequest } from '../../test/fakes';
 import { fieldWorker } from '../../test/identities';
 import { customerDescriptor } from '../customer/customerDescriptor';
@@ -92,6 +92,7 @@ describe.each(cases)('the %s view in %s', (_name, locale, descriptor, identity) 
       await waitFor(() => expect(screen.queryByText(copy.loading!)).not.toBeOnTheScreen(), {
         timeout: 10_000,
       });
+      await afterNextPaint();
       expectDrawnSafely(id, drawn);
     }
     // The lists were drawn, cut to their first items, not left empty.

@@ -3,6 +3,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeCookies, fakeHttp, fakeSecureStore } from '../../test/fakes';
+import { afterNextPaint } from '../../test/drawnCards';
 import { isolated } from '../../test/drawnLines';
 import { nodeSender } from '../../test/nodeSender';
 import { demoAccount, staging } from '../../test/staging';
@@ -45,6 +46,7 @@ test('a supplier operator signs in, reads the service profile and quotes, and si
   fireEvent.press(screen.getByRole('button', { name: en.Quotes }));
   // The server holds 120 quotes; the list stops at 100.
   expect(await screen.findByText('TRQ-2027-0001', {}, slow)).toBeTruthy();
+  await afterNextPaint();
   expect(screen.getAllByText(new RegExp(`^${en.status}: `))).toHaveLength(100);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: en.logout })));

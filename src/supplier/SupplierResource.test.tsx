@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { drawnCards } from '../../test/drawnCards';
+import { afterNextPaint, drawnCards } from '../../test/drawnCards';
 import { drawnLines, isolated, labelled } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../session/locale';
@@ -257,11 +257,12 @@ describe('list screens', () => {
     expect(texts()).toEqual([supplierCopy.ar.push, supplierCopy.ar.empty]);
   });
 
-  test('150 quotes draw the first 100 cards', () => {
+  test('150 quotes draw the first 100 cards', async () => {
     draw(
       'Quotes',
       Array.from({ length: 150 }, (_, index) => ({ reference: `Q-${index + 1}` })),
     );
+    await afterNextPaint();
     expect(cards()).toHaveLength(100);
     expect(titles().at(-1)?.props.children).toBe('Q-100');
   });
