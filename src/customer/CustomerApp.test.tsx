@@ -423,6 +423,24 @@ describe('a trip to the authenticator app', () => {
     },
   );
 
+  // Two tabs (or the portal on the same cookies): this one waits at the code step while the other
+  // signs in. The session this check adopts is not the sign-in that the challenge belongs to.
+  test('a session adopted meanwhile drops the challenge: once refused, the password form returns', async () => {
+    await atCodeStep();
+    act(() => fakeLifecycle.change('background'));
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
+
+    act(() => fakeLifecycle.change('background'));
+    expect(screen.getByRole('header')).toHaveTextContent(ar.login);
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+    expect(screen.getByRole('header')).toHaveTextContent(ar.login);
+    expect(screen.queryByLabelText(ar.code)).toBeNull();
+    expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
+  });
+
   test('a code already sent is abandoned with its sign-in; the check finds what the server did', async () => {
     await atCodeStep();
     fireEvent.changeText(screen.getByLabelText(ar.code), '123456');

@@ -26,7 +26,6 @@ const filled: SessionState = {
   busy: true,
   errorCode: 'OLD',
   lastVerifiedAt: 1000,
-  reloadCount: 3,
   sessionCheckPending: true,
 };
 
@@ -50,7 +49,6 @@ const dropped = { ...droppedButChallenge, challenge: null };
 test.each<[string, SessionAction, Partial<SessionState>]>([
   ['a stored language', { type: 'localeLoaded', locale: 'ar' }, { locale: 'ar' }],
   ['a typed field', { type: 'fieldChanged', field: 'email', value: ' x ' }, { email: ' x ' }],
-  ['a refresh', { type: 'reloadRaised' }, { reloadCount: 4 }],
   ['an automatic check', { type: 'checkStarted', showErrors: false }, { me: null }],
   ['a requested check', { type: 'checkStarted', showErrors: true }, { me: null, errorCode: '' }],
   [
@@ -63,7 +61,7 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
     { type: 'checkFailed', errorCode: 'E' },
     { me: null, errorCode: 'E', busy: false, sessionCheckPending: false },
   ],
-  // Expiry keeps e-mail, screen, busy and reloadCount.
+  // Expiry keeps e-mail, screen and busy.
   ['an expiry', { type: 'expired' }, { ...dropped, errorCode: '' }],
   // Leaving the foreground keeps a challenge that waits for its code, not one being answered.
   [
@@ -103,21 +101,26 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
   expect(changed(filled, sessionReducer(filled, action))).toEqual(expected);
 });
 
-test('an accepted check sets the identity and the time and keeps the screen unless told', () => {
-  const start = { ...initialSessionState('Home'), busy: true, sessionCheckPending: true };
+test('an accepted check sets the identity and the time, drops a held challenge, and keeps the screen unless told', () => {
+  const start = {
+    ...initialSessionState('Home'),
+    busy: true,
+    sessionCheckPending: true,
+    challenge,
+  };
   const kept = sessionReducer(start, { type: 'checkAccepted', me, at: 5 });
   expect(kept).toMatchObject({ me, lastVerifiedAt: 5, screen: 'Home', busy: false });
+  expect(kept.challenge).toBeNull();
   expect(kept.sessionCheckPending).toBe(false);
   const moved = sessionReducer(start, { type: 'checkAccepted', me, at: 5, screen: 'MyTasks' });
   expect(moved.screen).toBe('MyTasks');
 });
 
-test('a sign-in ends the form: fields emptied, reload raised, challenge gone, e-mail kept', () => {
+test('a sign-in ends the form: fields emptied, challenge gone, e-mail kept', () => {
   const next = sessionReducer(filled, { type: 'signedIn', me, at: 9, screen: 'Home' });
   expect(changed(filled, next)).toEqual({
     screen: 'Home',
     lastVerifiedAt: 9,
-    reloadCount: 4,
     challenge: null,
     busy: false,
     password: '',

@@ -16,8 +16,6 @@ export type SessionState = {
   errorCode: string;
   /** When an identity was last accepted, in milliseconds since the epoch. */
   lastVerifiedAt: number | null;
-  /** Part of the resource view's identity: raising it gives a fresh resource view. */
-  reloadCount: number;
   /** A session check of this view is running (selects a sign-in button title). */
   sessionCheckPending: boolean;
 };
@@ -36,7 +34,6 @@ export type SessionAction =
   | { type: 'localeChanged'; locale: Locale }
   | { type: 'fieldChanged'; field: FormField; value: string }
   | { type: 'screenChosen'; screen: string }
-  | { type: 'reloadRaised' }
   | { type: 'checkStarted'; showErrors: boolean }
   | { type: 'checkAccepted'; me: Identity; at: number; screen?: string }
   /** `errorCode` undefined leaves the alert line as it is. */
@@ -64,12 +61,11 @@ export function initialSessionState(initialScreen: string): SessionState {
     busy: false,
     errorCode: '',
     lastVerifiedAt: null,
-    reloadCount: 0,
     sessionCheckPending: false,
   };
 }
 
-// Drops the local session; e-mail, screen, busy and reloadCount stay as they are. Every running
+// Drops the local session; e-mail, screen and busy stay as they are. Every running
 // check is stale from here on, so none counts as pending any more.
 function expire(state: SessionState): SessionState {
   return {
@@ -98,8 +94,6 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       return { ...state, [action.field]: action.value };
     case 'screenChosen':
       return state.screen === action.screen ? state : { ...state, screen: action.screen };
-    case 'reloadRaised':
-      return { ...state, reloadCount: state.reloadCount + 1 };
     case 'checkStarted':
       return {
         ...state,
@@ -109,9 +103,13 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
         errorCode: action.showErrors ? '' : state.errorCode,
       };
     case 'checkAccepted':
+      // A challenge never outlives the adoption of an identity: the session found may have been
+      // opened elsewhere (another tab, the portal on the same cookies), and once it ends, the code
+      // step of the abandoned sign-in must not come back.
       return {
         ...state,
         me: action.me,
+        challenge: null,
         lastVerifiedAt: action.at,
         screen: action.screen ?? state.screen,
         busy: false,
@@ -147,7 +145,6 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
         challenge: null,
         me: action.me,
         lastVerifiedAt: action.at,
-        reloadCount: state.reloadCount + 1,
         screen: action.screen,
       });
     case 'signInFailed':

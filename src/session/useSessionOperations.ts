@@ -167,9 +167,8 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
 
   const refresh = useCallback(async () => {
     if (current.current.busy) return;
-    dispatch({ type: 'reloadRaised' });
     await verifySession(true);
-  }, [dispatch, verifySession]);
+  }, [verifySession]);
 
   // No guard and no generation check: its button is disabled while busy.
   const logout = useCallback(async () => {
