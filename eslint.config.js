@@ -91,7 +91,7 @@ module.exports = defineConfig([
             {
               name: 'expo',
               importNames: ['reloadAppAsync'],
-              message: 'Use the lifecycle adapter in src/platform/lifecycle.',
+              message: 'Use the layoutDirection adapter in src/platform/layoutDirection.',
             },
           ],
         },
@@ -106,7 +106,7 @@ module.exports = defineConfig([
         {
           selector:
             "MemberExpression[object.callee.name='require'][object.arguments.0.value='expo'][property.name='reloadAppAsync']",
-          message: 'Use the lifecycle adapter in src/platform/lifecycle.',
+          message: 'Use the layoutDirection adapter in src/platform/layoutDirection.',
         },
       ],
     },
