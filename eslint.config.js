@@ -22,6 +22,10 @@ const adaptedLibraries = [
     name: 'react-native-permissions',
     message: 'Use the notification adapter in src/platform/notifications.',
   },
+  {
+    name: '@react-native-community/netinfo',
+    message: 'Use the connectivity adapter in src/platform/connectivity.',
+  },
 ];
 
 const appCodeSyntax = [

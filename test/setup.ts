@@ -1,6 +1,7 @@
 // Installs the platform fakes for every test file and resets them between tests. Tests drive them
 // through the handles exported from test/fakes; no test mocks a platform library by hand.
 import { fakeBackButton } from './fakes/backButton';
+import { fakeConnectivity } from './fakes/connectivity';
 import { fakeCookies } from './fakes/cookies';
 import { fakeHttp } from './fakes/http';
 import { fakeLayoutDirection } from './fakes/layoutDirection';
@@ -8,6 +9,7 @@ import { fakeLifecycle } from './fakes/lifecycle';
 import { fakeLinks } from './fakes/links';
 import { fakeNotifications } from './fakes/notifications';
 import { fakeSecureStore } from './fakes/secureStore';
+import { fakeSignOutElsewhere } from './fakes/signOutElsewhere';
 import { fakeUnconfirmedSignOut } from './fakes/unconfirmedSignOut';
 
 /** The marker of a factory that stands in for an ES module with a default export. */
@@ -54,12 +56,26 @@ jest.mock('../src/platform/notifications', (): typeof import('../src/platform/no
     jest.requireActual<typeof import('./fakes/notifications')>('./fakes/notifications')
       .fakeNotifications.service,
 }));
+jest.mock('../src/platform/connectivity', (): typeof import('../src/platform/connectivity') => ({
+  connectivity:
+    jest.requireActual<typeof import('./fakes/connectivity')>('./fakes/connectivity')
+      .fakeConnectivity.service,
+}));
+jest.mock(
+  '../src/platform/signOutElsewhere',
+  (): typeof import('../src/platform/signOutElsewhere') => ({
+    signOutElsewhere: jest.requireActual<typeof import('./fakes/signOutElsewhere')>(
+      './fakes/signOutElsewhere',
+    ).fakeSignOutElsewhere.service,
+  }),
+);
 jest.mock('../src/platform/unconfirmedSignOut', () => ({
   unconfirmedSignOut: require('./fakes/unconfirmedSignOut').fakeUnconfirmedSignOut.service,
 }));
 
 beforeEach(() => {
   fakeBackButton.reset();
+  fakeConnectivity.reset();
   fakeCookies.reset();
   fakeHttp.reset();
   fakeLayoutDirection.reset();
@@ -67,6 +83,7 @@ beforeEach(() => {
   fakeLinks.reset();
   fakeNotifications.reset();
   fakeSecureStore.reset();
+  fakeSignOutElsewhere.reset();
   fakeUnconfirmedSignOut.reset();
 });
 

@@ -39,6 +39,8 @@ export type SessionAction =
   /** `errorCode` undefined leaves the alert line as it is. */
   | { type: 'checkFailed'; errorCode?: string }
   | { type: 'expired' }
+  /** Every running operation was made stale: none is left to end `busy` or the pending check. */
+  | { type: 'operationsDropped' }
   /** `answering` is the challenge whose code is on its way to the server, if any. */
   | { type: 'wentToBackground'; answering: Challenge | null }
   | { type: 'signInStarted' }
@@ -125,6 +127,8 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       };
     case 'expired':
       return expire(state);
+    case 'operationsDropped':
+      return { ...state, busy: false, sessionCheckPending: false };
     case 'wentToBackground':
       // A challenge waiting for its code stays: the user may have left to read it in an
       // authenticator app. One whose code is already on its way goes with the abandoned sign-in.
