@@ -451,12 +451,17 @@ describe('a trip to the authenticator app', () => {
     act(() => fakeLifecycle.change('background'));
     expect(screen.getByRole('header')).toHaveTextContent(ar.login);
     expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
-    expect(signInButton()).toHaveTextContent(ar.login);
+    // Until the abandoned exchange ends, no second sign-in goes out beside it.
+    typeCredentials();
+    expect(signInButton()).toHaveTextContent(ar.signingIn);
+    expect(signInButton()).toBeDisabled();
     // The exchange runs to its end, but its identity is not adopted.
     await answer(verify, 200, {});
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(screen.getByTestId('customer-email')).toBeTruthy();
     expect(screen.queryByText(isolated('Test Organisation'))).toBeNull();
+    expect(signInButton()).toHaveTextContent(ar.login);
+    expect(signInButton()).toBeEnabled();
 
     act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());

@@ -27,6 +27,7 @@ const filled: SessionState = {
   errorCode: 'OLD',
   lastVerifiedAt: 1000,
   sessionCheckPending: true,
+  signInPending: true,
 };
 
 function changed(before: SessionState, after: SessionState): Partial<SessionState> {
@@ -63,6 +64,13 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
   ],
   // Expiry keeps e-mail, screen and busy.
   ['an expiry', { type: 'expired' }, { ...dropped, errorCode: '' }],
+  // What ran was made stale elsewhere: nothing is left busy; a sign-in still out stays counted.
+  [
+    'dropped operations',
+    { type: 'operationsDropped' },
+    { busy: false, sessionCheckPending: false },
+  ],
+  ['the end of a sign-in exchange', { type: 'signInSettled' }, { signInPending: false }],
   // Leaving the foreground keeps a challenge that waits for its code, not one being answered.
   [
     'a move to the background',
@@ -131,6 +139,14 @@ test('a sign-in ends the form: fields emptied, challenge gone, e-mail kept', () 
     { type: 'challengeReceived', challenge },
   );
   expect(coded).toMatchObject({ challenge, email: filled.email, password: '', busy: false });
+});
+
+test('a sign-in start marks its exchange out until it settles, whatever else happens meanwhile', () => {
+  const started = sessionReducer(initialSessionState('Home'), { type: 'signInStarted' });
+  expect(started.signInPending).toBe(true);
+  const left = sessionReducer(started, { type: 'wentToBackground', answering: null });
+  expect(left).toMatchObject({ busy: false, signInPending: true });
+  expect(sessionReducer(left, { type: 'signInSettled' }).signInPending).toBe(false);
 });
 
 test('choosing the screen already shown keeps the same state object (no redraw, no new read)', () => {

@@ -18,6 +18,12 @@ export type SessionState = {
   lastVerifiedAt: number | null;
   /** A session check of this view is running (selects a sign-in button title). */
   sessionCheckPending: boolean;
+  /**
+   * A sign-in exchange of this view is still out, also one that a later operation made stale: the
+   * next sign-in waits for its end, so that two sign-in posts are never out at once and a late reply
+   * cannot put an older session's cookies over a newer one's.
+   */
+  signInPending: boolean;
 };
 
 /** The alert of a sign-out that the server did not confirm. */
@@ -44,6 +50,8 @@ export type SessionAction =
   /** `answering` is the challenge whose code is on its way to the server, if any. */
   | { type: 'wentToBackground'; answering: Challenge | null }
   | { type: 'signInStarted' }
+  /** The sign-in exchange ended (answered, failed or timed out), whether still current or not. */
+  | { type: 'signInSettled' }
   | { type: 'challengeReceived'; challenge: Challenge }
   | { type: 'signedIn'; me: Identity; at: number; screen: string }
   | { type: 'signInFailed'; errorCode: string; dropChallenge: boolean }
@@ -64,6 +72,7 @@ export function initialSessionState(initialScreen: string): SessionState {
     errorCode: '',
     lastVerifiedAt: null,
     sessionCheckPending: false,
+    signInPending: false,
   };
 }
 
@@ -140,7 +149,15 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       };
     case 'signInStarted':
       // A sign-in makes a running check stale (one can run unguarded after a sign-out ended).
-      return { ...state, busy: true, errorCode: '', sessionCheckPending: false };
+      return {
+        ...state,
+        busy: true,
+        errorCode: '',
+        sessionCheckPending: false,
+        signInPending: true,
+      };
+    case 'signInSettled':
+      return { ...state, signInPending: false };
     case 'challengeReceived':
       return signInEnded({ ...state, challenge: action.challenge });
     case 'signedIn':

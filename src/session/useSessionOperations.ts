@@ -120,6 +120,14 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
   const generation = useGeneration();
   // The challenge whose code a running sign-in has sent, until that sign-in's answer arrives.
   const answering = useRef<Challenge | null>(null);
+  // The view is shown: state changes that arrive after it closed are dropped.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const [{ origin, api, checkApi, mark }] = useState(() =>
     connect(descriptor.stagingOrigin, descriptor.buildApi),
   );
@@ -179,7 +187,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
 
   const signIn = useCallback(async () => {
     const before = current.current;
-    if (!api || !live || before.busy) return;
+    if (!api || !live || before.busy || before.signInPending) return;
     const stillCurrent = generation.begin();
     dispatch({ type: 'signInStarted' });
     const challenge = before.challenge;
@@ -213,6 +221,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
       });
     } finally {
       if (answering.current === challenge) answering.current = null;
+      if (shown.current) dispatch({ type: 'signInSettled' });
     }
   }, [api, live, descriptor, generation, dispatch]);
 
