@@ -18,6 +18,7 @@ import {
   fakeLinks,
   fakeSecureStore,
   fakeSignOutElsewhere,
+  fakeUnconfirmedSignOut,
   type SentRequest,
 } from '../../test/fakes';
 import { identityOf } from '../../test/identities';
@@ -69,7 +70,7 @@ const links: readonly (readonly [string, CustomerScreen | null])[] = [
 
 type SignInRun = { gen: number; challenge: string | null };
 type Pending =
-  | { kind: 'check'; gen: number; showErrors: boolean }
+  | { kind: 'check' | 'repeatedSignOut'; gen: number; showErrors: boolean }
   | { kind: 'login' | 'verify' | 'signInMe'; run: SignInRun }
   | { kind: 'logout' }
   | { kind: 'read'; view: number };
@@ -104,10 +105,16 @@ type World = {
   /** How many of fakeHttp.sent are accounted for. */
   seen: number;
   counter: number;
+  /** Browser build: a sign-out the server did not confirm is kept and posted before each check. */
+  browser: boolean;
+  /** The kept record of an unconfirmed sign-out. */
+  signOutKept: boolean;
+  /** The cookie jar holds the CSRF token (the API client empties the jar on a 401). */
+  csrf: boolean;
   trace: string[];
 };
 
-function initialWorld(): World {
+function initialWorld(browser: boolean): World {
   return {
     locale: 'ar',
     me: null,
@@ -126,6 +133,9 @@ function initialWorld(): World {
     expected: [],
     seen: 0,
     counter: 0,
+    browser,
+    signOutKept: false,
+    csrf: false,
     trace: [],
   };
 }
@@ -167,7 +177,22 @@ function startCheck(w: World, showErrors: boolean) {
   w.busy = true;
   w.checking = true;
   if (showErrors) w.errorCode = '';
-  willSend(w, 'GET /api/auth/me', { kind: 'check', gen: w.gen, showErrors });
+  const check = { gen: w.gen, showErrors };
+  if (!w.signOutKept) {
+    willSend(w, 'GET /api/auth/me', { kind: 'check', ...check });
+  } else if (w.csrf) {
+    willSend(w, 'POST /api/auth/logout', { kind: 'repeatedSignOut', ...check });
+  } else {
+    // The repeated sign-out cannot go out without its token (CSRF_REQUIRED): nothing is adopted.
+    checkFailed(w, 'SERVER_LOGOUT_UNCONFIRMED');
+  }
+}
+
+function checkFailed(w: World, code: string | null) {
+  w.me = null;
+  if (code !== null) w.errorCode = code;
+  w.busy = false;
+  w.checking = false;
 }
 
 function adopt(w: World, who: Who) {
@@ -176,6 +201,16 @@ function adopt(w: World, who: Who) {
   w.busy = false;
   w.checking = false;
   mountView(w);
+}
+
+/** The end of a sign-out: unconfirmed, the browser keeps it (and the token it needs). */
+function signOutEnded(w: World, confirmed: boolean) {
+  if (!confirmed) {
+    w.errorCode = 'SERVER_LOGOUT_UNCONFIRMED';
+    if (w.browser) w.signOutKept = true;
+  }
+  if (!w.signOutKept) w.csrf = false;
+  w.busy = false;
 }
 
 function signInEnded(w: World, run: SignInRun) {
@@ -194,6 +229,7 @@ type Answer = {
   setCookies?: readonly string[];
 };
 const noNetwork: Answer = { name: 'no network', status: 0 };
+const csrfCookie = ['korva_csrf=t'];
 const timedOut: Answer = { name: 'time limit', status: -1 };
 // Each challenge the server opens gets its own id when it is sent.
 const challenge: Answer = {
@@ -204,9 +240,9 @@ const challenge: Answer = {
 
 const answers = {
   check: [
-    { name: 'identity A', status: 200, body: people.A },
-    { name: 'identity A', status: 200, body: people.A },
-    { name: 'identity B', status: 200, body: people.B },
+    { name: 'identity A', status: 200, body: people.A, setCookies: csrfCookie },
+    { name: 'identity A', status: 200, body: people.A, setCookies: csrfCookie },
+    { name: 'identity B', status: 200, body: people.B, setCookies: csrfCookie },
     { name: 'refused identity', status: 200, body: refusedIdentity },
     { name: '401', status: 401, body: { code: 'UNAUTHENTICATED' } },
     { name: '403', status: 403, body: { code: 'FORBIDDEN' } },
@@ -216,15 +252,15 @@ const answers = {
   login: [
     challenge,
     challenge,
-    { name: 'session', status: 200, body: {}, setCookies: ['korva_csrf=t'] },
+    { name: 'session', status: 200, body: {}, setCookies: csrfCookie },
     { name: '401', status: 401, body: { code: 'INVALID_CREDENTIALS' } },
     { name: '429', status: 429, body: { code: 'AUTH_RATE_LIMITED' } },
     { name: 'human check', status: 403, body: { code: 'AUTH_TURNSTILE_REQUIRED' } },
     noNetwork,
   ],
   verify: [
-    { name: 'session', status: 200, body: {}, setCookies: ['korva_csrf=t'] },
-    { name: 'session', status: 200, body: {}, setCookies: ['korva_csrf=t'] },
+    { name: 'session', status: 200, body: {}, setCookies: csrfCookie },
+    { name: 'session', status: 200, body: {}, setCookies: csrfCookie },
     { name: 'wrong code', status: 401, body: { code: 'INVALID_MFA_CODE' } },
     { name: 'closed', status: 400, body: { code: 'MFA_CHALLENGE_CLOSED' } },
     {
@@ -235,14 +271,20 @@ const answers = {
     noNetwork,
   ],
   signInMe: [
-    { name: 'identity A', status: 200, body: people.A },
-    { name: 'identity B', status: 200, body: people.B },
+    { name: 'identity A', status: 200, body: people.A, setCookies: csrfCookie },
+    { name: 'identity B', status: 200, body: people.B, setCookies: csrfCookie },
     { name: 'refused identity', status: 200, body: refusedIdentity },
     { name: '401', status: 401, body: { code: 'UNAUTHENTICATED' } },
     noNetwork,
   ],
   logout: [
     { name: '204', status: 204 },
+    { name: '500', status: 500, body: { code: 'SERVER_DOWN' } },
+    noNetwork,
+  ],
+  repeatedSignOut: [
+    { name: '204', status: 204 },
+    { name: '401', status: 401, body: { code: 'UNAUTHENTICATED' } },
     { name: '500', status: 500, body: { code: 'SERVER_DOWN' } },
     noNetwork,
   ],
@@ -274,7 +316,20 @@ function whoOf(answer: Answer): Who | null {
 /** What an answer (or the time limit) to a request does, in the model. */
 function modelAnswer(w: World, out: Out, answer: Answer) {
   const withoutServer = answer.status <= 0;
+  if (answer.setCookies) w.csrf = true;
+  // The client empties the cookie jar before it reports a 401 or 428.
+  if (answer.status === 401) w.csrf = false;
   switch (out.kind) {
+    case 'repeatedSignOut': {
+      if (withoutServer) w.connectionLost = true;
+      // A 401: the server holds no session any more, so nothing is left to end.
+      const ended = answer.status === 204 || answer.status === 401;
+      if (ended) w.signOutKept = false;
+      if (out.gen !== w.gen) return;
+      if (ended) willSend(w, 'GET /api/auth/me', { ...out, kind: 'check' });
+      else checkFailed(w, 'SERVER_LOGOUT_UNCONFIRMED');
+      return;
+    }
     case 'check': {
       if (withoutServer) w.connectionLost = true;
       if (out.gen !== w.gen) return;
@@ -283,13 +338,9 @@ function modelAnswer(w: World, out: Out, answer: Answer) {
         adopt(w, who);
         return;
       }
-      w.me = null;
       // An automatic check stays silent only on a 401; an identity refused is the check's own code.
-      if (out.showErrors || answer.status !== 401) {
-        w.errorCode = failureCode(answer, 'SESSION_CHECK_FAILED');
-      }
-      w.busy = false;
-      w.checking = false;
+      const silent = !out.showErrors && answer.status === 401;
+      checkFailed(w, silent ? null : failureCode(answer, 'SESSION_CHECK_FAILED'));
       return;
     }
     case 'login':
@@ -301,8 +352,10 @@ function modelAnswer(w: World, out: Out, answer: Answer) {
         return;
       }
       signInEnded(w, run);
-      if (run.gen !== w.gen) return;
       const who = out.kind === 'signInMe' ? whoOf(answer) : null;
+      // The server opened a new session: a kept sign-out is replaced, even by a stale sign-in.
+      if (who !== null) w.signOutKept = false;
+      if (run.gen !== w.gen) return;
       if (who !== null) {
         w.screen = 'Home';
         adopt(w, who);
@@ -319,8 +372,7 @@ function modelAnswer(w: World, out: Out, answer: Answer) {
       return;
     }
     case 'logout':
-      if (answer.status !== 204) w.errorCode = 'SERVER_LOGOUT_UNCONFIRMED';
-      w.busy = false;
+      signOutEnded(w, answer.status === 204);
       return;
     case 'read': {
       if (withoutServer) w.connectionLost = true;
@@ -626,15 +678,15 @@ class Refresh extends Step {
 class SignOut extends Step {
   check = (w: Readonly<World>) => w.me !== null && !w.busy;
   async act(w: World) {
-    // The session's token cookie, as the server set it (a 401 meanwhile may have cleared the jar).
-    fakeCookies.set(origin, 'korva_csrf', 't');
     const name = customerCopy[w.locale].logout;
     await real(() => fireEvent.press(screen.getByRole('button', { name })));
     w.gen += 1;
     expire(w);
     w.busy = true;
-    willSend(w, 'POST /api/auth/logout', { kind: 'logout' });
-    return this.toString();
+    if (w.csrf) willSend(w, 'POST /api/auth/logout', { kind: 'logout' });
+    // Without its token the sign-out cannot go out (CSRF_REQUIRED): it ends unconfirmed at once.
+    else signOutEnded(w, false);
+    return w.csrf ? this.toString() : 'sign out (no token cookie)';
   }
   toString = () => 'sign out';
 }
@@ -746,7 +798,14 @@ const command: fc.Arbitrary<Cmd> = fc.oneof(
 
 // ---------------------------------------------------------------------------------------------
 
-function resetPlatform() {
+// Where the view starts: a phone; a browser page; a page reloaded after a sign-out that the
+// server did not confirm, whose record and token cookie are still there.
+const starts = ['native', 'browser', 'browser with a kept sign-out'] as const;
+type Start = (typeof starts)[number];
+
+function resetPlatform(start: Start) {
+  fakeUnconfirmedSignOut.reset();
+  if (start !== 'native') fakeUnconfirmedSignOut.keepsRecords();
   fakeHttp.reset();
   fakeCookies.reset();
   fakeLifecycle.reset();
@@ -756,6 +815,7 @@ function resetPlatform() {
   fakeSignOutElsewhere.reset();
 }
 
+const commands = fc.commands([command], { maxCommands: 50, size: 'max' });
 const runs = Number(process.env.KORVA_MODEL_RUNS ?? 500);
 const seed = process.env.KORVA_MODEL_SEED;
 const path = process.env.KORVA_MODEL_PATH;
@@ -764,14 +824,20 @@ test(`the screen follows the session model through ${runs} random runs`, async (
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
   try {
     await fc.assert(
-      fc.asyncProperty(fc.commands([command], { maxCommands: 60, size: 'max' }), async (cmds) => {
-        resetPlatform();
-        const w = initialWorld();
+      fc.asyncProperty(fc.constantFrom(...starts), commands, async (start, cmds) => {
+        resetPlatform(start);
+        const w = initialWorld(start !== 'native');
+        if (start === 'browser with a kept sign-out') {
+          fakeUnconfirmedSignOut.service.keep();
+          fakeCookies.set(origin, 'korva_csrf', 't');
+          w.signOutKept = true;
+          w.csrf = true;
+        }
         const view = render(<CustomerApp onReturnToPlatform={() => undefined} />);
         try {
           // Shown: the stored language is read and the automatic check goes out.
           startCheck(w, false);
-          w.trace.push('open the preview');
+          w.trace.push(`open the preview (${start})`);
           await flush();
           takeSent(w);
           compare(w);
