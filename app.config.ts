@@ -72,8 +72,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: { bundleIdentifier: 'app.korva.mobile', supportsTablet: false },
     android: {
       package: 'app.korva.mobile',
-      // The app only talks HTTPS to the portal and the staging API.
-      permissions: ['android.permission.INTERNET'],
+      // The app only talks HTTPS to the portal and the staging API, and reads whether the device is
+      // connected, to check the session again when the connection returns.
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
       // Added by the native template or a library and used by nothing in the app; blocked so that the
       // merged manifest drops them and web content can never be granted them.
       blockedPermissions: [
@@ -85,6 +86,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.RECORD_AUDIO',
         'android.permission.ACCESS_FINE_LOCATION',
         'android.permission.ACCESS_COARSE_LOCATION',
+        // The connectivity library's, for Wi-Fi details that the app never reads.
+        'android.permission.ACCESS_WIFI_STATE',
       ],
       // The session lives in cookies and the language choice is bound to this device: nothing to
       // back up. The secure store's extraction rules stay, since they also keep its items out of a

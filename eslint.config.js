@@ -22,6 +22,10 @@ const adaptedLibraries = [
     name: 'react-native-permissions',
     message: 'Use the notification adapter in src/platform/notifications.',
   },
+  {
+    name: '@react-native-community/netinfo',
+    message: 'Use the connectivity adapter in src/platform/connectivity.',
+  },
 ];
 
 const appCodeSyntax = [
@@ -91,7 +95,7 @@ module.exports = defineConfig([
             {
               name: 'expo',
               importNames: ['reloadAppAsync'],
-              message: 'Use the lifecycle adapter in src/platform/lifecycle.',
+              message: 'Use the layoutDirection adapter in src/platform/layoutDirection.',
             },
           ],
         },
@@ -106,7 +110,7 @@ module.exports = defineConfig([
         {
           selector:
             "MemberExpression[object.callee.name='require'][object.arguments.0.value='expo'][property.name='reloadAppAsync']",
-          message: 'Use the lifecycle adapter in src/platform/lifecycle.',
+          message: 'Use the layoutDirection adapter in src/platform/layoutDirection.',
         },
       ],
     },

@@ -2,6 +2,7 @@
 // through the handles exported from test/fakes; no test mocks a platform library by hand.
 import { fakeAnnouncer } from './fakes/announce';
 import { fakeBackButton } from './fakes/backButton';
+import { fakeConnectivity } from './fakes/connectivity';
 import { fakeCookies } from './fakes/cookies';
 import { fakeHttp } from './fakes/http';
 import { fakeLayoutDirection } from './fakes/layoutDirection';
@@ -9,6 +10,7 @@ import { fakeLifecycle } from './fakes/lifecycle';
 import { fakeLinks } from './fakes/links';
 import { fakeNotifications } from './fakes/notifications';
 import { fakeSecureStore } from './fakes/secureStore';
+import { fakeSignOutElsewhere } from './fakes/signOutElsewhere';
 import { fakeUnconfirmedSignOut } from './fakes/unconfirmedSignOut';
 
 /** The marker of a factory that stands in for an ES module with a default export. */
@@ -59,6 +61,19 @@ jest.mock('../src/platform/announce', (): typeof import('../src/platform/announc
   announcer:
     jest.requireActual<typeof import('./fakes/announce')>('./fakes/announce').fakeAnnouncer.service,
 }));
+jest.mock('../src/platform/connectivity', (): typeof import('../src/platform/connectivity') => ({
+  connectivity:
+    jest.requireActual<typeof import('./fakes/connectivity')>('./fakes/connectivity')
+      .fakeConnectivity.service,
+}));
+jest.mock(
+  '../src/platform/signOutElsewhere',
+  (): typeof import('../src/platform/signOutElsewhere') => ({
+    signOutElsewhere: jest.requireActual<typeof import('./fakes/signOutElsewhere')>(
+      './fakes/signOutElsewhere',
+    ).fakeSignOutElsewhere.service,
+  }),
+);
 jest.mock('../src/platform/unconfirmedSignOut', () => ({
   unconfirmedSignOut: require('./fakes/unconfirmedSignOut').fakeUnconfirmedSignOut.service,
 }));
@@ -66,6 +81,7 @@ jest.mock('../src/platform/unconfirmedSignOut', () => ({
 beforeEach(() => {
   fakeAnnouncer.reset();
   fakeBackButton.reset();
+  fakeConnectivity.reset();
   fakeCookies.reset();
   fakeHttp.reset();
   fakeLayoutDirection.reset();
@@ -73,6 +89,7 @@ beforeEach(() => {
   fakeLinks.reset();
   fakeNotifications.reset();
   fakeSecureStore.reset();
+  fakeSignOutElsewhere.reset();
   fakeUnconfirmedSignOut.reset();
 });
 

@@ -1,4 +1,5 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
+import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -12,7 +13,7 @@ import {
 import { WebView } from 'react-native-webview';
 
 // Each native module once: web view, safe area, secure store read, cookie read, permission check,
-// status bar.
+// connectivity events, status bar.
 export function Modules() {
   const [read, setRead] = useState('');
   useEffect(() => {
@@ -23,6 +24,7 @@ export function Modules() {
     ]).then(([language, cookies, permission]) =>
       setRead(`${language ?? ''} ${Object.keys(cookies).length} ${permission.status}`),
     );
+    return NetInfo.addEventListener(() => undefined);
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

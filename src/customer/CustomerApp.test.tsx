@@ -3,12 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { answer, closeEverything, failRequest, settle, takeRequest } from '../../test/appHarness';
 import {
+  fakeConnectivity,
   fakeCookies,
   fakeHttp,
   fakeLayoutDirection,
   fakeLifecycle,
   fakeLinks,
   fakeSecureStore,
+  fakeSignOutElsewhere,
   type SentRequest,
 } from '../../test/fakes';
 import { isolated, textOf } from '../../test/drawnLines';
@@ -423,6 +425,24 @@ describe('a trip to the authenticator app', () => {
     },
   );
 
+  // Two tabs (or the portal on the same cookies): this one waits at the code step while the other
+  // signs in. The session this check adopts is not the sign-in that the challenge belongs to.
+  test('a session adopted meanwhile drops the challenge: once refused, the password form returns', async () => {
+    await atCodeStep();
+    act(() => fakeLifecycle.change('background'));
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
+
+    act(() => fakeLifecycle.change('background'));
+    expect(screen.getByRole('header')).toHaveTextContent(ar.login);
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+    expect(screen.getByRole('header')).toHaveTextContent(ar.login);
+    expect(screen.queryByLabelText(ar.code)).toBeNull();
+    expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
+  });
+
   test('a code already sent is abandoned with its sign-in; the check finds what the server did', async () => {
     await atCodeStep();
     fireEvent.changeText(screen.getByLabelText(ar.code), '123456');
@@ -431,12 +451,17 @@ describe('a trip to the authenticator app', () => {
     act(() => fakeLifecycle.change('background'));
     expect(screen.getByRole('header')).toHaveTextContent(ar.login);
     expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
-    expect(signInButton()).toHaveTextContent(ar.login);
+    // Until the abandoned exchange ends, no second sign-in goes out beside it.
+    typeCredentials();
+    expect(signInButton()).toHaveTextContent(ar.signingIn);
+    expect(signInButton()).toBeDisabled();
     // The exchange runs to its end, but its identity is not adopted.
     await answer(verify, 200, {});
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(screen.getByTestId('customer-email')).toBeTruthy();
     expect(screen.queryByText(isolated('Test Organisation'))).toBeNull();
+    expect(signInButton()).toHaveTextContent(ar.login);
+    expect(signInButton()).toBeEnabled();
 
     act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
@@ -504,6 +529,143 @@ describe('deep links', () => {
     await settle();
     expect(screen.getAllByText(ar.Home).length).toBeGreaterThan(0);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+// Offline, a check or read finds no server; when the platform reports the connection back, the view
+// checks by itself, once, as on a return to the foreground.
+describe('back online', () => {
+  type Reply = (request: SentRequest) => Promise<void>;
+  const noNetwork: Reply = (r) => failRequest(r);
+  const timedOut: Reply = async () => {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(15_000);
+    });
+  };
+  const checks = () => fakeHttp.paths().filter((path) => path === 'GET /api/auth/me').length;
+
+  afterEach(() => jest.useRealTimers());
+
+  async function refreshedWithoutServer(reply: Reply) {
+    show();
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    fireEvent.press(await screen.findByRole('button', { name: ar.refresh }));
+    await reply(await takeRequest('GET /api/auth/me'));
+    expect(screen.getByTestId('customer-email')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(ar.connectionError);
+  }
+
+  test.each([
+    ['no network', noNetwork],
+    ['the time limit', timedOut],
+  ])('a check that failed with %s is made again once per regained connection', async (_, reply) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await refreshedWithoutServer(reply);
+    act(() => fakeConnectivity.regain());
+    expect(signInButton()).toHaveTextContent(ar.checkingSession);
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
+    // The alert of the failed check stays, as after any automatic check that succeeds.
+    expect(checks()).toBe(3);
+    act(() => fakeConnectivity.regain());
+    await settle();
+    expect(checks()).toBe(3);
+  });
+
+  test('a check that fails again offline waits for the next return', async () => {
+    await refreshedWithoutServer(noNetwork);
+    act(() => fakeConnectivity.regain());
+    await failRequest(await takeRequest('GET /api/auth/me'));
+    act(() => fakeConnectivity.regain());
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
+    expect(checks()).toBe(4);
+  });
+
+  test('a read that found no server: back online the view checks and reads again', async () => {
+    show();
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    await failRequest(await takeRequest('GET /api/dashboard/summary'));
+    expect(await screen.findByRole('button', { name: ar.retry })).toBeTruthy();
+    act(() => fakeConnectivity.regain());
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    await answer(await takeRequest('GET /api/dashboard/summary'), 200, {});
+    expect(await screen.findByText(ar.activeBookings)).toBeTruthy();
+  });
+
+  test.each<[string, Reply]>([
+    ['the server refused the check', (r) => answer(r, 401, { code: 'UNAUTHENTICATED' })],
+    ['the server failed the check', (r) => answer(r, 500, { code: 'SERVER_DOWN' })],
+    [
+      'the identity lacked access',
+      (r) => answer(r, 200, identityOf({ role: { scopeType: 'platform' } })),
+    ],
+  ])('no check when %s', async (_, reply) => {
+    show();
+    await reply(await takeRequest('GET /api/auth/me'));
+    act(() => fakeConnectivity.regain());
+    await settle();
+    expect(checks()).toBe(1);
+  });
+
+  test('a hidden view checks only when shown again, and the return then adds nothing', async () => {
+    await refreshedWithoutServer(noNetwork);
+    act(() => fakeLifecycle.change('background'));
+    act(() => fakeConnectivity.regain());
+    await settle();
+    expect(checks()).toBe(2);
+    act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    act(() => fakeConnectivity.regain());
+    await settle();
+    expect(checks()).toBe(3);
+  });
+
+  test('a view that is not live, or closed, does not listen', async () => {
+    const OffApp = createAppView({ ...customerDescriptor, previewEnabled: false });
+    const off = render(<OffApp onReturnToPlatform={jest.fn()} />);
+    await settle();
+    expect(fakeConnectivity.listenerCount).toBe(0);
+    off.unmount();
+    const { unmount } = show();
+    expect(fakeConnectivity.listenerCount).toBe(1);
+    unmount();
+    expect(fakeConnectivity.listenerCount).toBe(0);
+  });
+});
+
+// In a browser the tabs of the page share the session's cookies: a sign-out in one ends it in all.
+describe('a sign-out in another view of the session', () => {
+  test('drops the identity here at once, with no server call', async () => {
+    show();
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    await screen.findByText(isolated('Test Organisation'));
+    act(() => fakeSignOutElsewhere.signOut());
+    expect(screen.getByTestId('customer-email')).toBeTruthy();
+    expect(screen.queryByText(isolated('Test Organisation'))).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(fakeHttp.paths()).toEqual(['GET /api/auth/me', 'GET /api/dashboard/summary']);
+  });
+
+  test('makes a running check stale and leaves nothing busy', async () => {
+    show();
+    const check = await takeRequest('GET /api/auth/me');
+    act(() => fakeSignOutElsewhere.signOut());
+    expect(signInButton()).toHaveTextContent(ar.login);
+    await answer(check, 200, identityOf());
+    expect(screen.getByTestId('customer-email')).toBeTruthy();
+    typeCredentials();
+    expect(signInButton()).toBeEnabled();
+  });
+
+  test('is announced by this view when it signs out, confirmed or not', async () => {
+    await signedOut();
+    await signInWithPassword();
+    fireEvent.press(await screen.findByRole('button', { name: ar.logout }));
+    expect(fakeSignOutElsewhere.announced).toBe(1);
+    await failRequest(await takeRequest('POST /api/auth/logout'));
+    await settle();
+    expect(fakeSignOutElsewhere.announced).toBe(1);
   });
 });
 

@@ -21,7 +21,7 @@ export function CustomerSignInForm({
   const action = state.challenge ? t('verify') : t('login');
   const title = state.sessionCheckPending
     ? t('checkingSession')
-    : state.busy
+    : state.busy || state.signInPending
       ? t('signingIn')
       : action;
   const keys = useReturnKeys(state, signIn);

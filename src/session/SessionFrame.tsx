@@ -88,7 +88,10 @@ function SignedInBody<ViewProps, Copy extends FrameCopy>({
   const { state, api } = session;
   const note = descriptor.titleNote?.(me, copy);
   const ResourceView = descriptor.resourceView;
-  const resourceKey = `${me.user.id}:${me.activeOrganization.id}:${state.screen}:${state.reloadCount}`;
+  // A refresh and a sign-in need no part of their own here: both pass through the state without an
+  // identity, which takes this body and its resource view away, so the identity they adopt is drawn
+  // with a new one.
+  const resourceKey = `${me.user.id}:${me.activeOrganization.id}:${state.screen}`;
   return (
     <View style={styles.section}>
       <ValueOnlyLine

@@ -12,9 +12,12 @@ export type SignInFormProps<Copy extends FrameCopy = FrameCopy> = {
   signIn: () => void;
 };
 
-/** Disabled while busy or while a needed field is the empty text (white space counts as filled). */
+/**
+ * Disabled while busy, while an earlier sign-in is still out, or while a needed field is the empty
+ * text (white space counts as filled).
+ */
 export function signInDisabled(state: SessionState): boolean {
-  if (state.busy) return true;
+  if (state.busy || state.signInPending) return true;
   if (state.challenge) return state.code === '';
   return state.email === '' || state.password === '';
 }
@@ -117,7 +120,8 @@ export function FormInput({
 /** The common sign-in form: the human-check line, the inputs (label as placeholder), the button. */
 export function SignInForm({ state, copy, setField, signIn }: SignInFormProps) {
   const t = (key: FrameCopyKey) => copy[key];
-  const title = state.busy ? t('loading') : state.challenge ? t('verify') : t('login');
+  const title =
+    state.busy || state.signInPending ? t('loading') : state.challenge ? t('verify') : t('login');
   const keys = useReturnKeys(state, signIn);
   return (
     <View style={styles.form}>

@@ -18,7 +18,9 @@ export function screenOfLink<Screen extends string>(
   }
   if (url.protocol !== scheme) return null;
   if (url.username || url.password || url.port || url.search || url.hash) return null;
-  const named = url.host + url.pathname;
+  // The host alone (the parser's `host` would carry a port along): the port is refused above, and
+  // the key is made of the parts that can name a screen.
+  const named = url.hostname + url.pathname;
   const key = (named.endsWith('/') ? named.slice(0, -1) : named).toLowerCase();
   return screens.find((screen) => screen.toLowerCase() === key) ?? null;
 }

@@ -26,8 +26,8 @@ const filled: SessionState = {
   busy: true,
   errorCode: 'OLD',
   lastVerifiedAt: 1000,
-  reloadCount: 3,
   sessionCheckPending: true,
+  signInPending: true,
 };
 
 function changed(before: SessionState, after: SessionState): Partial<SessionState> {
@@ -50,7 +50,6 @@ const dropped = { ...droppedButChallenge, challenge: null };
 test.each<[string, SessionAction, Partial<SessionState>]>([
   ['a stored language', { type: 'localeLoaded', locale: 'ar' }, { locale: 'ar' }],
   ['a typed field', { type: 'fieldChanged', field: 'email', value: ' x ' }, { email: ' x ' }],
-  ['a refresh', { type: 'reloadRaised' }, { reloadCount: 4 }],
   ['an automatic check', { type: 'checkStarted', showErrors: false }, { me: null }],
   ['a requested check', { type: 'checkStarted', showErrors: true }, { me: null, errorCode: '' }],
   [
@@ -63,8 +62,15 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
     { type: 'checkFailed', errorCode: 'E' },
     { me: null, errorCode: 'E', busy: false, sessionCheckPending: false },
   ],
-  // Expiry keeps e-mail, screen, busy and reloadCount.
+  // Expiry keeps e-mail, screen and busy.
   ['an expiry', { type: 'expired' }, { ...dropped, errorCode: '' }],
+  // What ran was made stale elsewhere: nothing is left busy; a sign-in still out stays counted.
+  [
+    'dropped operations',
+    { type: 'operationsDropped' },
+    { busy: false, sessionCheckPending: false },
+  ],
+  ['the end of a sign-in exchange', { type: 'signInSettled' }, { signInPending: false }],
   // Leaving the foreground keeps a challenge that waits for its code, not one being answered.
   [
     'a move to the background',
@@ -103,21 +109,26 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
   expect(changed(filled, sessionReducer(filled, action))).toEqual(expected);
 });
 
-test('an accepted check sets the identity and the time and keeps the screen unless told', () => {
-  const start = { ...initialSessionState('Home'), busy: true, sessionCheckPending: true };
+test('an accepted check sets the identity and the time, drops a held challenge, and keeps the screen unless told', () => {
+  const start = {
+    ...initialSessionState('Home'),
+    busy: true,
+    sessionCheckPending: true,
+    challenge,
+  };
   const kept = sessionReducer(start, { type: 'checkAccepted', me, at: 5 });
   expect(kept).toMatchObject({ me, lastVerifiedAt: 5, screen: 'Home', busy: false });
+  expect(kept.challenge).toBeNull();
   expect(kept.sessionCheckPending).toBe(false);
   const moved = sessionReducer(start, { type: 'checkAccepted', me, at: 5, screen: 'MyTasks' });
   expect(moved.screen).toBe('MyTasks');
 });
 
-test('a sign-in ends the form: fields emptied, reload raised, challenge gone, e-mail kept', () => {
+test('a sign-in ends the form: fields emptied, challenge gone, e-mail kept', () => {
   const next = sessionReducer(filled, { type: 'signedIn', me, at: 9, screen: 'Home' });
   expect(changed(filled, next)).toEqual({
     screen: 'Home',
     lastVerifiedAt: 9,
-    reloadCount: 4,
     challenge: null,
     busy: false,
     password: '',
@@ -128,6 +139,14 @@ test('a sign-in ends the form: fields emptied, reload raised, challenge gone, e-
     { type: 'challengeReceived', challenge },
   );
   expect(coded).toMatchObject({ challenge, email: filled.email, password: '', busy: false });
+});
+
+test('a sign-in start marks its exchange out until it settles, whatever else happens meanwhile', () => {
+  const started = sessionReducer(initialSessionState('Home'), { type: 'signInStarted' });
+  expect(started.signInPending).toBe(true);
+  const left = sessionReducer(started, { type: 'wentToBackground', answering: null });
+  expect(left).toMatchObject({ busy: false, signInPending: true });
+  expect(sessionReducer(left, { type: 'signInSettled' }).signInPending).toBe(false);
 });
 
 test('choosing the screen already shown keeps the same state object (no redraw, no new read)', () => {

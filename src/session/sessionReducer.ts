@@ -16,10 +16,14 @@ export type SessionState = {
   errorCode: string;
   /** When an identity was last accepted, in milliseconds since the epoch. */
   lastVerifiedAt: number | null;
-  /** Part of the resource view's identity: raising it gives a fresh resource view. */
-  reloadCount: number;
   /** A session check of this view is running (selects a sign-in button title). */
   sessionCheckPending: boolean;
+  /**
+   * A sign-in exchange of this view is still out, also one that a later operation made stale: the
+   * next sign-in waits for its end, so that two sign-in posts are never out at once and a late reply
+   * cannot put an older session's cookies over a newer one's.
+   */
+  signInPending: boolean;
 };
 
 /** The alert of a sign-out that the server did not confirm. */
@@ -36,15 +40,18 @@ export type SessionAction =
   | { type: 'localeChanged'; locale: Locale }
   | { type: 'fieldChanged'; field: FormField; value: string }
   | { type: 'screenChosen'; screen: string }
-  | { type: 'reloadRaised' }
   | { type: 'checkStarted'; showErrors: boolean }
   | { type: 'checkAccepted'; me: Identity; at: number; screen?: string }
   /** `errorCode` undefined leaves the alert line as it is. */
   | { type: 'checkFailed'; errorCode?: string }
   | { type: 'expired' }
+  /** Every running operation was made stale: none is left to end `busy` or the pending check. */
+  | { type: 'operationsDropped' }
   /** `answering` is the challenge whose code is on its way to the server, if any. */
   | { type: 'wentToBackground'; answering: Challenge | null }
   | { type: 'signInStarted' }
+  /** The sign-in exchange ended (answered, failed or timed out), whether still current or not. */
+  | { type: 'signInSettled' }
   | { type: 'challengeReceived'; challenge: Challenge }
   | { type: 'signedIn'; me: Identity; at: number; screen: string }
   | { type: 'signInFailed'; errorCode: string; dropChallenge: boolean }
@@ -64,12 +71,12 @@ export function initialSessionState(initialScreen: string): SessionState {
     busy: false,
     errorCode: '',
     lastVerifiedAt: null,
-    reloadCount: 0,
     sessionCheckPending: false,
+    signInPending: false,
   };
 }
 
-// Drops the local session; e-mail, screen, busy and reloadCount stay as they are. Every running
+// Drops the local session; e-mail, screen and busy stay as they are. Every running
 // check is stale from here on, so none counts as pending any more.
 function expire(state: SessionState): SessionState {
   return {
@@ -98,8 +105,6 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       return { ...state, [action.field]: action.value };
     case 'screenChosen':
       return state.screen === action.screen ? state : { ...state, screen: action.screen };
-    case 'reloadRaised':
-      return { ...state, reloadCount: state.reloadCount + 1 };
     case 'checkStarted':
       return {
         ...state,
@@ -109,9 +114,13 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
         errorCode: action.showErrors ? '' : state.errorCode,
       };
     case 'checkAccepted':
+      // A challenge never outlives the adoption of an identity: the session found may have been
+      // opened elsewhere (another tab, the portal on the same cookies), and once it ends, the code
+      // step of the abandoned sign-in must not come back.
       return {
         ...state,
         me: action.me,
+        challenge: null,
         lastVerifiedAt: action.at,
         screen: action.screen ?? state.screen,
         busy: false,
@@ -127,6 +136,8 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       };
     case 'expired':
       return expire(state);
+    case 'operationsDropped':
+      return { ...state, busy: false, sessionCheckPending: false };
     case 'wentToBackground':
       // A challenge waiting for its code stays: the user may have left to read it in an
       // authenticator app. One whose code is already on its way goes with the abandoned sign-in.
@@ -138,7 +149,15 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
       };
     case 'signInStarted':
       // A sign-in makes a running check stale (one can run unguarded after a sign-out ended).
-      return { ...state, busy: true, errorCode: '', sessionCheckPending: false };
+      return {
+        ...state,
+        busy: true,
+        errorCode: '',
+        sessionCheckPending: false,
+        signInPending: true,
+      };
+    case 'signInSettled':
+      return { ...state, signInPending: false };
     case 'challengeReceived':
       return signInEnded({ ...state, challenge: action.challenge });
     case 'signedIn':
@@ -147,7 +166,6 @@ export function sessionReducer(state: SessionState, action: SessionAction): Sess
         challenge: null,
         me: action.me,
         lastVerifiedAt: action.at,
-        reloadCount: state.reloadCount + 1,
         screen: action.screen,
       });
     case 'signInFailed':

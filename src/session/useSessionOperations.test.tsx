@@ -119,6 +119,30 @@ describe('overlapping operations', () => {
     });
   });
 
+  // A late reply of an abandoned sign-in would set its session's cookies over the newer one's.
+  test('a sign-in made stale by the background keeps the next one back until its exchange ends', async () => {
+    const { result } = mount();
+    await answer(await takeRequest('GET /api/auth/me'), 401, {});
+    act(() => {
+      result.current.setField('email', 'a@b.c');
+      result.current.setField('password', 'pw');
+    });
+    act(() => void result.current.signIn());
+    const first = await takeRequest('POST /api/auth/login');
+    act(() => fakeLifecycle.change('background'));
+    expect(result.current.state).toMatchObject({ busy: false, signInPending: true });
+    act(() => {
+      result.current.setField('password', 'pw');
+      void result.current.signIn();
+    });
+    await settle();
+    expect(fakeHttp.paths().filter((path) => path === 'POST /api/auth/login')).toHaveLength(1);
+    await answer(first, 401, { code: 'INVALID_CREDENTIALS' });
+    expect(result.current.state).toMatchObject({ signInPending: false, errorCode: '' });
+    act(() => void result.current.signIn());
+    await takeRequest('POST /api/auth/login');
+  });
+
   test('replies and answers that arrive after the view closed change nothing', async () => {
     fakeLinks.setLaunchUrl('korva-customer://profile');
     fakeSecureStore.items.set('korva.customer.locale', 'en');
@@ -140,6 +164,26 @@ describe('overlapping operations', () => {
     // No identity was adopted, so no deep-link watch started.
     expect(fakeLinks.launchReads).toBe(0);
     expect(fakeLinks.listenerCount).toBe(0);
+  });
+
+  test('a sign-in that ends after the view closed changes nothing, its end included', async () => {
+    const { result, unmount } = mount();
+    await answer(await takeRequest('GET /api/auth/me'), 401, {});
+    act(() => {
+      result.current.setField('email', 'a@b.c');
+      result.current.setField('password', 'pw');
+    });
+    act(() => void result.current.signIn());
+    const login = await takeRequest('POST /api/auth/login');
+    unmount();
+    const steps = jest.spyOn(reducerModule, 'sessionReducer');
+    try {
+      await answer(login, 401, { code: 'INVALID_CREDENTIALS' });
+      await settle();
+      expect(steps).not.toHaveBeenCalled();
+    } finally {
+      steps.mockRestore();
+    }
   });
 
   test('closing the view ends the deep-link watch and drops a launch URL still on its way', async () => {
@@ -326,7 +370,7 @@ describe('any interleaving', () => {
           };
           try {
             for (const { op, releases } of ops) {
-              const { busy } = result.current.state;
+              const { busy, signInPending } = result.current.state;
               await act(async () => {
                 switch (op) {
                   case 'check':
@@ -348,7 +392,7 @@ describe('any interleaving', () => {
                   case 'signIn':
                     result.current.setField('email', 'a@b.c');
                     result.current.setField('password', 'pw');
-                    if (!busy) lastRaiser = 'signIn';
+                    if (!busy && !signInPending) lastRaiser = 'signIn';
                     void result.current.signIn();
                     break;
                 }

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
+import { connectivity } from '../platform/connectivity';
 import { documentLanguage } from '../platform/documentLanguage';
 import { layoutDirection } from '../platform/layoutDirection';
 import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
+import { signOutElsewhere } from '../platform/signOutElsewhere';
 import { unconfirmedSignOut } from '../platform/unconfirmedSignOut';
 import { ApiError } from '../api/ApiError';
 import { signInFallbackCode, type AppDescriptor } from './AppDescriptor';
@@ -32,6 +34,7 @@ export type LocaleStore = {
 export type SessionOperations = {
   state: SessionState;
   live: boolean;
+  /** The view's API function as the resource views get it (see `watchingConnection`). */
   api: ApiFunction | undefined;
   verifySession: (showErrors?: boolean) => Promise<void>;
   expireSession: () => void;
@@ -43,20 +46,64 @@ export type SessionOperations = {
   chooseScreen: (screen: string) => void;
 };
 
-type Connection = { origin: string | undefined; api: ApiFunction | undefined };
+/** Whether a check or read failed without an answer of the server since the last check began. */
+type ConnectionMark = { lose(): void; clear(): void; lost(): boolean };
+
+function createConnectionMark(): ConnectionMark {
+  let lost = false;
+  return {
+    lose() {
+      lost = true;
+    },
+    clear() {
+      lost = false;
+    },
+    lost: () => lost,
+  };
+}
+
+type Connection = {
+  origin: string | undefined;
+  api: ApiFunction | undefined;
+  /** `api` for the session checks and the resource views (see `watchingConnection`). */
+  checkApi: ApiFunction | undefined;
+  mark: ConnectionMark;
+};
 
 // Only the origin check is caught: with a refused origin the view has no API function and is off.
 function connect(originSetting: string, buildApi: AppDescriptor['buildApi']): Connection {
+  const mark = createConnectionMark();
   let origin: string;
   try {
     origin = originFor(originSetting);
   } catch {
-    return { origin: undefined, api: undefined };
+    return { origin: undefined, api: undefined, checkApi: undefined, mark };
   }
-  return { origin, api: buildApi(origin, cookieSession(origin)) };
+  const api = buildApi(origin, cookieSession(origin));
+  return { origin, api, checkApi: watchingConnection(api, mark), mark };
 }
 
 const isLocale = (value: unknown): value is Locale => value === 'ar' || value === 'en';
+
+/**
+ * A call that ended with no answer of the server: no network (the call's plain failure; the paths of
+ * the checks and reads are fixed, so no contract refusal comes here) or the call's time limit.
+ */
+function withoutAnswer(failure: unknown): boolean {
+  return !(failure instanceof ApiError) || failure.status === 0;
+}
+
+/**
+ * The API function of the session checks and the resource views' reads: a call that ends without
+ * an answer of the server reports it, so that the connection's return checks the session again.
+ */
+function watchingConnection(api: ApiFunction, mark: ConnectionMark): ApiFunction {
+  return (path, method, body) =>
+    api(path, method, body).catch((failure: unknown) => {
+      if (withoutAnswer(failure)) mark.lose();
+      throw failure;
+    });
+}
 
 /**
  * The session controller's state and operations for one app view. Overlapping operations are made
@@ -73,7 +120,17 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
   const generation = useGeneration();
   // The challenge whose code a running sign-in has sent, until that sign-in's answer arrives.
   const answering = useRef<Challenge | null>(null);
-  const [{ origin, api }] = useState(() => connect(descriptor.stagingOrigin, descriptor.buildApi));
+  // The view is shown: state changes that arrive after it closed are dropped.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const [{ origin, api, checkApi, mark }] = useState(() =>
+    connect(descriptor.stagingOrigin, descriptor.buildApi),
+  );
   const live = descriptor.previewEnabled && api !== undefined;
 
   const dispatch = useCallback((action: SessionAction) => {
@@ -83,14 +140,16 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
 
   const verifySession = useCallback(
     async (showErrors = false) => {
-      if (!live || !api) return;
+      if (!live || !checkApi) return;
       const stillCurrent = generation.begin();
+      // This check answers for the connection from here on; it marks the loss again if it fails so.
+      mark.clear();
       dispatch({ type: 'checkStarted', showErrors });
       // A sign-out the server has not confirmed comes first: while it stands, the session that the
       // server still holds is never adopted.
       if (unconfirmedSignOut.pending()) {
         try {
-          await api('/api/auth/logout', 'POST');
+          await checkApi('/api/auth/logout', 'POST');
         } catch (failure) {
           // A 401 means the server holds no session any more: nothing is left to end.
           if (!(failure instanceof ApiError && failure.status === 401)) {
@@ -103,7 +162,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
         if (!stillCurrent()) return;
       }
       try {
-        const reply = await api('/api/auth/me');
+        const reply = await checkApi('/api/auth/me');
         if (!stillCurrent()) return;
         if (!isIdentity(reply) || !appAccess(descriptor.appId, reply)) {
           throw new Error('APP_ACCESS_DENIED');
@@ -118,7 +177,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
         });
       }
     },
-    [api, live, descriptor, generation, dispatch],
+    [checkApi, mark, live, descriptor, generation, dispatch],
   );
 
   const expireSession = useCallback(() => {
@@ -128,7 +187,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
 
   const signIn = useCallback(async () => {
     const before = current.current;
-    if (!api || !live || before.busy) return;
+    if (!api || !live || before.busy || before.signInPending) return;
     const stillCurrent = generation.begin();
     dispatch({ type: 'signInStarted' });
     const challenge = before.challenge;
@@ -162,19 +221,20 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
       });
     } finally {
       if (answering.current === challenge) answering.current = null;
+      if (shown.current) dispatch({ type: 'signInSettled' });
     }
   }, [api, live, descriptor, generation, dispatch]);
 
   const refresh = useCallback(async () => {
     if (current.current.busy) return;
-    dispatch({ type: 'reloadRaised' });
     await verifySession(true);
-  }, [dispatch, verifySession]);
+  }, [verifySession]);
 
   // No guard and no generation check: its button is disabled while busy.
   const logout = useCallback(async () => {
     generation.endAll();
     dispatch({ type: 'signOutStarted' });
+    signOutElsewhere.announce();
     // Where the platform keeps an unconfirmed sign-out, the next check posts it again; the token
     // cookie that post needs stays until then (clearing cannot reach the HttpOnly session anyway).
     let kept = false;
@@ -226,14 +286,14 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
   // The page follows the view's language from the first draw, the stored one as soon as it is read.
   useEffect(() => documentLanguage.apply(state.locale), [state.locale]);
   useStoredLanguage(store, dispatch);
-  useForegroundChecks(live, api, verifySession, generation, answering, dispatch);
+  usePlatformEvents(live, api, mark, verifySession, expireSession, generation, answering, dispatch);
   useDeepLinkWatch(descriptor, state, current, dispatch);
 
   return useMemo(
     () => ({
       state,
       live,
-      api,
+      api: checkApi,
       verifySession,
       expireSession,
       signIn,
@@ -246,7 +306,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
     [
       state,
       live,
-      api,
+      checkApi,
       verifySession,
       expireSession,
       signIn,
@@ -280,22 +340,27 @@ function useStoredLanguage(store: LocaleStore, dispatch: Dispatch) {
 }
 
 /**
- * Foreground and background, only while live. Ending the subscription makes every running check and
- * sign-in stale, so nothing of theirs lands after the view closed.
+ * What the platform reports while the view is live: foreground and background, the connection's
+ * return, and a sign-out in another view of the session. Ending the subscriptions makes every
+ * running check and sign-in stale, so nothing of theirs lands after the view closed.
  */
-function useForegroundChecks(
+function usePlatformEvents(
   live: boolean,
   api: ApiFunction | undefined,
+  mark: ConnectionMark,
   verifySession: (showErrors?: boolean) => Promise<void>,
+  expireSession: () => void,
   generation: Generation,
   answering: RefObject<Challenge | null>,
   dispatch: Dispatch,
 ) {
   useEffect(() => {
     if (!live) return;
+    let foreground = true;
     void verifySession(false);
-    const unsubscribe = lifecycle.subscribe((appState) => {
-      if (appState === 'active') {
+    const unsubscribeLifecycle = lifecycle.subscribe((appState) => {
+      foreground = appState === 'active';
+      if (foreground) {
         void verifySession(false);
       } else {
         generation.endAll();
@@ -304,11 +369,24 @@ function useForegroundChecks(
         dispatch({ type: 'wentToBackground', answering: answering.current });
       }
     });
+    // Like the return to the foreground, the connection's return adds a check, once, and only
+    // after a check or read found no server; a hidden view checks when it is shown again.
+    const unsubscribeConnectivity = connectivity.subscribeRegained(() => {
+      if (foreground && mark.lost()) void verifySession(false);
+    });
+    // The session's cookies are shared, so its identity goes here too, at once. What ran here is
+    // stale with it, and nothing is left busy (as after a move to the background).
+    const unsubscribeElsewhere = signOutElsewhere.subscribe(() => {
+      expireSession();
+      dispatch({ type: 'operationsDropped' });
+    });
     return () => {
       generation.endAll();
-      unsubscribe();
+      unsubscribeLifecycle();
+      unsubscribeConnectivity();
+      unsubscribeElsewhere();
     };
-  }, [live, api, verifySession, generation, answering, dispatch]);
+  }, [live, api, mark, verifySession, expireSession, generation, answering, dispatch]);
 }
 
 /**

@@ -1,5 +1,6 @@
 export { fakeAnnouncer } from './announce';
 export { fakeBackButton } from './backButton';
+export { fakeConnectivity } from './connectivity';
 export { createCookieJar, fakeCookies, type CookieJar } from './cookies';
 export { fakeHttp, type SentRequest } from './http';
 export { fakeLayoutDirection } from './layoutDirection';
@@ -7,4 +8,5 @@ export { fakeLifecycle } from './lifecycle';
 export { fakeLinks } from './links';
 export { fakeNotifications } from './notifications';
 export { fakeSecureStore } from './secureStore';
+export { fakeSignOutElsewhere } from './signOutElsewhere';
 export { fakeUnconfirmedSignOut } from './unconfirmedSignOut';
