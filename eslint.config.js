@@ -54,6 +54,7 @@ module.exports = defineConfig([
       'dist-*/**',
       '.expo/**',
       '.tmp/**',
+      '.tools/**',
       'output/**',
       'bench/blank/**',
     ],

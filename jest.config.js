@@ -23,6 +23,12 @@ module.exports = {
     '<rootDir>/bench/',
     '<rootDir>/dist',
     '<rootDir>/.tmp/',
+    '<rootDir>/.tools/',
   ],
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.tmp/', '<rootDir>/bench/blank/'],
+  modulePathIgnorePatterns: [
+    '<rootDir>/dist',
+    '<rootDir>/.tmp/',
+    '<rootDir>/.tools/',
+    '<rootDir>/bench/blank/',
+  ],
 };
