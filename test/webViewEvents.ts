@@ -1,7 +1,5 @@
 import { fireEvent, type screen } from '@testing-library/react-native';
-import { UIManager } from 'react-native';
-
-import { navigationDecisions } from './webViewNative';
+import { nativeCommands, navigationDecisions } from './webViewNative';
 
 // The native web view renders as a host element; tests fire on it the events the native side sends.
 
@@ -79,8 +77,6 @@ export const nativeWebView = {
   },
   /** The commands (goBack, reload, …) sent to native web views since the test began. */
   commands(): string[] {
-    return jest
-      .mocked(UIManager.dispatchViewManagerCommand)
-      .mock.calls.map((call) => String(call[1]));
+    return nativeCommands.mock.calls.map((call) => call[1]);
   },
 };
