@@ -22,9 +22,9 @@ function syntheticEvent<T extends object>(nativeEvent: T) {
 /** The events a native web view sends to its host element. */
 export const nativeWebView = {
   /** Asks the view whether a navigation may go ahead; returns the decision it sent to the native side. */
-  request(view: HostElement, url: string, isTopFrame?: boolean): boolean {
+  async request(view: HostElement, url: string, isTopFrame?: boolean): Promise<boolean> {
     const lockIdentifier = nextLock++;
-    fireEvent(
+    await fireEvent(
       view,
       'shouldStartLoadWithRequest',
       syntheticEvent({
@@ -39,14 +39,22 @@ export const nativeWebView = {
     if (!decision) throw new Error(`no navigation decision for ${url}`);
     return decision.shouldStart;
   },
-  loadStart(view: HostElement, url: string, canGoBack = false) {
-    fireEvent(view, 'loadingStart', syntheticEvent({ url, canGoBack, loading: true, title: '' }));
+  async loadStart(view: HostElement, url: string, canGoBack = false) {
+    await fireEvent(
+      view,
+      'loadingStart',
+      syntheticEvent({ url, canGoBack, loading: true, title: '' }),
+    );
   },
-  loadEnd(view: HostElement, url: string, canGoBack = false) {
-    fireEvent(view, 'loadingFinish', syntheticEvent({ url, canGoBack, loading: false, title: '' }));
+  async loadEnd(view: HostElement, url: string, canGoBack = false) {
+    await fireEvent(
+      view,
+      'loadingFinish',
+      syntheticEvent({ url, canGoBack, loading: false, title: '' }),
+    );
   },
-  loadError(view: HostElement, url: string) {
-    fireEvent(
+  async loadError(view: HostElement, url: string) {
+    await fireEvent(
       view,
       'loadingError',
       syntheticEvent({
@@ -57,23 +65,23 @@ export const nativeWebView = {
       }),
     );
   },
-  httpError(view: HostElement, url: string, statusCode: number) {
-    fireEvent(view, 'httpError', syntheticEvent({ url, statusCode, description: '' }));
+  async httpError(view: HostElement, url: string, statusCode: number) {
+    await fireEvent(view, 'httpError', syntheticEvent({ url, statusCode, description: '' }));
   },
   /** iOS: the page's web content process was ended by the system. */
-  contentProcessDidTerminate(view: HostElement, url: string) {
-    fireEvent(
+  async contentProcessDidTerminate(view: HostElement, url: string) {
+    await fireEvent(
       view,
       'contentProcessDidTerminate',
       syntheticEvent({ url, canGoBack: false, loading: false, title: '' }),
     );
   },
   /** Android: the page's render process crashed or was ended by the system. */
-  renderProcessGone(view: HostElement, didCrash: boolean) {
-    fireEvent(view, 'renderProcessGone', syntheticEvent({ didCrash }));
+  async renderProcessGone(view: HostElement, didCrash: boolean) {
+    await fireEvent(view, 'renderProcessGone', syntheticEvent({ didCrash }));
   },
-  openWindow(view: HostElement, targetUrl: string) {
-    fireEvent(view, 'openWindow', syntheticEvent({ targetUrl }));
+  async openWindow(view: HostElement, targetUrl: string) {
+    await fireEvent(view, 'openWindow', syntheticEvent({ targetUrl }));
   },
   /** The commands (goBack, reload, …) sent to native web views since the test began. */
   commands(): string[] {

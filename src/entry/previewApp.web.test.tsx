@@ -30,24 +30,33 @@ function loadPreview(viewLoads: ('fails' | 'loads')[]) {
   return { events, CustomerApp: loader.CustomerApp };
 }
 
-function open(CustomerApp: (props: CustomerAppProps) => React.ReactNode) {
+// Rendering settles every update, so an opening is told apart by its commits: the plain page first
+// and the preview once its code has arrived, or the preview in the first commit.
+async function open(CustomerApp: (props: CustomerAppProps) => React.ReactNode) {
   const onReturnToPlatform = jest.fn();
-  const view = render(<CustomerApp onReturnToPlatform={onReturnToPlatform} />);
-  return { onReturnToPlatform, view };
+  let commits = 0;
+  const view = await render(
+    <React.Profiler id="preview" onRender={() => (commits += 1)}>
+      <CustomerApp onReturnToPlatform={onReturnToPlatform} />
+    </React.Profiler>,
+  );
+  return { onReturnToPlatform, view, commits: () => commits };
 }
 
 test('the customer module is fixed at start; the view code loads on the first opening only', async () => {
   const { events, CustomerApp } = loadPreview(['loads']);
   expect(events).toEqual(['customer module']);
 
-  const first = open(CustomerApp);
-  expect(screen.queryByText('the preview')).toBeNull();
+  const first = await open(CustomerApp);
   expect(await screen.findByText('the preview')).toBeTruthy();
-  first.view.unmount();
+  // The plain page until the code arrived, then the preview.
+  expect(first.commits()).toBe(2);
+  await first.view.unmount();
 
   // A later opening draws at once from the code already loaded.
-  const second = open(CustomerApp);
+  const second = await open(CustomerApp);
   expect(screen.getByText('the preview')).toBeTruthy();
+  expect(second.commits()).toBe(1);
   expect(events).toEqual(['customer module', 'view loads']);
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
 });
@@ -55,12 +64,12 @@ test('the customer module is fixed at start; the view code loads on the first op
 test('code that fails to arrive returns to the portal, and the next opening asks again', async () => {
   const { events, CustomerApp } = loadPreview(['fails', 'loads']);
 
-  const first = open(CustomerApp);
+  const first = await open(CustomerApp);
   await waitFor(() => expect(first.onReturnToPlatform).toHaveBeenCalledTimes(1));
   expect(screen.queryByText('the preview')).toBeNull();
-  first.view.unmount();
+  await first.view.unmount();
 
-  const second = open(CustomerApp);
+  const second = await open(CustomerApp);
   expect(await screen.findByText('the preview')).toBeTruthy();
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
   expect(events).toEqual(['customer module', 'view fails', 'view loads']);
