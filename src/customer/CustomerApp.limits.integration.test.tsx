@@ -131,7 +131,7 @@ test('a locked address shows its code, keeps the e-mail, and opens again when th
     'GET /api/auth/me',
   ]);
   // The start screen's read has answered before the view closes.
-  await waitFor(() => expect(screen.queryByText(en.loading)).not.toBeOnTheScreen(), slow);
+  await waitFor(() => expect(screen.queryByLabelText(en.loading)).not.toBeOnTheScreen(), slow);
 });
 
 test('a challenge closed by wrong codes shows its code; a new password step then signs in', async () => {
@@ -157,5 +157,5 @@ test('a challenge closed by wrong codes shows its code; a new password step then
   clock += 30_000;
   await press(totpCode(who.totpSecret!, clock), codeField);
   expect(await screen.findByText(isolated('Najd Build Co.'), {}, slow)).toBeTruthy();
-  await waitFor(() => expect(screen.queryByText(en.loading)).not.toBeOnTheScreen(), slow);
+  await waitFor(() => expect(screen.queryByLabelText(en.loading)).not.toBeOnTheScreen(), slow);
 });
