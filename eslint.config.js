@@ -58,6 +58,7 @@ module.exports = defineConfig([
       'dist-*/**',
       '.expo/**',
       '.tmp/**',
+      '.tools/**',
       'output/**',
       'bench/blank/**',
     ],

@@ -72,15 +72,15 @@ const screens: [string, () => ReactNode][] = [
 // frame, and the Profiler adds up both drawings.
 jest.useFakeTimers();
 
-function measureOnce(tree: () => ReactNode): number {
+async function measureOnce(tree: () => ReactNode): Promise<number> {
   let duration = 0;
-  const view = render(
+  const view = await render(
     <Profiler id="hostile" onRender={(_id, _phase, actual) => (duration += actual)}>
       {tree()}
     </Profiler>,
   );
-  while (jest.getTimerCount() > 0) act(() => jest.runOnlyPendingTimers());
-  view.unmount();
+  while (jest.getTimerCount() > 0) await act(() => jest.runOnlyPendingTimers());
+  await view.unmount();
   return duration;
 }
 
@@ -91,16 +91,17 @@ const median = (sorted: number[]) => {
     : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 };
 
-test('render time of every screen drawn from hostile replies', () => {
-  const rows = screens.map(([name, tree]) => {
+test('render time of every screen drawn from hostile replies', async () => {
+  const rows: { name: string; median: number; low: number; high: number }[] = [];
+  for (const [name, tree] of screens) {
     const runs: number[] = [];
     for (let run = 0; run < warmupRuns + measuredRuns; run += 1) {
-      const time = measureOnce(tree);
+      const time = await measureOnce(tree);
       if (run >= warmupRuns) runs.push(time);
     }
     runs.sort((a, b) => a - b);
-    return { name, median: median(runs), low: runs[0] ?? 0, high: runs[runs.length - 1] ?? 0 };
-  });
+    rows.push({ name, median: median(runs), low: runs[0] ?? 0, high: runs[runs.length - 1] ?? 0 });
+  }
   rows.sort((a, b) => b.median - a.median);
   const lines = rows.map(
     (r) =>

@@ -65,7 +65,7 @@ export function withCsrfCookie() {
 
 /** Closes the views and answers whatever is still waiting, so that no call timer outlives a test. */
 export async function closeEverything() {
-  cleanup();
+  await cleanup();
   for (const request of fakeHttp.sent) request.respond(503, {});
   taken.clear();
   resourceMounts.length = 0;

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 
 import { afterPaint } from '../src/resource/afterPaint';
 import { cardStyle } from '../src/ui';
@@ -8,8 +7,8 @@ type TestNode = ReturnType<typeof screen.getByText>;
 
 /** Every card on screen, top to bottom: the views drawn in the card style. */
 export function drawnCards(): TestNode[] {
-  return screen.UNSAFE_root.findAll(
-    (node: TestNode) => node.type === View && node.props.style === cardStyle,
+  return screen.container.queryAll(
+    (node: TestNode) => node.type === 'View' && node.props.style === cardStyle,
   );
 }
 

@@ -7,6 +7,6 @@ import { fakeLinks } from './fakes';
 test('the setup installs the platform fakes', async () => {
   fakeLinks.setLaunchUrl('korva-customer://home');
   await expect(links.launchUrl()).resolves.toBe('korva-customer://home');
-  render(<CustomerPortal />);
+  await render(<CustomerPortal />);
   expect(screen.getByTestId('customer-platform-page')).toBeTruthy();
 });

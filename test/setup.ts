@@ -104,6 +104,14 @@ jest.mock(
     }) satisfies EsModule & typeof import('react-native-webview/lib/NativeRNCWebViewModule'),
 );
 
+// A view's commands go through the renderer to the native side, which the test renderer does not
+// have: the stand-in records them.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual<object>('@react-native/jest-preset/jest/mocks/RendererProxy'),
+  dispatchCommand:
+    jest.requireActual<typeof import('./webViewNative')>('./webViewNative').nativeCommands,
+}));
+
 beforeEach(() => {
   jest.requireActual<typeof import('./webViewNative')>('./webViewNative').fakeWebViewModule.reset();
 });
@@ -120,6 +128,8 @@ jest.mock(
           initialWindowMetrics: {
             frame: { x: 0, y: 0, width: 390, height: 844 },
             insets: { top: 0, right: 0, bottom: 0, left: 0 },
+            verticalCornerAdaptedInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+            horizontalCornerAdaptedInsets: { top: 0, right: 0, bottom: 0, left: 0 },
           },
         }),
       },

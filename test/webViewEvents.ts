@@ -1,7 +1,5 @@
 import { fireEvent, type screen } from '@testing-library/react-native';
-import { UIManager } from 'react-native';
-
-import { navigationDecisions } from './webViewNative';
+import { nativeCommands, navigationDecisions } from './webViewNative';
 
 // The native web view renders as a host element; tests fire on it the events the native side sends.
 
@@ -28,9 +26,14 @@ export const nativeWebView = {
    * The main document is the page that holds the frame (iOS): by default the address itself for the
    * top frame, and none for a sub-frame unless given.
    */
-  request(view: HostElement, url: string, isTopFrame?: boolean, mainDocumentURL?: string): boolean {
+  async request(
+    view: HostElement,
+    url: string,
+    isTopFrame?: boolean,
+    mainDocumentURL?: string,
+  ): Promise<boolean> {
     const lockIdentifier = nextLock++;
-    fireEvent(
+    await fireEvent(
       view,
       'shouldStartLoadWithRequest',
       syntheticEvent({
@@ -49,14 +52,22 @@ export const nativeWebView = {
     if (!decision) throw new Error(`no navigation decision for ${url}`);
     return decision.shouldStart;
   },
-  loadStart(view: HostElement, url: string, canGoBack = false) {
-    fireEvent(view, 'loadingStart', syntheticEvent({ url, canGoBack, loading: true, title: '' }));
+  async loadStart(view: HostElement, url: string, canGoBack = false) {
+    await fireEvent(
+      view,
+      'loadingStart',
+      syntheticEvent({ url, canGoBack, loading: true, title: '' }),
+    );
   },
-  loadEnd(view: HostElement, url: string, canGoBack = false) {
-    fireEvent(view, 'loadingFinish', syntheticEvent({ url, canGoBack, loading: false, title: '' }));
+  async loadEnd(view: HostElement, url: string, canGoBack = false) {
+    await fireEvent(
+      view,
+      'loadingFinish',
+      syntheticEvent({ url, canGoBack, loading: false, title: '' }),
+    );
   },
-  loadError(view: HostElement, url: string) {
-    fireEvent(
+  async loadError(view: HostElement, url: string) {
+    await fireEvent(
       view,
       'loadingError',
       syntheticEvent({
@@ -67,32 +78,30 @@ export const nativeWebView = {
       }),
     );
   },
-  httpError(view: HostElement, url: string, statusCode: number) {
-    fireEvent(view, 'httpError', syntheticEvent({ url, statusCode, description: '' }));
+  async httpError(view: HostElement, url: string, statusCode: number) {
+    await fireEvent(view, 'httpError', syntheticEvent({ url, statusCode, description: '' }));
   },
   /** iOS: the page's web content process was ended by the system. */
-  contentProcessDidTerminate(view: HostElement, url: string) {
-    fireEvent(
+  async contentProcessDidTerminate(view: HostElement, url: string) {
+    await fireEvent(
       view,
       'contentProcessDidTerminate',
       syntheticEvent({ url, canGoBack: false, loading: false, title: '' }),
     );
   },
   /** Android: the page's render process crashed or was ended by the system. */
-  renderProcessGone(view: HostElement, didCrash: boolean) {
-    fireEvent(view, 'renderProcessGone', syntheticEvent({ didCrash }));
+  async renderProcessGone(view: HostElement, didCrash: boolean) {
+    await fireEvent(view, 'renderProcessGone', syntheticEvent({ didCrash }));
   },
   /** iOS: a response the view would not show (an attachment), cancelled natively and reported. */
-  fileDownload(view: HostElement, downloadUrl: string) {
-    fireEvent(view, 'fileDownload', syntheticEvent({ downloadUrl }));
+  async fileDownload(view: HostElement, downloadUrl: string) {
+    await fireEvent(view, 'fileDownload', syntheticEvent({ downloadUrl }));
   },
-  openWindow(view: HostElement, targetUrl: string) {
-    fireEvent(view, 'openWindow', syntheticEvent({ targetUrl }));
+  async openWindow(view: HostElement, targetUrl: string) {
+    await fireEvent(view, 'openWindow', syntheticEvent({ targetUrl }));
   },
   /** The commands (goBack, reload, …) sent to native web views since the test began. */
   commands(): string[] {
-    return jest
-      .mocked(UIManager.dispatchViewManagerCommand)
-      .mock.calls.map((call) => String(call[1]));
+    return nativeCommands.mock.calls.map((call) => call[1]);
   },
 };

@@ -16,7 +16,7 @@ type TestNode = ReturnType<typeof screen.getByText>;
 
 /** Every host element that reacts to a press. */
 function pressables(): TestNode[] {
-  return screen.UNSAFE_root.findAll(
+  return screen.container.queryAll(
     (node: TestNode) => typeof node.type === 'string' && typeof node.props.onClick === 'function',
   );
 }
@@ -32,7 +32,7 @@ function expectEveryPressableNamed() {
 
 async function signedInOnHome(locale: 'ar' | 'en') {
   if (locale === 'en') fakeSecureStore.items.set('korva.customer.locale', 'en');
-  render(<CustomerApp onReturnToPlatform={jest.fn()} />);
+  await render(<CustomerApp onReturnToPlatform={jest.fn()} />);
   await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
 }
 
@@ -49,7 +49,7 @@ describe.each(['ar', 'en'] as const)('in %s', (locale) => {
     // Tabs carry their names in the view's language and no chosen state, like every other button.
     const home = screen.getByRole('button', { name: copy.Home });
     expect(home.props.accessibilityState).toEqual({ disabled: false });
-    fireEvent.press(screen.getByRole('button', { name: copy.Profile }));
+    await fireEvent.press(screen.getByRole('button', { name: copy.Profile }));
     expect(screen.getAllByRole('header').map(textOf)).toEqual([
       isolated('Test Organisation'),
       copy.Profile,
@@ -63,7 +63,7 @@ describe.each(['ar', 'en'] as const)('in %s', (locale) => {
 
   test('the sign-in form has one header and named controls', async () => {
     if (locale === 'en') fakeSecureStore.items.set('korva.customer.locale', 'en');
-    render(<CustomerApp onReturnToPlatform={jest.fn()} />);
+    await render(<CustomerApp onReturnToPlatform={jest.fn()} />);
     await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
     expect(screen.getAllByRole('header').map(textOf)).toEqual([copy.login]);
     expectEveryPressableNamed();
@@ -72,26 +72,26 @@ describe.each(['ar', 'en'] as const)('in %s', (locale) => {
 
 /** Host elements other than images whose style fixes a height, or whose text cannot grow. */
 function fixedBoxes(): string[] {
-  return screen.UNSAFE_root.findAll(
-    (node: TestNode) => typeof node.type === 'string' && !/Image/.test(node.type),
-  ).flatMap((node: TestNode) => {
-    const style = StyleSheet.flatten(node.props.style) ?? {};
-    const fixed =
-      style.height !== undefined ||
-      style.maxHeight !== undefined ||
-      node.props.numberOfLines !== undefined ||
-      node.props.maxFontSizeMultiplier !== undefined;
-    return fixed ? [`${String(node.type)} ${textOf(node).slice(0, 30)}`] : [];
-  });
+  return screen.container
+    .queryAll((node: TestNode) => typeof node.type === 'string' && !/Image/.test(node.type))
+    .flatMap((node: TestNode) => {
+      const style = StyleSheet.flatten(node.props.style) ?? {};
+      const fixed =
+        style.height !== undefined ||
+        style.maxHeight !== undefined ||
+        node.props.numberOfLines !== undefined ||
+        node.props.maxFontSizeMultiplier !== undefined;
+      return fixed ? [`${String(node.type)} ${textOf(node).slice(0, 30)}`] : [];
+    });
 }
 
 test('with large text every control and line can grow: no fixed height, no line limit', async () => {
-  render(<CustomerApp onReturnToPlatform={jest.fn()} />);
+  await render(<CustomerApp onReturnToPlatform={jest.fn()} />);
   await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
   expect(fixedBoxes()).toEqual([]);
-  fireEvent.changeText(screen.getByTestId('customer-email'), 'buyer@example.com');
-  fireEvent.changeText(screen.getByTestId('customer-password'), 'pw');
-  fireEvent.press(screen.getByTestId('customer-sign-in'));
+  await fireEvent.changeText(screen.getByTestId('customer-email'), 'buyer@example.com');
+  await fireEvent.changeText(screen.getByTestId('customer-password'), 'pw');
+  await fireEvent.press(screen.getByTestId('customer-sign-in'));
   await answer(await takeRequest('POST /api/auth/login'), 200, {});
   await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
   await answer(await takeRequest('GET /api/dashboard/summary'), 200, { activeBookings: 3 });
@@ -99,17 +99,17 @@ test('with large text every control and line can grow: no fixed height, no line 
 });
 
 test('the alert line is announced when it appears and when its text changes, not on redraws', async () => {
-  render(<CustomerApp onReturnToPlatform={jest.fn()} />);
+  await render(<CustomerApp onReturnToPlatform={jest.fn()} />);
   await answer(await takeRequest('GET /api/auth/me'), 500, { code: 'SERVER_DOWN' });
   const first = `${customerCopy.ar.error} SERVER_DOWN`;
   expect(screen.getByRole('alert').props.accessibilityLiveRegion).toBe('polite');
   expect(fakeAnnouncer.spoken).toEqual([first]);
 
   // Typing redraws the view; the alert stays as it is and is not spoken again.
-  fireEvent.changeText(screen.getByTestId('customer-email'), 'a@b.c');
+  await fireEvent.changeText(screen.getByTestId('customer-email'), 'a@b.c');
   expect(fakeAnnouncer.spoken).toEqual([first]);
 
-  act(() => fakeLifecycle.change('active'));
+  await act(() => fakeLifecycle.change('active'));
   await answer(await takeRequest('GET /api/auth/me'), 503, { code: 'MAINTENANCE' });
   expect(fakeAnnouncer.spoken).toEqual([first, `${customerCopy.ar.error} MAINTENANCE`]);
 });
@@ -120,10 +120,10 @@ test('the loading line is announced once per load, and its data is not', async (
   expect(loading.props.accessibilityLiveRegion).toBe('polite');
   const summary = await takeRequest('GET /api/dashboard/summary');
   // Pressing the tab already chosen redraws without a new load.
-  fireEvent.press(screen.getByRole('button', { name: customerCopy.ar.Home }));
+  await fireEvent.press(screen.getByRole('button', { name: customerCopy.ar.Home }));
   await answer(summary, 200, {});
   expect(fakeAnnouncer.spoken).toEqual([customerCopy.ar.loading]);
 
-  fireEvent.press(screen.getByRole('button', { name: customerCopy.ar.Marketplace }));
+  await fireEvent.press(screen.getByRole('button', { name: customerCopy.ar.Marketplace }));
   expect(fakeAnnouncer.spoken).toEqual([customerCopy.ar.loading, customerCopy.ar.loading]);
 });

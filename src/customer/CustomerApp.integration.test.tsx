@@ -24,20 +24,20 @@ test('a customer signs in with password and code, sees Home and the market, and 
   // The test run points the app's build setting at the local server.
   expect(stagingOrigin).toBe(staging().apiOrigin);
   const who = demoAccount('customer');
-  render(<CustomerApp onReturnToPlatform={jest.fn()} />);
+  await render(<CustomerApp onReturnToPlatform={jest.fn()} />);
 
   // The automatic check finds no session; the button leaves its checking title.
   // The button's label is the sign-in text from the start, so wait for its title to change.
   const button = screen.getByTestId('customer-sign-in');
   await waitFor(() => expect(button).toHaveTextContent(en.login), slow);
-  fireEvent.changeText(screen.getByTestId('customer-email'), who.email);
-  fireEvent.changeText(screen.getByTestId('customer-password'), who.password);
-  fireEvent.press(screen.getByTestId('customer-sign-in'));
+  await fireEvent.changeText(screen.getByTestId('customer-email'), who.email);
+  await fireEvent.changeText(screen.getByTestId('customer-password'), who.password);
+  await fireEvent.press(screen.getByTestId('customer-sign-in'));
 
   const code = await screen.findByLabelText(en.code, {}, slow);
   expect(screen.getByRole('header')).toHaveTextContent(en.verify);
-  fireEvent.changeText(code, await freshCode('customer'));
-  fireEvent.press(screen.getByTestId('customer-sign-in'));
+  await fireEvent.changeText(code, await freshCode('customer'));
+  await fireEvent.press(screen.getByTestId('customer-sign-in'));
 
   expect(await screen.findByText(isolated('Najd Build Co.'), {}, slow)).toBeTruthy();
   expect(await screen.findByText(en.activeBookings, {}, slow)).toBeTruthy();
@@ -45,11 +45,11 @@ test('a customer signs in with password and code, sees Home and the market, and 
   expect(screen.getByText(en.openRequests)).toBeTruthy();
   expect(screen.getByText('7')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: en.Marketplace }));
+  await fireEvent.press(screen.getByRole('button', { name: en.Marketplace }));
   expect(await screen.findByText('Tracked excavator 20 t #1', {}, slow)).toBeTruthy();
   expect(screen.getByText(en.categories)).toBeTruthy();
 
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.logout })));
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: en.logout })));
   // The button is labelled with the sign-in text throughout; its title tells when the sign-out
   // (the server call and the cookie clearing) has ended.
   await waitFor(

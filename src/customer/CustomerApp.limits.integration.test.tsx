@@ -61,7 +61,7 @@ const account = (key: string) => server.accounts.find((a) => a.key === key)!;
 
 async function openSignedOut() {
   const Preview = createAppView({ ...customerDescriptor, stagingOrigin: server.apiOrigin });
-  render(<Preview onReturnToPlatform={jest.fn()} />);
+  await render(<Preview onReturnToPlatform={jest.fn()} />);
   await waitFor(
     () => expect(screen.getByTestId('customer-sign-in')).toHaveTextContent(en.login),
     slow,
@@ -74,8 +74,8 @@ const codeField = () => screen.getByLabelText(en.code);
 
 async function press(text: string, field = passwordField) {
   const before = sent.length;
-  fireEvent.changeText(field(), text);
-  fireEvent.press(screen.getByTestId('customer-sign-in'));
+  await fireEvent.changeText(field(), text);
+  await fireEvent.press(screen.getByTestId('customer-sign-in'));
   await waitFor(() => expect(sent.length).toBeGreaterThan(before), slow);
   await waitFor(() => expect(screen.queryByText(en.signingIn)).not.toBeOnTheScreen(), slow);
 }
@@ -104,7 +104,7 @@ async function quietMoment() {
 test('a locked address shows its code, keeps the e-mail, and opens again when the window passes', async () => {
   const who = account('lockout');
   await openSignedOut();
-  fireEvent.changeText(screen.getByTestId('customer-email'), who.email);
+  await fireEvent.changeText(screen.getByTestId('customer-email'), who.email);
   for (let i = 0; i < 5; i += 1) {
     await press(`wrong-${i}`);
     expect(screen.getByRole('alert')).toHaveTextContent(
@@ -130,12 +130,14 @@ test('a locked address shows its code, keeps the e-mail, and opens again when th
     'POST /api/auth/login',
     'GET /api/auth/me',
   ]);
+  // The start screen's read has answered before the view closes.
+  await waitFor(() => expect(screen.queryByLabelText(en.loading)).not.toBeOnTheScreen(), slow);
 });
 
 test('a challenge closed by wrong codes shows its code; a new password step then signs in', async () => {
   const who = account('customer');
   await openSignedOut();
-  fireEvent.changeText(screen.getByTestId('customer-email'), who.email);
+  await fireEvent.changeText(screen.getByTestId('customer-email'), who.email);
   sent.length = 0;
   await press(who.password);
   expect(screen.getByLabelText(en.code)).toBeTruthy();
@@ -155,4 +157,5 @@ test('a challenge closed by wrong codes shows its code; a new password step then
   clock += 30_000;
   await press(totpCode(who.totpSecret!, clock), codeField);
   expect(await screen.findByText(isolated('Najd Build Co.'), {}, slow)).toBeTruthy();
+  await waitFor(() => expect(screen.queryByLabelText(en.loading)).not.toBeOnTheScreen(), slow);
 });

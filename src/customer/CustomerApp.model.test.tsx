@@ -641,12 +641,12 @@ class SignIn extends Step {
   check = (w: Readonly<World>) => w.me === null && !w.busy && !w.signInPending;
   async act(w: World) {
     const copy = customerCopy[w.locale];
-    await real(() => {
+    await real(async () => {
       if (w.challenge) {
-        fireEvent.changeText(screen.getByLabelText(copy.code), '123456');
+        await fireEvent.changeText(screen.getByLabelText(copy.code), '123456');
       } else {
-        fireEvent.changeText(screen.getByTestId('customer-email'), 'buyer@example.test');
-        fireEvent.changeText(screen.getByTestId('customer-password'), 'pw');
+        await fireEvent.changeText(screen.getByTestId('customer-email'), 'buyer@example.test');
+        await fireEvent.changeText(screen.getByTestId('customer-password'), 'pw');
       }
     });
     await real(() => fireEvent.press(screen.getByTestId('customer-sign-in')));
@@ -833,7 +833,7 @@ test(`the screen follows the session model through ${runs} random runs`, async (
           w.signOutKept = true;
           w.csrf = true;
         }
-        const view = render(<CustomerApp onReturnToPlatform={() => undefined} />);
+        const view = await render(<CustomerApp onReturnToPlatform={() => undefined} />);
         try {
           // Shown: the stored language is read and the automatic check goes out.
           startCheck(w, false);
@@ -849,7 +849,7 @@ test(`the screen follows the session model through ${runs} random runs`, async (
           // The last comparison showed the screen as the model has it: not busy either.
           if (w.busy) fail(w, 'busy stays after every request ended');
         } finally {
-          view.unmount();
+          await view.unmount();
           await act(async () => {
             await jest.advanceTimersByTimeAsync(15_000);
           });

@@ -30,29 +30,29 @@ const challengeReply = {
 
 afterEach(closeEverything);
 
-function show(onReturnToPlatform = jest.fn()) {
+async function show(onReturnToPlatform = jest.fn()) {
   return {
     onReturn: onReturnToPlatform,
-    ...render(<CustomerApp onReturnToPlatform={onReturnToPlatform} />),
+    ...(await render(<CustomerApp onReturnToPlatform={onReturnToPlatform} />)),
   };
 }
 
 const signInButton = () => screen.getByTestId('customer-sign-in');
 
 async function signedOut() {
-  const view = show();
+  const view = await show();
   await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
   return view;
 }
 
-function typeCredentials(email = 'buyer@example.com', password = 'pw') {
-  fireEvent.changeText(screen.getByTestId('customer-email'), email);
-  fireEvent.changeText(screen.getByTestId('customer-password'), password);
+async function typeCredentials(email = 'buyer@example.com', password = 'pw') {
+  await fireEvent.changeText(screen.getByTestId('customer-email'), email);
+  await fireEvent.changeText(screen.getByTestId('customer-password'), password);
 }
 
 async function signInWithPassword(me = identityOf()) {
-  typeCredentials();
-  fireEvent.press(signInButton());
+  await typeCredentials();
+  await fireEvent.press(signInButton());
   // The server opens the session and sets its CSRF cookie.
   await answer(
     await takeRequest('POST /api/auth/login'),
@@ -65,7 +65,7 @@ async function signInWithPassword(me = identityOf()) {
 
 describe('opening the preview', () => {
   test('it starts in Arabic with its brand row, one environment line and a pending check', async () => {
-    const { onReturn } = show();
+    const { onReturn } = await show();
     expect(screen.getByRole('image', { name: 'كورفا | KORVA' })).toBeTruthy();
     expect(screen.getByText(`${ar.internalStaging} · ${ar.readonly}`)).toBeTruthy();
     expect(screen.queryByText(ar.readonly)).toBeNull();
@@ -73,7 +73,7 @@ describe('opening the preview', () => {
     expect(signInButton()).toHaveTextContent(ar.checkingSession);
     expect(signInButton()).toBeDisabled();
     expect(signInButton().props.accessibilityLabel).toBe(ar.login);
-    fireEvent.press(screen.getByRole('button', { name: 'العودة إلى المنصة' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'العودة إلى المنصة' }));
     expect(onReturn).toHaveBeenCalledTimes(1);
     await answer(await takeRequest('GET /api/auth/me'), 401, {});
     expect(signInButton()).toHaveTextContent(ar.login);
@@ -132,7 +132,7 @@ describe('opening the preview', () => {
   }
 
   test('the frame and the form are drawn in their order, the alert line last', async () => {
-    show();
+    await show();
     await answer(await takeRequest('GET /api/auth/me'), 500, { code: 'SERVER_DOWN' });
     expect(drawnItems()).toEqual([
       'image:كورفا | KORVA',
@@ -169,7 +169,7 @@ describe('opening the preview', () => {
     ['both filled', 'a@b.c', 'pw', false],
   ])('the sign-in button with %s', async (_, email, password, disabled) => {
     await signedOut();
-    typeCredentials(email, password);
+    await typeCredentials(email, password);
     if (disabled) expect(signInButton()).toBeDisabled();
     else expect(signInButton()).toBeEnabled();
   });
@@ -198,7 +198,7 @@ describe('session checks', () => {
       ar.connectionError,
     ],
   ])('an automatic check answered with %s', async (_, reply, alert) => {
-    show();
+    await show();
     await reply(await takeRequest('GET /api/auth/me'));
     expect(screen.getByTestId('customer-email')).toBeTruthy();
     if (alert === null) expect(screen.queryByRole('alert')).toBeNull();
@@ -207,15 +207,15 @@ describe('session checks', () => {
   });
 
   test('an automatic 401 leaves an alert from before; a requested one replaces it', async () => {
-    show();
+    await show();
     await answer(await takeRequest('GET /api/auth/me'), 500, { code: 'SERVER_DOWN' });
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
     expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${isolated('SERVER_DOWN')}`);
 
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-    fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
     await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
     expect(screen.getByRole('alert')).toHaveTextContent(
       `${ar.error} ${isolated('UNAUTHENTICATED')}`,
@@ -223,7 +223,7 @@ describe('session checks', () => {
   });
 
   test('the signed-in title is the organisation name as sent, never the user name', async () => {
-    show();
+    await show();
     const me = identityOf({ activeOrganization: { name: undefined } });
     await answer(await takeRequest('GET /api/auth/me'), 200, me);
     await screen.findByRole('button', { name: ar.logout });
@@ -235,8 +235,8 @@ describe('session checks', () => {
 describe('signing in', () => {
   test('with a password: busy title, then signed in on Home with the organisation title', async () => {
     await signedOut();
-    typeCredentials(' buyer@example.com ', 'pw');
-    fireEvent.press(signInButton());
+    await typeCredentials(' buyer@example.com ', 'pw');
+    await fireEvent.press(signInButton());
     expect(signInButton()).toHaveTextContent(ar.signingIn);
     const login = await takeRequest('POST /api/auth/login');
     expect(login.body).toEqual({ email: 'buyer@example.com', password: 'pw', portal: 'default' });
@@ -250,8 +250,8 @@ describe('signing in', () => {
 
   test('the code step: a rejected code goes back to the password form with the e-mail kept', async () => {
     await signedOut();
-    typeCredentials();
-    fireEvent.press(signInButton());
+    await typeCredentials();
+    await fireEvent.press(signInButton());
     await answer(await takeRequest('POST /api/auth/login'), 200, challengeReply);
 
     expect(screen.getByRole('header')).toHaveTextContent(ar.verify);
@@ -265,8 +265,8 @@ describe('signing in', () => {
     expect(code.props.placeholder).toBeUndefined();
     expect(signInButton()).toBeDisabled();
     expect(signInButton().props.accessibilityLabel).toBe(ar.verify);
-    fireEvent.changeText(code, '000000');
-    fireEvent.press(signInButton());
+    await fireEvent.changeText(code, '000000');
+    await fireEvent.press(signInButton());
     const verify = await takeRequest('POST /api/auth/mfa/login/verify');
     expect(verify.body).toEqual({ challengeId: 'ch-1', code: '000000' });
     await answer(verify, 401, { code: 'INVALID_MFA_CODE' });
@@ -281,12 +281,12 @@ describe('signing in', () => {
 
   test('the code step: a right code signs in on Home', async () => {
     await signedOut();
-    typeCredentials();
-    fireEvent.press(signInButton());
+    await typeCredentials();
+    await fireEvent.press(signInButton());
     await answer(await takeRequest('POST /api/auth/login'), 200, challengeReply);
-    fireEvent.changeText(screen.getByLabelText(ar.code), '123456');
+    await fireEvent.changeText(screen.getByLabelText(ar.code), '123456');
     expect(signInButton()).toHaveTextContent(ar.verify);
-    fireEvent.press(signInButton());
+    await fireEvent.press(signInButton());
     await answer(await takeRequest('POST /api/auth/mfa/login/verify'), 200, {});
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
@@ -312,8 +312,8 @@ describe('signing in', () => {
     ],
   ])('a sign-in failing with %s', async (_, reply, alert) => {
     await signedOut();
-    typeCredentials();
-    fireEvent.press(signInButton());
+    await typeCredentials();
+    await fireEvent.press(signInButton());
     await reply(await takeRequest('POST /api/auth/login'));
     expect(screen.getByRole('alert')).toHaveTextContent(alert);
     expect(screen.getByTestId('customer-password').props.value).toBe('');
@@ -325,7 +325,7 @@ describe('signing out', () => {
     await signedOut();
     await signInWithPassword();
     const clearsBefore = fakeCookies.clears;
-    fireEvent.press(await screen.findByRole('button', { name: ar.logout }));
+    await fireEvent.press(await screen.findByRole('button', { name: ar.logout }));
     expect(signInButton()).toBeDisabled();
     await failRequest(await takeRequest('POST /api/auth/logout'));
     await settle();
@@ -341,10 +341,10 @@ describe('signing out', () => {
 describe('foreground and background', () => {
   test('a sign-in overtaken by the background changes nothing; the next check finds the session', async () => {
     await signedOut();
-    typeCredentials();
-    fireEvent.press(signInButton());
+    await typeCredentials();
+    await fireEvent.press(signInButton());
     const login = await takeRequest('POST /api/auth/login');
-    act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('background'));
     await answer(login, 200, challengeReply);
     expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
     expect(screen.getByTestId('customer-password').props.value).toBe('');
@@ -352,16 +352,16 @@ describe('foreground and background', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(signInButton()).toHaveTextContent(ar.login);
 
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     expect(signInButton()).toHaveTextContent(ar.checkingSession);
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
   });
 
   test('a check overtaken by the background leaves the button out of the checking state', async () => {
-    show();
+    await show();
     const check = await takeRequest('GET /api/auth/me');
-    act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('background'));
     expect(signInButton()).toHaveTextContent(ar.login);
     await answer(check, 200, identityOf());
     expect(screen.getByTestId('customer-email')).toBeTruthy();
@@ -371,10 +371,10 @@ describe('foreground and background', () => {
     await signedOut();
     await signInWithPassword();
     await screen.findByText(isolated('Test Organisation'));
-    act(() => fakeLifecycle.change('inactive'));
+    await act(() => fakeLifecycle.change('inactive'));
     expect(screen.getByTestId('customer-email')).toBeTruthy();
     expect(screen.queryByText(new RegExp(ar.sessionChecked))).toBeNull();
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 401, {});
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -384,8 +384,8 @@ describe('foreground and background', () => {
 describe('a trip to the authenticator app', () => {
   async function atCodeStep(reply: object = challengeReply) {
     await signedOut();
-    typeCredentials();
-    fireEvent.press(signInButton());
+    await typeCredentials();
+    await fireEvent.press(signInButton());
     await answer(await takeRequest('POST /api/auth/login'), 200, reply);
     expect(screen.getByRole('header')).toHaveTextContent(ar.verify);
   }
@@ -401,13 +401,13 @@ describe('a trip to the authenticator app', () => {
     'keeps the code step, with the code emptied, through a check that finds %s',
     async (_, reply, alert) => {
       await atCodeStep();
-      fireEvent.changeText(screen.getByLabelText(ar.code), '12');
-      act(() => fakeLifecycle.change('background'));
+      await fireEvent.changeText(screen.getByLabelText(ar.code), '12');
+      await act(() => fakeLifecycle.change('background'));
       expect(screen.getByRole('header')).toHaveTextContent(ar.verify);
       expect(screen.getByLabelText(ar.code).props.value).toBe('');
       expect(signInButton()).toBeDisabled();
 
-      act(() => fakeLifecycle.change('active'));
+      await act(() => fakeLifecycle.change('active'));
       expect(signInButton()).toHaveTextContent(ar.checkingSession);
       await reply(await takeRequest('GET /api/auth/me'));
       expect(screen.getByRole('header')).toHaveTextContent(ar.verify);
@@ -415,8 +415,8 @@ describe('a trip to the authenticator app', () => {
       else expect(screen.getByRole('alert')).toHaveTextContent(alert);
 
       // The code as an Arabic keyboard types it.
-      fireEvent.changeText(screen.getByLabelText(ar.code), '١٢٣۴۵۶');
-      fireEvent.press(signInButton());
+      await fireEvent.changeText(screen.getByLabelText(ar.code), '١٢٣۴۵۶');
+      await fireEvent.press(signInButton());
       const verify = await takeRequest('POST /api/auth/mfa/login/verify');
       expect(verify.body).toEqual({ challengeId: 'ch-1', code: '123456' });
       await answer(verify, 200, {});
@@ -429,14 +429,14 @@ describe('a trip to the authenticator app', () => {
   // signs in. The session this check adopts is not the sign-in that the challenge belongs to.
   test('a session adopted meanwhile drops the challenge: once refused, the password form returns', async () => {
     await atCodeStep();
-    act(() => fakeLifecycle.change('background'));
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
 
-    act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('background'));
     expect(screen.getByRole('header')).toHaveTextContent(ar.login);
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
     expect(screen.getByRole('header')).toHaveTextContent(ar.login);
     expect(screen.queryByLabelText(ar.code)).toBeNull();
@@ -445,14 +445,14 @@ describe('a trip to the authenticator app', () => {
 
   test('a code already sent is abandoned with its sign-in; the check finds what the server did', async () => {
     await atCodeStep();
-    fireEvent.changeText(screen.getByLabelText(ar.code), '123456');
-    fireEvent.press(signInButton());
+    await fireEvent.changeText(screen.getByLabelText(ar.code), '123456');
+    await fireEvent.press(signInButton());
     const verify = await takeRequest('POST /api/auth/mfa/login/verify');
-    act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('background'));
     expect(screen.getByRole('header')).toHaveTextContent(ar.login);
     expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
     // Until the abandoned exchange ends, no second sign-in goes out beside it.
-    typeCredentials();
+    await typeCredentials();
     expect(signInButton()).toHaveTextContent(ar.signingIn);
     expect(signInButton()).toBeDisabled();
     // The exchange runs to its end, but its identity is not adopted.
@@ -463,7 +463,7 @@ describe('a trip to the authenticator app', () => {
     expect(signInButton()).toHaveTextContent(ar.login);
     expect(signInButton()).toBeEnabled();
 
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
   });
@@ -471,13 +471,13 @@ describe('a trip to the authenticator app', () => {
   test('a challenge that expired meanwhile fails at the next press without a request', async () => {
     const expiresAt = new Date(Date.now() + 60_000).toISOString();
     await atCodeStep({ ...challengeReply, expiresAt });
-    act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('background'));
     const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.parse(expiresAt));
     try {
-      act(() => fakeLifecycle.change('active'));
+      await act(() => fakeLifecycle.change('active'));
       await answer(await takeRequest('GET /api/auth/me'), 401, {});
-      fireEvent.changeText(screen.getByLabelText(ar.code), '123456');
-      fireEvent.press(signInButton());
+      await fireEvent.changeText(screen.getByLabelText(ar.code), '123456');
+      await fireEvent.press(signInButton());
       await settle();
     } finally {
       clock.mockRestore();
@@ -496,27 +496,27 @@ describe('deep links', () => {
 
   test('followed only while signed in, and only to screens the identity may see', async () => {
     await signedOut();
-    act(() => fakeLinks.emitUrl('korva-customer://requests'));
+    await act(() => fakeLinks.emitUrl('korva-customer://requests'));
     expect(fakeLinks.listenerCount).toBe(0);
     await signInWithPassword(me);
     await screen.findByText(isolated('Test Organisation'));
-    act(() => fakeLinks.emitUrl('korva-customer://bookings'));
+    await act(() => fakeLinks.emitUrl('korva-customer://bookings'));
     expect(screen.queryByText(ar.Bookings)).toBeNull();
-    act(() => fakeLinks.emitUrl('korva-customer://Requests/'));
+    await act(() => fakeLinks.emitUrl('korva-customer://Requests/'));
     expect(screen.getAllByText(ar.Requests)).toHaveLength(2);
-    act(() => fakeLinks.emitUrl('korva-supplier://profile'));
+    await act(() => fakeLinks.emitUrl('korva-supplier://profile'));
     expect(screen.queryByText(isolated(me.user.email))).toBeNull();
   });
 
   test('a launch URL is applied again after each return to the foreground', async () => {
     fakeLinks.setLaunchUrl('korva-customer://profile');
-    show();
+    await show();
     await answer(await takeRequest('GET /api/auth/me'), 200, me);
     expect(await screen.findByText(isolated(me.user.email))).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: ar.Marketplace }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.Marketplace }));
     expect(screen.queryByText(isolated(me.user.email))).toBeNull();
-    act(() => fakeLifecycle.change('background'));
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 200, me);
     expect(await screen.findByText(isolated(me.user.email))).toBeTruthy();
     expect(fakeLinks.launchReads).toBe(2);
@@ -524,7 +524,7 @@ describe('deep links', () => {
 
   test('a launch URL that cannot be read changes nothing', async () => {
     fakeLinks.failLaunchUrl();
-    show();
+    await show();
     await answer(await takeRequest('GET /api/auth/me'), 200, me);
     await settle();
     expect(screen.getAllByText(ar.Home).length).toBeGreaterThan(0);
@@ -547,9 +547,9 @@ describe('back online', () => {
   afterEach(() => jest.useRealTimers());
 
   async function refreshedWithoutServer(reply: Reply) {
-    show();
+    await show();
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-    fireEvent.press(await screen.findByRole('button', { name: ar.refresh }));
+    await fireEvent.press(await screen.findByRole('button', { name: ar.refresh }));
     await reply(await takeRequest('GET /api/auth/me'));
     expect(screen.getByTestId('customer-email')).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent(ar.connectionError);
@@ -561,33 +561,33 @@ describe('back online', () => {
   ])('a check that failed with %s is made again once per regained connection', async (_, reply) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await refreshedWithoutServer(reply);
-    act(() => fakeConnectivity.regain());
+    await act(() => fakeConnectivity.regain());
     expect(signInButton()).toHaveTextContent(ar.checkingSession);
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
     // The alert of the failed check stays, as after any automatic check that succeeds.
     expect(checks()).toBe(3);
-    act(() => fakeConnectivity.regain());
+    await act(() => fakeConnectivity.regain());
     await settle();
     expect(checks()).toBe(3);
   });
 
   test('a check that fails again offline waits for the next return', async () => {
     await refreshedWithoutServer(noNetwork);
-    act(() => fakeConnectivity.regain());
+    await act(() => fakeConnectivity.regain());
     await failRequest(await takeRequest('GET /api/auth/me'));
-    act(() => fakeConnectivity.regain());
+    await act(() => fakeConnectivity.regain());
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
     expect(checks()).toBe(4);
   });
 
   test('a read that found no server: back online the view checks and reads again', async () => {
-    show();
+    await show();
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     await failRequest(await takeRequest('GET /api/dashboard/summary'));
     expect(await screen.findByRole('button', { name: ar.retry })).toBeTruthy();
-    act(() => fakeConnectivity.regain());
+    await act(() => fakeConnectivity.regain());
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     await answer(await takeRequest('GET /api/dashboard/summary'), 200, {});
     expect(await screen.findByText(ar.activeBookings)).toBeTruthy();
@@ -601,35 +601,35 @@ describe('back online', () => {
       (r) => answer(r, 200, identityOf({ role: { scopeType: 'platform' } })),
     ],
   ])('no check when %s', async (_, reply) => {
-    show();
+    await show();
     await reply(await takeRequest('GET /api/auth/me'));
-    act(() => fakeConnectivity.regain());
+    await act(() => fakeConnectivity.regain());
     await settle();
     expect(checks()).toBe(1);
   });
 
   test('a hidden view checks only when shown again, and the return then adds nothing', async () => {
     await refreshedWithoutServer(noNetwork);
-    act(() => fakeLifecycle.change('background'));
-    act(() => fakeConnectivity.regain());
+    await act(() => fakeLifecycle.change('background'));
+    await act(() => fakeConnectivity.regain());
     await settle();
     expect(checks()).toBe(2);
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-    act(() => fakeConnectivity.regain());
+    await act(() => fakeConnectivity.regain());
     await settle();
     expect(checks()).toBe(3);
   });
 
   test('a view that is not live, or closed, does not listen', async () => {
     const OffApp = createAppView({ ...customerDescriptor, previewEnabled: false });
-    const off = render(<OffApp onReturnToPlatform={jest.fn()} />);
+    const off = await render(<OffApp onReturnToPlatform={jest.fn()} />);
     await settle();
     expect(fakeConnectivity.listenerCount).toBe(0);
-    off.unmount();
-    const { unmount } = show();
+    await off.unmount();
+    const { unmount } = await show();
     expect(fakeConnectivity.listenerCount).toBe(1);
-    unmount();
+    await unmount();
     expect(fakeConnectivity.listenerCount).toBe(0);
   });
 });
@@ -637,10 +637,10 @@ describe('back online', () => {
 // In a browser the tabs of the page share the session's cookies: a sign-out in one ends it in all.
 describe('a sign-out in another view of the session', () => {
   test('drops the identity here at once, with no server call', async () => {
-    show();
+    await show();
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     await screen.findByText(isolated('Test Organisation'));
-    act(() => fakeSignOutElsewhere.signOut());
+    await act(() => fakeSignOutElsewhere.signOut());
     expect(screen.getByTestId('customer-email')).toBeTruthy();
     expect(screen.queryByText(isolated('Test Organisation'))).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -648,20 +648,20 @@ describe('a sign-out in another view of the session', () => {
   });
 
   test('makes a running check stale and leaves nothing busy', async () => {
-    show();
+    await show();
     const check = await takeRequest('GET /api/auth/me');
-    act(() => fakeSignOutElsewhere.signOut());
+    await act(() => fakeSignOutElsewhere.signOut());
     expect(signInButton()).toHaveTextContent(ar.login);
     await answer(check, 200, identityOf());
     expect(screen.getByTestId('customer-email')).toBeTruthy();
-    typeCredentials();
+    await typeCredentials();
     expect(signInButton()).toBeEnabled();
   });
 
   test('is announced by this view when it signs out, confirmed or not', async () => {
     await signedOut();
     await signInWithPassword();
-    fireEvent.press(await screen.findByRole('button', { name: ar.logout }));
+    await fireEvent.press(await screen.findByRole('button', { name: ar.logout }));
     expect(fakeSignOutElsewhere.announced).toBe(1);
     await failRequest(await takeRequest('POST /api/auth/logout'));
     await settle();
@@ -672,7 +672,7 @@ describe('a sign-out in another view of the session', () => {
 describe('the language button', () => {
   test('stores the choice, sets the direction, reloads; a later view reads it', async () => {
     const first = await signedOut();
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(await screen.findByRole('button', { name: 'Back to platform' })).toBeTruthy();
     expect(fakeSecureStore.items.get('korva.customer.locale')).toBe('en');
     expect(fakeSecureStore.calls.find((c) => c.op === 'set')?.options).toEqual({
@@ -684,11 +684,11 @@ describe('the language button', () => {
       'document:en',
       'reload',
     ]);
-    first.unmount();
+    await first.unmount();
     fakeLayoutDirection.calls.length = 0;
-    show();
+    await show();
     expect(await screen.findByRole('button', { name: 'العربية' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'العربية' }));
     await screen.findByRole('button', { name: 'English' });
     expect(fakeLayoutDirection.calls).toEqual([
       'allowRTL:true',
@@ -702,14 +702,14 @@ describe('the language button', () => {
     await signedOut();
     fakeSecureStore.fail();
     fakeLayoutDirection.failReload();
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
     expect(await screen.findByRole('header')).toHaveTextContent(en.login);
   });
 });
 
 test('with the preview switched off: brand row, language button and the disabled text only', async () => {
   const OffApp = createAppView({ ...customerDescriptor, previewEnabled: false });
-  render(<OffApp onReturnToPlatform={jest.fn()} />);
+  await render(<OffApp onReturnToPlatform={jest.fn()} />);
   await settle();
   expect(screen.getByLabelText('كورفا | KORVA')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();

@@ -18,9 +18,9 @@ const money = (amount: number, currency: string, locale: Locale) =>
   new Intl.NumberFormat(locale, { style: 'currency', currency }).format(amount);
 
 // A test hands in replies of any shape, as the server may: the renderers take nothing for granted.
-function show(id: CustomerReadScreen, data: Record<string, unknown>, locale: Locale = 'en') {
+async function show(id: CustomerReadScreen, data: Record<string, unknown>, locale: Locale = 'en') {
   const replies = data as CustomerData[typeof id];
-  return render(<>{renderCustomerScreen(id, replies, locale, customerCopy[locale])}</>);
+  return await render(<>{renderCustomerScreen(id, replies, locale, customerCopy[locale])}</>);
 }
 
 describe('Home', () => {
@@ -29,13 +29,13 @@ describe('Home', () => {
     ['a text', 'summary'],
     ['null', null],
     ['fields of the wrong kind', { activeBookings: '3', openRequests: null, totalSpend: 'lots' }],
-  ])('a dashboard reply of %s shows the dash in all five metrics', (_name, reply) => {
-    show('Home', { '/api/dashboard/summary': reply });
+  ])('a dashboard reply of %s shows the dash in all five metrics', async (_name, reply) => {
+    await show('Home', { '/api/dashboard/summary': reply });
     expect(screen.getAllByText('—')).toHaveLength(5);
   });
 
-  test.each(['en', 'ar'] as const)('figures and spend in major units for %s', (locale) => {
-    show(
+  test.each(['en', 'ar'] as const)('figures and spend in major units for %s', async (locale) => {
+    await show(
       'Home',
       {
         '/api/dashboard/summary': {
@@ -56,8 +56,8 @@ describe('Home', () => {
     expect(screen.getByText(locale === 'ar' ? 'البرج ب' : 'Tower B')).toBeTruthy();
   });
 
-  test('in Arabic the current project never falls back to the plain field', () => {
-    show('Home', { '/api/dashboard/summary': { currentProject: 'Tower B' } }, 'ar');
+  test('in Arabic the current project never falls back to the plain field', async () => {
+    await show('Home', { '/api/dashboard/summary': { currentProject: 'Tower B' } }, 'ar');
     expect(screen.queryByText('Tower B')).toBeNull();
   });
 });
@@ -74,21 +74,25 @@ describe('Marketplace', () => {
     ['a blank Arabic name', { nameAr: '  ', name: 'Crane' }, 'ar', '—'],
     ['an English view', { nameAr: 'رافعة', name: 'Crane' }, 'en', 'Crane'],
     ['an English view without a name', { nameAr: 'رافعة' }, 'en', '—'],
-  ] as const)('the title with %s', (_name, item, locale, title) => {
-    show('Marketplace', data([item]), locale);
+  ] as const)('the title with %s', async (_name, item, locale, title) => {
+    await show('Marketplace', data([item]), locale);
     // A whole line: the dash of a value inside a card line does not count.
     expect(drawnLines()).toContain(title);
   });
 
-  test('Arabic-first category and city lines', () => {
-    show('Marketplace', data([{ categoryAr: 'رافعات', category: 'Cranes', city: 'Riyadh' }]), 'ar');
+  test('Arabic-first category and city lines', async () => {
+    await show(
+      'Marketplace',
+      data([{ categoryAr: 'رافعات', category: 'Cranes', city: 'Riyadh' }]),
+      'ar',
+    );
     expect(screen.getByText(labelled('الفئة', 'رافعات'))).toBeTruthy();
     expect(screen.getByText(labelled('المدينة', 'Riyadh'))).toBeTruthy();
   });
 
   test('the metrics count every item; at most 100 cards follow', async () => {
     const equipment = Array.from({ length: 250 }, (_, index) => ({ name: `Unit ${index}` }));
-    show('Marketplace', data({ items: equipment }, { items: [1, 2, 3] }));
+    await show('Marketplace', data({ items: equipment }, { items: [1, 2, 3] }));
     expect(screen.getByText(customerCopy.en.publicMarket)).toBeTruthy();
     expect(screen.getByText('250')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
@@ -102,26 +106,26 @@ describe('Marketplace', () => {
     ['a list', [{}, {}], '2'],
     ['a record with an items list', { items: [{}, {}, {}, {}] }, '4'],
     ['a record without items', { total: 9 }, '0'],
-  ])('categories given as %s', (_name, categories, count) => {
-    show('Marketplace', data([{ name: 'Crane' }], categories));
+  ])('categories given as %s', async (_name, categories, count) => {
+    await show('Marketplace', data([{ name: 'Crane' }], categories));
     // One equipment item, so the only other figure is the category count.
     expect(screen.getByText(count)).toBeTruthy();
   });
 
-  test('no equipment shows the empty line; items that are no records draw dashes', () => {
-    show('Marketplace', data('none'));
+  test('no equipment shows the empty line; items that are no records draw dashes', async () => {
+    await show('Marketplace', data('none'));
     expect(screen.getByText('No data')).toBeTruthy();
-    show('Marketplace', data([null, 7]));
+    await show('Marketplace', data([null, 7]));
     expect(screen.getAllByText(labelled('Category', '—'))).toHaveLength(2);
   });
 });
 
 describe('Providers', () => {
-  const providers = (reply: unknown, locale: Locale = 'en') =>
-    show('Providers', { '/api/catalogs/directory': reply }, locale);
+  const providers = async (reply: unknown, locale: Locale = 'en') =>
+    await show('Providers', { '/api/catalogs/directory': reply }, locale);
 
-  test('first four category texts, skipping others, joined by bullets', () => {
-    providers({
+  test('first four category texts, skipping others, joined by bullets', async () => {
+    await providers({
       items: [
         {
           title: 'Lift Co',
@@ -146,25 +150,28 @@ describe('Providers', () => {
       true,
     ],
     ['a record whose items is a record without a list', { items: { title: 'Lift Co' } }, false],
-  ])('a reply that is %s', (_name, reply, listed) => {
-    providers(reply);
+  ])('a reply that is %s', async (_name, reply, listed) => {
+    await providers(reply);
     expect(screen.getByText(customerCopy.en.publicMarket)).toBeTruthy();
     expect(screen.queryByText('Lift Co') !== null).toBe(listed);
     expect(screen.queryByText('No data') !== null).toBe(!listed);
   });
 
-  test('the provider name is Arabic first in Arabic', () => {
-    providers({ items: [{ supplierName: 'Lift Co Ltd', supplierNameAr: 'شركة الرفع' }] }, 'ar');
+  test('the provider name is Arabic first in Arabic', async () => {
+    await providers(
+      { items: [{ supplierName: 'Lift Co Ltd', supplierNameAr: 'شركة الرفع' }] },
+      'ar',
+    );
     expect(screen.getByText(labelled('مقدم الخدمة', 'شركة الرفع'))).toBeTruthy();
   });
 });
 
 describe('Requests', () => {
-  const requests = (items: unknown, locale: Locale = 'en') =>
-    show('Requests', { '/api/rfqs': items }, locale);
+  const requests = async (items: unknown, locale: Locale = 'en') =>
+    await show('Requests', { '/api/rfqs': items }, locale);
 
-  test('card lines in order, status as sent, best offer divided into riyals', () => {
-    requests([
+  test('card lines in order, status as sent, best offer divided into riyals', async () => {
+    await requests([
       {
         reference: 'RFQ-1',
         projectName: 'Tower B',
@@ -187,27 +194,27 @@ describe('Requests', () => {
     ]);
   });
 
-  test('a best offer of zero still shows; a missing one has no line; no quote count is a dash', () => {
-    requests([{ bestTotalMinor: 0, quoteCount: 2 }, { bestTotalMinor: '500' }]);
+  test('a best offer of zero still shows; a missing one has no line; no quote count is a dash', async () => {
+    await requests([{ bestTotalMinor: 0, quoteCount: 2 }, { bestTotalMinor: '500' }]);
     expect(screen.getByText(labelled('Best offer', money(0, 'SAR', 'en')))).toBeTruthy();
     expect(screen.getAllByText(/^Best offer/)).toHaveLength(1);
     expect(screen.getByText(labelled('Quotes', '—'))).toBeTruthy();
   });
 
-  test('the best offer is riyals whatever currency the request names', () => {
-    requests([{ bestTotalMinor: 500, currency: 'USD' }]);
+  test('the best offer is riyals whatever currency the request names', async () => {
+    await requests([{ bestTotalMinor: 500, currency: 'USD' }]);
     expect(screen.getByText(labelled('Best offer', money(5, 'SAR', 'en')))).toBeTruthy();
   });
 
-  test('an empty list shows the empty line', () => {
-    requests({ items: [] }, 'ar');
+  test('an empty list shows the empty line', async () => {
+    await requests({ items: [] }, 'ar');
     expect(screen.getByText('لا توجد بيانات')).toBeTruthy();
   });
 });
 
 describe('Bookings', () => {
-  const bookings = (items: unknown, locale: Locale = 'en') =>
-    show('Bookings', { '/api/bookings': items }, locale);
+  const bookings = async (items: unknown, locale: Locale = 'en') =>
+    await show('Bookings', { '/api/bookings': items }, locale);
 
   test.each([
     ['USD', 'USD'],
@@ -216,13 +223,13 @@ describe('Bookings', () => {
     ['—', 'SAR'],
     ['EURO', 'SAR'],
     [840, 'SAR'],
-  ])('a booking in %j shows its amount in %s', (currency, shown) => {
-    bookings([{ totalMinor: 500, currency }]);
+  ])('a booking in %j shows its amount in %s', async (currency, shown) => {
+    await bookings([{ totalMinor: 500, currency }]);
     expect(screen.getByText(labelled('Amount', money(5, shown, 'en')))).toBeTruthy();
   });
 
-  test('card lines in order; dates as sent; no amount line without a finite amount', () => {
-    bookings(
+  test('card lines in order; dates as sent; no amount line without a finite amount', async () => {
+    await bookings(
       [
         {
           reference: 'BK-9',
@@ -246,38 +253,38 @@ describe('Bookings', () => {
     ]);
   });
 
-  test('items that are all null draw one card of dashes each', () => {
-    bookings([null, null, null]);
+  test('items that are all null draw one card of dashes each', async () => {
+    await bookings([null, null, null]);
     expect(screen.getAllByText(labelled('Dates', '— — —'))).toHaveLength(3);
     expect(screen.queryByText(/^Amount/)).toBeNull();
   });
 });
 
 describe('Notifications', () => {
-  const notifications = (reply: unknown, locale: Locale) =>
-    show('Notifications', { '/api/notifications': reply }, locale);
+  const notifications = async (reply: unknown, locale: Locale) =>
+    await show('Notifications', { '/api/notifications': reply }, locale);
   const item = { title_ar: '', titleAr: 'تم تأكيد الحجز', title: 'Booking confirmed' };
 
   test.each([
     ['ar', 'تم تأكيد الحجز', 'Booking confirmed'],
     ['en', 'Booking confirmed', 'تم تأكيد الحجز'],
-  ] as const)('in %s the title is %s', (locale, shown, hidden) => {
-    notifications({ items: [item] }, locale);
+  ] as const)('in %s the title is %s', async (locale, shown, hidden) => {
+    await notifications({ items: [item] }, locale);
     expect(screen.getByText(customerCopy[locale].push)).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText(hidden)).toBeNull();
   });
 
-  test('an English view does not fall back to the Arabic title', () => {
-    notifications({ items: [{ titleAr: 'تم تأكيد الحجز' }] }, 'en');
+  test('an English view does not fall back to the Arabic title', async () => {
+    await notifications({ items: [{ titleAr: 'تم تأكيد الحجز' }] }, 'en');
     expect(screen.getByText('—')).toBeTruthy();
   });
 
   test.each([
     ['a bare list', [item], 'No data'],
     ['a nested list', { items: { items: [item] } }, 'Booking confirmed'],
-  ])('a reply that is %s', (_name, reply, text) => {
-    notifications(reply, 'en');
+  ])('a reply that is %s', async (_name, reply, text) => {
+    await notifications(reply, 'en');
     expect(screen.getByText(text)).toBeTruthy();
   });
 });
@@ -351,16 +358,16 @@ describe('screen lines in order', () => {
       [en.push, 'Booking confirmed'],
     ],
     ['Notifications', { '/api/notifications': null }, [en.push, en.empty]],
-  ])('%s', (id, data, expected) => {
-    show(id, data);
+  ])('%s', async (id, data, expected) => {
+    await show(id, data);
     expect(lines()).toEqual(expected);
   });
 
-  test('the market notice is muted; the push notice is plain', () => {
-    show('Providers', { '/api/catalogs/directory': [] });
+  test('the market notice is muted; the push notice is plain', async () => {
+    await show('Providers', { '/api/catalogs/directory': [] });
     expect(screen.getByText(en.publicMarket)).toHaveStyle({ color: colors.muted });
-    screen.unmount();
-    show('Notifications', { '/api/notifications': [] });
+    await screen.unmount();
+    await show('Notifications', { '/api/notifications': [] });
     expect(screen.getByText(en.push)).not.toHaveStyle({ color: colors.muted });
   });
 });
@@ -374,8 +381,8 @@ describe('Arabic notification titles', () => {
       'C',
     ],
     ['the dash for a title_ar of spaces', { title_ar: ' ', titleAr: 'ب', title: 'C' }, '—'],
-  ])('%s', (_name, item, title) => {
-    show('Notifications', { '/api/notifications': { items: [item] } }, 'ar');
+  ])('%s', async (_name, item, title) => {
+    await show('Notifications', { '/api/notifications': { items: [item] } }, 'ar');
     expect(drawnLines()).toEqual([customerCopy.ar.push, title]);
   });
 });
@@ -392,13 +399,15 @@ describe('CustomerResource', () => {
   }
   const me = customerIdentity({ permissions: ['dashboard.read'] });
 
-  function view(id: string, api: ApiFunction, expired = jest.fn()) {
-    return render(<CustomerResource screen={id} me={me} api={api} locale="en" expired={expired} />);
+  async function view(id: string, api: ApiFunction, expired = jest.fn()) {
+    return await render(
+      <CustomerResource screen={id} me={me} api={api} locale="en" expired={expired} />,
+    );
   }
 
   test('Marketplace sends both reads at once, in order, and draws them when both arrive', async () => {
     const { api, calls } = fakeApi();
-    view('Marketplace', api);
+    await view('Marketplace', api);
     expect(calls.map((call) => [call.path, call.method ?? 'GET'])).toEqual([
       ['/api/categories', 'GET'],
       ['/api/equipment', 'GET'],
@@ -412,7 +421,7 @@ describe('CustomerResource', () => {
 
   test('one failing Marketplace read fails the whole screen', async () => {
     const { api, calls } = fakeApi();
-    view('Marketplace', api);
+    await view('Marketplace', api);
     await act(async () => calls[1]?.reply.resolve([{ name: 'Crane' }]));
     await act(async () => calls[0]?.reply.reject(new ApiError(500, 'REQUEST_FAILED')));
     expect(screen.getByText(`${customerCopy.en.error} ${isolated('REQUEST_FAILED')}`)).toBeTruthy();
@@ -422,7 +431,7 @@ describe('CustomerResource', () => {
 
   test('the first failure to arrive wins', async () => {
     const { api, calls } = fakeApi();
-    view('Marketplace', api);
+    await view('Marketplace', api);
     await act(async () => calls[1]?.reply.reject(new TypeError('Network request failed')));
     await act(async () => calls[0]?.reply.reject(new ApiError(500, 'REQUEST_FAILED')));
     expect(
@@ -430,9 +439,9 @@ describe('CustomerResource', () => {
     ).toBeTruthy();
   });
 
-  test('a screen the identity may not see reads nothing', () => {
+  test('a screen the identity may not see reads nothing', async () => {
     const { api, calls } = fakeApi();
-    view('Bookings', api);
+    await view('Bookings', api);
     expect(
       screen.getByText(`${customerCopy.en.error} ${isolated('PERMISSION_DENIED')}`),
     ).toBeTruthy();
@@ -451,7 +460,7 @@ describe('CustomerResource', () => {
         csrf: async () => undefined,
         clear: async () => {},
       });
-      view('Home', api);
+      await view('Home', api);
       await act(async () => {
         await jest.advanceTimersByTimeAsync(14_999);
       });
@@ -472,7 +481,7 @@ describe('CustomerResource', () => {
   test('an expired session on a read calls expired', async () => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();
-    view('Home', api, expired);
+    await view('Home', api, expired);
     await act(async () => calls[0]?.reply.reject(new ApiError(401, 'AUTH_REQUIRED')));
     expect(expired).toHaveBeenCalledTimes(1);
   });

@@ -18,42 +18,42 @@ const previewShown = () => screen.queryByRole('button', { name: 'العودة إ
 
 afterEach(closeEverything);
 
-function openPreview() {
-  fireEvent.press(screen.getByTestId('open-customer-preview'));
+async function openPreview() {
+  await fireEvent.press(screen.getByTestId('open-customer-preview'));
   expect(previewShown()).toBe(true);
 }
 
-test('the preview button shows at start, on the login page and with the failure view only', () => {
-  render(<CustomerPortal />);
+test('the preview button shows at start, on the login page and with the failure view only', async () => {
+  await render(<CustomerPortal />);
   const button = previewButton()!;
   expect(button).toHaveTextContent(openPreviewText);
   expect(button.props.accessibilityRole).toBe('button');
   expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(44);
 
-  nativeWebView.loadEnd(page()!, ordersPage, true);
+  await nativeWebView.loadEnd(page()!, ordersPage, true);
   expect(previewButton()).toBeNull();
-  nativeWebView.loadEnd(page()!, `${login}?next=1`, true);
+  await nativeWebView.loadEnd(page()!, `${login}?next=1`, true);
   expect(previewButton()).not.toBeNull();
-  nativeWebView.loadEnd(page()!, ordersPage, true);
-  nativeWebView.loadError(page()!, ordersPage);
+  await nativeWebView.loadEnd(page()!, ordersPage, true);
+  await nativeWebView.loadError(page()!, ordersPage);
   expect(previewButton()).not.toBeNull();
 });
 
 test('the preview replaces the whole portal view, and can open while the portal still loads', async () => {
-  render(<CustomerPortal />);
-  openPreview();
+  await render(<CustomerPortal />);
+  await openPreview();
   expect(page()).toBeNull();
   expect(screen.queryByLabelText(portalTexts.opening)).toBeNull();
   await takeRequest('GET /api/auth/me');
 });
 
 test('back while the preview shows its code step closes it; the next opening starts afresh', async () => {
-  render(<CustomerPortal />);
-  openPreview();
+  await render(<CustomerPortal />);
+  await openPreview();
   await answer(await takeRequest('GET /api/auth/me'), 401, {});
-  fireEvent.changeText(screen.getByTestId('customer-email'), 'a@b.c');
-  fireEvent.changeText(screen.getByTestId('customer-password'), 'pw');
-  fireEvent.press(screen.getByTestId('customer-sign-in'));
+  await fireEvent.changeText(screen.getByTestId('customer-email'), 'a@b.c');
+  await fireEvent.changeText(screen.getByTestId('customer-password'), 'pw');
+  await fireEvent.press(screen.getByTestId('customer-sign-in'));
   await answer(await takeRequest('POST /api/auth/login'), 200, {
     mfaRequired: true,
     challengeId: 'ch-1',
@@ -62,7 +62,7 @@ test('back while the preview shows its code step closes it; the next opening sta
   expect(screen.getByLabelText(ar.code)).toBeTruthy();
 
   let consumed = false;
-  act(() => {
+  await act(() => {
     consumed = fakeBackButton.press();
   });
   expect(consumed).toBe(true);
@@ -72,15 +72,15 @@ test('back while the preview shows its code step closes it; the next opening sta
   expect(fakeLifecycle.listenerCount).toBe(0);
   expect(fakeHttp.paths()).not.toContain('POST /api/auth/logout');
 
-  openPreview();
+  await openPreview();
   expect(screen.queryByLabelText(ar.code)).toBeNull();
   expect(screen.getByTestId('customer-email').props.value).toBe('');
   await takeRequest('GET /api/auth/me');
 });
 
-const pressBack = () => {
+const pressBack = async () => {
   let consumed = false;
-  act(() => {
+  await act(() => {
     consumed = fakeBackButton.press();
   });
   return consumed;
@@ -90,16 +90,16 @@ const pressBack = () => {
 test.each([
   [
     'the return button',
-    () => fireEvent.press(screen.getByRole('button', { name: 'العودة إلى المنصة' })),
+    async () => await fireEvent.press(screen.getByRole('button', { name: 'العودة إلى المنصة' })),
   ],
-  ['the back action', () => expect(pressBack()).toBe(true)],
-])('returning by %s rebuilds the portal with a new web view and no history', (_, leave) => {
-  render(<CustomerPortal />);
+  ['the back action', async () => expect(await pressBack()).toBe(true)],
+])('returning by %s rebuilds the portal with a new web view and no history', async (_, leave) => {
+  await render(<CustomerPortal />);
   const before = page()!;
-  nativeWebView.loadEnd(before, login, true);
+  await nativeWebView.loadEnd(before, login, true);
   expect(screen.queryByLabelText(portalTexts.opening)).toBeNull();
-  openPreview();
-  leave();
+  await openPreview();
+  await leave();
   // A fresh web view from the login page, under the loading overlay again.
   const after = page()!;
   expect(after).not.toBe(before);
@@ -107,18 +107,18 @@ test.each([
   expect(screen.queryByLabelText(portalTexts.opening)).not.toBeNull();
   // The old history went with the old view: the first back press is the platform's, not a goBack
   // of a view that has nothing to go back to.
-  expect(pressBack()).toBe(false);
+  expect(await pressBack()).toBe(false);
   expect(nativeWebView.commands()).not.toContain('goBack');
-  nativeWebView.loadEnd(after, `${login}?next=1`, true);
-  expect(pressBack()).toBe(true);
+  await nativeWebView.loadEnd(after, `${login}?next=1`, true);
+  expect(await pressBack()).toBe(true);
   expect(nativeWebView.commands()).toEqual(['goBack']);
 });
 
-test('returning to a failed portal brings the failure view back, not a web view', () => {
-  render(<CustomerPortal />);
-  nativeWebView.loadError(page()!, login);
-  openPreview();
-  act(() => {
+test('returning to a failed portal brings the failure view back, not a web view', async () => {
+  await render(<CustomerPortal />);
+  await nativeWebView.loadError(page()!, login);
+  await openPreview();
+  await act(() => {
     fakeBackButton.press();
   });
   expect(screen.getByRole('header', { name: portalTexts.failureTitle })).toBeTruthy();

@@ -17,32 +17,32 @@ const queryPage = () => screen.queryByTestId('customer-platform-page');
 const overlay = () => screen.queryByLabelText(portalTexts.opening);
 const failureHeading = () => screen.queryByRole('header', { name: portalTexts.failureTitle });
 
-function showFailure() {
-  render(<CustomerPortal />);
-  nativeWebView.loadError(page(), login);
+async function showFailure() {
+  await render(<CustomerPortal />);
+  await nativeWebView.loadError(page(), login);
   expect(failureHeading()).not.toBeNull();
 }
 
 describe('the portal page', () => {
-  test('opens the login page under the loading overlay until the first load ends', () => {
-    render(<CustomerPortal />);
+  test('opens the login page under the loading overlay until the first load ends', async () => {
+    await render(<CustomerPortal />);
     expect(page().props.source).toEqual({ uri: customerPortalLogin });
     expect(overlay()).not.toBeNull();
     expect(screen.getAllByLabelText(portalTexts.logoLabel)).toHaveLength(1);
 
-    nativeWebView.loadStart(page(), login);
+    await nativeWebView.loadStart(page(), login);
     expect(overlay()).not.toBeNull();
-    nativeWebView.loadEnd(page(), login);
+    await nativeWebView.loadEnd(page(), login);
     expect(overlay()).toBeNull();
     expect(screen.queryByLabelText(portalTexts.logoLabel)).toBeNull();
 
     // Later page loads are not covered again.
-    nativeWebView.loadStart(page(), ordersPage, true);
+    await nativeWebView.loadStart(page(), ordersPage, true);
     expect(overlay()).toBeNull();
   });
 
-  test('keeps file access, mixed content and script-opened windows off', () => {
-    render(<CustomerPortal />);
+  test('keeps file access, mixed content and script-opened windows off', async () => {
+    await render(<CustomerPortal />);
     expect(page().props).toMatchObject({
       mixedContentMode: 'never',
       allowFileAccess: false,
@@ -58,8 +58,8 @@ describe('the portal page', () => {
     expect(page().props.setSupportMultipleWindows).toBe(true);
   });
 
-  test('gives the page no device capability and no link previews or detected links', () => {
-    render(<CustomerPortal />);
+  test('gives the page no device capability and no link previews or detected links', async () => {
+    await render(<CustomerPortal />);
     expect(page().props).toMatchObject({
       mediaCapturePermissionGrantType: 'deny',
       geolocationEnabled: false,
@@ -86,10 +86,10 @@ describe('the portal page', () => {
     ['https://third.example/frame', false, false],
     ['about:blank', false, false],
     ['data:text/html,hello', false, false],
-  ])('a request for %s (top frame: %s) goes ahead: %s', (url, isTopFrame, allowed) => {
+  ])('a request for %s (top frame: %s) goes ahead: %s', async (url, isTopFrame, allowed) => {
     const openURL = jest.spyOn(Linking, 'openURL');
-    render(<CustomerPortal />);
-    expect(nativeWebView.request(page(), url, isTopFrame)).toBe(allowed);
+    await render(<CustomerPortal />);
+    expect(await nativeWebView.request(page(), url, isTopFrame)).toBe(allowed);
     // A refused request is dropped silently: nothing is opened elsewhere.
     expect(openURL).not.toHaveBeenCalled();
     expect(fakeLinks.opened).toEqual([]);
@@ -102,26 +102,26 @@ describe('the portal page', () => {
     ['https://127.0.0.1:8445/challenge', false],
     ['https://evil.example/', false],
     ['about:blank', false],
-  ])('a challenge frame inside %s goes ahead: %s', (main, allowed) => {
-    render(<CustomerPortal />);
-    expect(nativeWebView.request(page(), 'https://127.0.0.1:8445/challenge', false, main)).toBe(
-      allowed,
-    );
+  ])('a challenge frame inside %s goes ahead: %s', async (main, allowed) => {
+    await render(<CustomerPortal />);
+    expect(
+      await nativeWebView.request(page(), 'https://127.0.0.1:8445/challenge', false, main),
+    ).toBe(allowed);
   });
 
-  test('frames in portal pages get no cookies of their own, and downloads are cancelled and dropped', () => {
+  test('frames in portal pages get no cookies of their own, and downloads are cancelled and dropped', async () => {
     const openURL = jest.spyOn(Linking, 'openURL');
-    render(<CustomerPortal />);
+    await render(<CustomerPortal />);
     // Android: no cookies for frames of other origins. iOS: with a download handler present the
     // native view cancels every attachment and hands it over instead of letting it go ahead.
     expect(page().props).toMatchObject({
       thirdPartyCookiesEnabled: false,
       hasOnFileDownload: true,
     });
-    nativeWebView.loadEnd(page(), login);
+    await nativeWebView.loadEnd(page(), login);
     const before = page();
     for (const url of [`${ordersPage}/invoice.pdf`, 'https://evil.example/file.apk']) {
-      nativeWebView.fileDownload(before, url);
+      await nativeWebView.fileDownload(before, url);
     }
     expect(page()).toBe(before);
     expect(failureHeading()).toBeNull();
@@ -130,13 +130,13 @@ describe('the portal page', () => {
     expect(nativeWebView.commands()).toEqual([]);
   });
 
-  test('drops requests to open a new window', () => {
+  test('drops requests to open a new window', async () => {
     const openURL = jest.spyOn(Linking, 'openURL');
-    render(<CustomerPortal />);
-    nativeWebView.loadEnd(page(), login);
+    await render(<CustomerPortal />);
+    await nativeWebView.loadEnd(page(), login);
     const before = page();
-    nativeWebView.openWindow(before, 'https://example.com/popup');
-    nativeWebView.openWindow(before, `${ordersPage}?tab=new`);
+    await nativeWebView.openWindow(before, 'https://example.com/popup');
+    await nativeWebView.openWindow(before, `${ordersPage}?tab=new`);
     expect(page()).toBe(before);
     expect(openURL).not.toHaveBeenCalled();
     expect(fakeLinks.opened).toEqual([]);
@@ -164,14 +164,14 @@ describe('a top-frame page reported after the fact', () => {
         'https://user:pw@localhost:8444/orders',
       ].map((url) => [event, url, report] as const),
     ),
-  )('%s of %s leaves a fresh web view at the login page', (_, url, report) => {
+  )('%s of %s leaves a fresh web view at the login page', async (_, url, report) => {
     const openURL = jest.spyOn(Linking, 'openURL');
-    render(<CustomerPortal />);
+    await render(<CustomerPortal />);
     const first = page();
-    nativeWebView.loadEnd(first, ordersPage, true);
+    await nativeWebView.loadEnd(first, ordersPage, true);
     expect(screen.queryByTestId('open-customer-preview')).toBeNull();
 
-    report(first, url, true);
+    await report(first, url, true);
     expect(nativeWebView.commands()).toEqual(['stopLoading']);
     const fresh = page();
     expect(fresh).not.toBe(first);
@@ -190,32 +190,32 @@ describe('a top-frame page reported after the fact', () => {
     reports.flatMap(([event, report]) =>
       [login, `${ordersPage}?id=1#top`, ''].map((url) => [event, url, report] as const),
     ),
-  )('%s of %j keeps the web view', (_, url, report) => {
-    render(<CustomerPortal />);
+  )('%s of %j keeps the web view', async (_, url, report) => {
+    await render(<CustomerPortal />);
     const first = page();
-    report(first, url, false);
+    await report(first, url, false);
     expect(page()).toBe(first);
     expect(nativeWebView.commands()).toEqual([]);
   });
 
-  test('a refused request that went through anyway (Android, answer too late) is replaced', () => {
-    render(<CustomerPortal />);
+  test('a refused request that went through anyway (Android, answer too late) is replaced', async () => {
+    await render(<CustomerPortal />);
     const first = page();
-    nativeWebView.loadEnd(first, login);
-    expect(nativeWebView.request(first, 'https://evil.example/', undefined)).toBe(false);
-    nativeWebView.loadStart(first, 'https://evil.example/', true);
+    await nativeWebView.loadEnd(first, login);
+    expect(await nativeWebView.request(first, 'https://evil.example/', undefined)).toBe(false);
+    await nativeWebView.loadStart(first, 'https://evil.example/', true);
     expect(page()).not.toBe(first);
     expect(overlay()).not.toBeNull();
   });
 
-  test('after a load error the failure view stays, whatever the failed view still reports', () => {
-    render(<CustomerPortal />);
+  test('after a load error the failure view stays, whatever the failed view still reports', async () => {
+    await render(<CustomerPortal />);
     const first = page();
     // Both reports arrive before the view is rendered again: Android may finish the failed load on
     // its own error page.
-    act(() => {
-      nativeWebView.loadError(first, login);
-      nativeWebView.loadEnd(first, 'data:text/html,chromewebdata');
+    await act(async () => {
+      await nativeWebView.loadError(first, login);
+      await nativeWebView.loadEnd(first, 'data:text/html,chromewebdata');
     });
     expect(failureHeading()).not.toBeNull();
     expect(queryPage()).toBeNull();
@@ -223,9 +223,9 @@ describe('a top-frame page reported after the fact', () => {
 });
 
 describe('the failure view', () => {
-  test('replaces the page after a load error', () => {
-    render(<CustomerPortal />);
-    nativeWebView.loadError(page(), login);
+  test('replaces the page after a load error', async () => {
+    await render(<CustomerPortal />);
+    await nativeWebView.loadError(page(), login);
     expect(queryPage()).toBeNull();
     expect(overlay()).toBeNull();
     expect(failureHeading()).not.toBeNull();
@@ -246,20 +246,20 @@ describe('the failure view', () => {
     [`${login}/`, 500, false],
     [ordersPage, 404, false],
     [`${ordersPage}?login`, 500, false],
-  ])('an HTTP error on %s with status %i shows it: %s', (url, status, fails) => {
-    render(<CustomerPortal />);
-    nativeWebView.httpError(page(), url, status);
+  ])('an HTTP error on %s with status %i shows it: %s', async (url, status, fails) => {
+    await render(<CustomerPortal />);
+    await nativeWebView.httpError(page(), url, status);
     expect(failureHeading() !== null).toBe(fails);
     expect(queryPage() === null).toBe(fails);
   });
 
-  test('retry creates a fresh web view with an empty history', () => {
-    render(<CustomerPortal />);
+  test('retry creates a fresh web view with an empty history', async () => {
+    await render(<CustomerPortal />);
     const first = page();
-    nativeWebView.loadEnd(first, ordersPage, true);
-    nativeWebView.httpError(first, login, 500);
+    await nativeWebView.loadEnd(first, ordersPage, true);
+    await nativeWebView.httpError(first, login, 500);
 
-    fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
+    await fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
     expect(failureHeading()).toBeNull();
     const second = page();
     expect(second).not.toBe(first);
@@ -267,7 +267,7 @@ describe('the failure view', () => {
     expect(overlay()).not.toBeNull();
     // The old history went with the old view: back is the platform's until the new one reports.
     expect(fakeBackButton.press()).toBe(false);
-    nativeWebView.loadEnd(second, ordersPage, true);
+    await nativeWebView.loadEnd(second, ordersPage, true);
     expect(fakeBackButton.press()).toBe(true);
   });
 
@@ -275,42 +275,42 @@ describe('the failure view', () => {
   const processEnds = [
     [
       'content process ended (iOS)',
-      (view: Page) => nativeWebView.contentProcessDidTerminate(view, login),
+      async (view: Page) => await nativeWebView.contentProcessDidTerminate(view, login),
     ],
     [
       'render process crashed (Android)',
-      (view: Page) => nativeWebView.renderProcessGone(view, true),
+      async (view: Page) => await nativeWebView.renderProcessGone(view, true),
     ],
     [
       'render process killed (Android)',
-      (view: Page) => nativeWebView.renderProcessGone(view, false),
+      async (view: Page) => await nativeWebView.renderProcessGone(view, false),
     ],
   ] as const;
 
   test.each(
     processEnds.flatMap(([name, end]) => [false, true].map((after) => [name, after, end] as const)),
-  )('%s counts as a failed load (after the first load: %s)', (_, afterFirstLoad, end) => {
-    render(<CustomerPortal />);
+  )('%s counts as a failed load (after the first load: %s)', async (_, afterFirstLoad, end) => {
+    await render(<CustomerPortal />);
     const first = page();
-    if (afterFirstLoad) nativeWebView.loadEnd(first, ordersPage, true);
-    end(first);
+    if (afterFirstLoad) await nativeWebView.loadEnd(first, ordersPage, true);
+    await end(first);
     expect(failureHeading()).not.toBeNull();
     expect(overlay()).toBeNull();
     expect(queryPage()).toBeNull();
     expect(fakeBackButton.press()).toBe(false);
 
-    fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
+    await fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
     const fresh = page();
     expect(fresh).not.toBe(first);
     expect(fresh.props.source).toEqual({ uri: customerPortalLogin });
     expect(overlay()).not.toBeNull();
-    nativeWebView.loadEnd(fresh, login);
+    await nativeWebView.loadEnd(fresh, login);
     expect(overlay()).toBeNull();
   });
 
   test('opens the login page in the external browser', async () => {
-    showFailure();
-    fireEvent.press(screen.getByRole('link', { name: portalTexts.openInBrowser }));
+    await showFailure();
+    await fireEvent.press(screen.getByRole('link', { name: portalTexts.openInBrowser }));
     await act(async () => undefined);
     expect(fakeLinks.opened).toEqual([customerPortalLogin]);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -318,52 +318,52 @@ describe('the failure view', () => {
 
   test('shows the login address once when the browser cannot be opened, until retry', async () => {
     fakeLinks.failOpen();
-    showFailure();
+    await showFailure();
     const link = screen.getByRole('link', { name: portalTexts.openInBrowser });
-    fireEvent.press(link);
+    await fireEvent.press(link);
     await act(async () => undefined);
     expect(screen.getByRole('alert')).toHaveTextContent(customerPortalLogin);
 
-    fireEvent.press(link);
+    await fireEvent.press(link);
     await act(async () => undefined);
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(failureHeading()).not.toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
-    nativeWebView.loadError(page(), login);
+    await fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
+    await nativeWebView.loadError(page(), login);
     expect(failureHeading()).not.toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 
 describe('the system back action', () => {
-  test('walks back through the page history only while there is one', () => {
-    render(<CustomerPortal />);
+  test('walks back through the page history only while there is one', async () => {
+    await render(<CustomerPortal />);
     expect(fakeBackButton.press()).toBe(false);
 
-    nativeWebView.loadEnd(page(), ordersPage, true);
+    await nativeWebView.loadEnd(page(), ordersPage, true);
     expect(fakeBackButton.press()).toBe(true);
     expect(nativeWebView.commands()).toEqual(['goBack']);
 
-    nativeWebView.loadEnd(page(), login, false);
+    await nativeWebView.loadEnd(page(), login, false);
     expect(fakeBackButton.press()).toBe(false);
     expect(nativeWebView.commands()).toEqual(['goBack']);
   });
 
-  test('is left to the platform while the failure view shows, even with a history', () => {
-    render(<CustomerPortal />);
-    nativeWebView.loadEnd(page(), ordersPage, true);
-    nativeWebView.loadError(page(), `${ordersPage}/2`);
+  test('is left to the platform while the failure view shows, even with a history', async () => {
+    await render(<CustomerPortal />);
+    await nativeWebView.loadEnd(page(), ordersPage, true);
+    await nativeWebView.loadError(page(), `${ordersPage}/2`);
     expect(fakeBackButton.press()).toBe(false);
     expect(nativeWebView.commands()).toEqual([]);
   });
 
-  test('holds one subscription while shown and none after', () => {
-    const view = render(<CustomerPortal />);
-    nativeWebView.loadEnd(page(), ordersPage, true);
-    nativeWebView.loadEnd(page(), login, false);
+  test('holds one subscription while shown and none after', async () => {
+    const view = await render(<CustomerPortal />);
+    await nativeWebView.loadEnd(page(), ordersPage, true);
+    await nativeWebView.loadEnd(page(), login, false);
     expect(fakeBackButton.handlerCount).toBe(1);
-    view.unmount();
+    await view.unmount();
     expect(fakeBackButton.handlerCount).toBe(0);
   });
 });

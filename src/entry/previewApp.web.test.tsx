@@ -47,44 +47,69 @@ function loadPreview(viewLoads: ('fails' | 'loads')[], idleCallbacks = true) {
   return { events, CustomerApp: loader.CustomerApp };
 }
 
-function open(CustomerApp: (props: CustomerAppProps) => React.ReactNode) {
+// Rendering settles every update, so an opening is told apart by what each of its commits drew:
+// the plain page first and the preview once its code has arrived, or the preview in the first
+// commit; the alert when the code did not arrive. The screen is read at every commit, so an empty
+// tree is drawn first and the preview opens in it.
+async function open(CustomerApp: (props: CustomerAppProps) => React.ReactNode) {
   const onReturnToPlatform = jest.fn();
-  const view = render(<CustomerApp onReturnToPlatform={onReturnToPlatform} />);
-  return { onReturnToPlatform, view };
+  const drawn: ('alert' | 'page' | 'preview')[] = [];
+  const view = await render(<></>);
+  await view.rerender(
+    <React.Profiler
+      id="preview"
+      onRender={() =>
+        drawn.push(
+          screen.queryByText(previewText)
+            ? 'preview'
+            : screen.queryByRole('alert')
+              ? 'alert'
+              : 'page',
+        )
+      }
+    >
+      <CustomerApp onReturnToPlatform={onReturnToPlatform} />
+    </React.Profiler>,
+  );
+  return { onReturnToPlatform, view, drawn };
 }
 
 test('the customer module is fixed at start; the view code loads on the first opening only', async () => {
   const { events, CustomerApp } = loadPreview(['loads']);
   expect(events).toEqual(['customer module']);
 
-  const first = open(CustomerApp);
-  expect(screen.queryByText('the preview')).toBeNull();
-  expect(await screen.findByText('the preview')).toBeTruthy();
-  first.view.unmount();
+  const first = await open(CustomerApp);
+  expect(await screen.findByText(previewText)).toBeTruthy();
+  // The plain page until the code arrived, then the preview.
+  expect(first.drawn).toEqual(['page', 'preview']);
+  await first.view.unmount();
 
   // A later opening draws at once from the code already loaded.
-  const second = open(CustomerApp);
-  expect(screen.getByText('the preview')).toBeTruthy();
+  const second = await open(CustomerApp);
+  expect(screen.getByText(previewText)).toBeTruthy();
+  expect(second.drawn).toEqual(['preview']);
   expect(events).toEqual(['customer module', 'view loads']);
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
 });
 
 test('code that fails to arrive leaves an alert with Retry; Retry asks for it again', async () => {
   const { events, CustomerApp } = loadPreview(['fails', 'fails', 'loads']);
-  const { onReturnToPlatform } = open(CustomerApp);
+  const { onReturnToPlatform, drawn } = await open(CustomerApp);
 
   const alert = await screen.findByRole('alert');
   expect(alert).toHaveTextContent(portalTexts.failureTitle);
-  expect(screen.queryByText(previewText)).toBeNull();
+  expect(drawn).toEqual(['page', 'alert']);
   expect(onReturnToPlatform).not.toHaveBeenCalled();
 
-  // A Retry that fails again shows the alert again; the next one draws the preview.
-  fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
-  expect(screen.queryByRole('alert')).toBeNull();
+  // A Retry takes the alert away at once; when it fails again the alert returns, and the next one
+  // draws the preview.
+  await fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
   expect(await screen.findByRole('alert')).toHaveTextContent(portalTexts.failureTitle);
-  fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
+  expect(drawn).toEqual(['page', 'alert', 'page', 'alert']);
+  await fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
   expect(await screen.findByText(previewText)).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
+  expect(drawn).toEqual(['page', 'alert', 'page', 'alert', 'page', 'preview']);
   expect(events).toEqual(['customer module', 'view fails', 'view fails', 'view loads']);
   expect(onReturnToPlatform).not.toHaveBeenCalled();
 });
@@ -92,13 +117,13 @@ test('code that fails to arrive leaves an alert with Retry; Retry asks for it ag
 test('with the alert shown the way back to the portal stays, and the next opening asks again', async () => {
   const { events, CustomerApp } = loadPreview(['fails', 'loads']);
 
-  const first = open(CustomerApp);
+  const first = await open(CustomerApp);
   await screen.findByRole('alert');
-  fireEvent.press(screen.getByRole('button', { name: portalTexts.backToPlatform }));
+  await fireEvent.press(screen.getByRole('button', { name: portalTexts.backToPlatform }));
   expect(first.onReturnToPlatform).toHaveBeenCalledTimes(1);
-  first.view.unmount();
+  await first.view.unmount();
 
-  const second = open(CustomerApp);
+  const second = await open(CustomerApp);
   expect(await screen.findByText(previewText)).toBeTruthy();
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
   expect(events).toEqual(['customer module', 'view fails', 'view loads']);
@@ -114,8 +139,8 @@ describe('the view code loads ahead once the page is idle after its first paint'
     await act(async () => idleRequests[0]!.run());
     await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
 
-    open(CustomerApp);
-    expect(screen.getByText(previewText)).toBeTruthy();
+    const { drawn } = await open(CustomerApp);
+    expect(drawn).toEqual(['preview']);
     expect(events).toEqual(['customer module', 'view loads']);
   });
 
@@ -125,9 +150,10 @@ describe('the view code loads ahead once the page is idle after its first paint'
     await act(async () => idleRequests[0]!.run());
     await waitFor(() => expect(events).toEqual(['customer module', 'view fails']));
 
-    open(CustomerApp);
-    expect(screen.queryByRole('alert')).toBeNull();
+    const { drawn } = await open(CustomerApp);
     expect(await screen.findByText(previewText)).toBeTruthy();
+    // No alert at any time: the opening drew the plain page until its own request answered.
+    expect(drawn).toEqual(['page', 'preview']);
     expect(events).toEqual(['customer module', 'view fails', 'view loads']);
   });
 
@@ -159,7 +185,7 @@ describe('the view code loads ahead once the page is idle after its first paint'
   test('a browser without idle moments loads it after the first frame', async () => {
     const { events, CustomerApp } = loadPreview(['loads'], false);
     await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
-    open(CustomerApp);
-    expect(screen.getByText(previewText)).toBeTruthy();
+    const { drawn } = await open(CustomerApp);
+    expect(drawn).toEqual(['preview']);
   });
 });

@@ -17,7 +17,7 @@ afterEach(closeEverything);
 
 describe('App as shipped', () => {
   test('draws in Arabic the brand, the English button, the read-only notice and the shell text', async () => {
-    render(<App />);
+    await render(<App />);
     await settle();
     expect(screen.getByText('KORVA CUSTOMER')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
@@ -31,9 +31,9 @@ describe('App as shipped', () => {
   });
 
   test('the language button stores English under the customer key, which the customer preview then reads', async () => {
-    render(<App />);
+    await render(<App />);
     await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'English' })));
     expect(fakeSecureStore.items.get('korva.customer.locale')).toBe('en');
     expect(fakeLayoutDirection.calls).toEqual([
       'allowRTL:true',
@@ -44,15 +44,15 @@ describe('App as shipped', () => {
     expect(screen.getByText(en.shell)).toBeTruthy();
     expect(fakeHttp.sent).toEqual([]);
 
-    screen.unmount();
-    render(<CustomerApp onReturnToPlatform={jest.fn()} />);
+    await screen.unmount();
+    await render(<CustomerApp onReturnToPlatform={jest.fn()} />);
     await settle();
     expect(screen.getByRole('button', { name: 'العربية' })).toBeTruthy();
   });
 
   test('comes up in the language the customer preview stored', async () => {
     fakeSecureStore.items.set('korva.customer.locale', 'en');
-    render(<App />);
+    await render(<App />);
     await settle();
     expect(screen.getByText(en.readonly)).toBeTruthy();
     expect(screen.getByText(en.shell)).toBeTruthy();
@@ -109,9 +109,9 @@ describe('the switched-on foundation view', () => {
 
   async function signIn(identity: Identity) {
     await answer(await takeRequest('GET /api/auth/me'), 401, {});
-    fireEvent.changeText(screen.getByLabelText(en.email), 'lina@example.test');
-    fireEvent.changeText(screen.getByLabelText(en.password), 'secret');
-    fireEvent.press(screen.getByRole('button', { name: en.login }));
+    await fireEvent.changeText(screen.getByLabelText(en.email), 'lina@example.test');
+    await fireEvent.changeText(screen.getByLabelText(en.password), 'secret');
+    await fireEvent.press(screen.getByRole('button', { name: en.login }));
     const login = await takeRequest('POST /api/auth/login');
     await answer(login, 200, { ok: true });
     await answer(await takeRequest('GET /api/auth/me'), 200, identity);
@@ -125,7 +125,7 @@ describe('the switched-on foundation view', () => {
   test(
     labelled('signs in with the customer app id', 'no tab and a refused Dashboard'),
     async () => {
-      render(<LiveApp />);
+      await render(<LiveApp />);
       await settle();
       expect(screen.getByText(en.internalStaging)).toBeTruthy();
       const login = await signIn(
@@ -147,7 +147,7 @@ describe('the switched-on foundation view', () => {
   );
 
   test('a staff identity is not admitted under the customer app id', async () => {
-    render(<LiveApp />);
+    await render(<LiveApp />);
     await settle();
     await signIn(
       supplierIdentity({ type: 'platform', scope: 'platform', permissions: ['platform.all'] }),

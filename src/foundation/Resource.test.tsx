@@ -14,19 +14,15 @@ type TestNode = ReturnType<typeof screen.getByText>;
 
 const en = copy.en;
 
-function draw(id: string, data: unknown, locale: Locale = 'en') {
+async function draw(id: string, data: unknown, locale: Locale = 'en') {
   // The case tables name screens by text; a name that is no data screen is a fault of the table.
   if (!hasScreen(reads, id)) throw new Error(`not a data screen: ${id}`);
-  render(<>{renderStaffScreen(id, data, locale, copy[locale]) as ReactNode}</>);
+  await render(<>{renderStaffScreen(id, data, locale, copy[locale]) as ReactNode}</>);
 }
 
 const cardLines = () =>
   drawnCards()
-    .map((card) =>
-      card.findAll((node: TestNode) => typeof node.props.children === 'string', {
-        deep: true,
-      }),
-    )
+    .map((card) => card.queryAll((node: TestNode) => typeof node.props.children === 'string'))
     .map((lines) => lines[0]?.props.children);
 
 describe('Dashboard', () => {
@@ -59,8 +55,8 @@ describe('Dashboard', () => {
         `${copy.ar.upcomingDeliveries}: —`,
       ],
     ],
-  ] as const)('%s draws three lines and no cards', (_name, data, locale, lines) => {
-    draw('Dashboard', data, locale);
+  ] as const)('%s draws three lines and no cards', async (_name, data, locale, lines) => {
+    await draw('Dashboard', data, locale);
     expect(screen.getAllByText(/: /).map((node) => node.props.children)).toEqual(lines);
     expect(cardLines()).toEqual([]);
     expect(screen.queryByText(copy[locale].empty)).toBeNull();
@@ -71,8 +67,8 @@ describe('list screens', () => {
   test.each([
     ['Notifications', en.push],
     ['Approvals', en.approvals],
-  ])('%s carries its note above the list', (id, note) => {
-    draw(id, [{}]);
+  ])('%s carries its note above the list', async (id, note) => {
+    await draw(id, [{}]);
     expect(screen.getByText(note)).toBeTruthy();
   });
 
@@ -86,19 +82,19 @@ describe('list screens', () => {
       'en',
       [en.approvals, 'submitted', en.empty],
     ],
-  ] as const)('%s data %j in %s draws, top to bottom, %j', (id, data, locale, lines) => {
-    draw(id, data, locale);
+  ] as const)('%s data %j in %s draws, top to bottom, %j', async (id, data, locale, lines) => {
+    await draw(id, data, locale);
     expect(drawnLines()).toEqual(lines);
   });
 
-  test('Support has no note', () => {
-    draw('Support', [{ subject: 'Invoice' }]);
+  test('Support has no note', async () => {
+    await draw('Support', [{ subject: 'Invoice' }]);
     expect(screen.queryByText(en.push)).toBeNull();
     expect(screen.queryByText(en.approvals)).toBeNull();
   });
 
   test('150 notifications draw the push line and 100 cards', async () => {
-    draw(
+    await draw(
       'Notifications',
       Array.from({ length: 150 }, (_, index) => ({ title: `N-${index + 1}` })),
     );
@@ -114,8 +110,8 @@ describe('list screens', () => {
     ['Approvals', []],
     ['Support', { items: { items: [{ subject: 'nested' }] } }],
     ['Support', 'tickets'],
-  ])('an empty %s list %j shows the empty line', (id, data) => {
-    draw(id, data);
+  ])('an empty %s list %j shows the empty line', async (id, data) => {
+    await draw(id, data);
     expect(screen.getByText(en.empty)).toBeTruthy();
     expect(cardLines()).toEqual([]);
   });
@@ -136,8 +132,8 @@ describe('list screens', () => {
     ['Notifications', { title: 'Ticket closed', title_ar: 'أغلقت التذكرة' }, 'ar', 'أغلقت التذكرة'],
     ['Notifications', { title: 'Ticket closed', title_ar: '' }, 'ar', 'Ticket closed'],
     ['Notifications', { title: { en: 'x' } }, 'ar', copy.ar.empty],
-  ] as const)('a %s item %j in %s draws the card line %p', (id, item, locale, line) => {
-    draw(id, [item], locale);
+  ] as const)('a %s item %j in %s draws the card line %p', async (id, item, locale, line) => {
+    await draw(id, [item], locale);
     expect(cardLines()).toEqual([line]);
     expect(screen.queryByText('—')).toBeNull();
   });
@@ -157,7 +153,7 @@ describe('Resource', () => {
     ['Support', '/api/management/support/tickets', en.empty],
   ])('%s reads %s and draws the reply', async (id, path, text) => {
     const api = jest.fn(async () => null);
-    render(<Resource screen={id} me={me} api={api} locale="en" expired={jest.fn()} />);
+    await render(<Resource screen={id} me={me} api={api} locale="en" expired={jest.fn()} />);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(api.mock.calls).toEqual([[path]]);
   });
@@ -165,7 +161,9 @@ describe('Resource', () => {
   test('an identity without staff access is refused without a read', async () => {
     const api = jest.fn(async () => null);
     const customer = supplierIdentity({ type: 'customer', permissions: ['platform.all'] });
-    render(<Resource screen="Dashboard" me={customer} api={api} locale="en" expired={jest.fn()} />);
+    await render(
+      <Resource screen="Dashboard" me={customer} api={api} locale="en" expired={jest.fn()} />,
+    );
     expect(await screen.findByText(`${en.error} ${isolated('PERMISSION_DENIED')}`)).toBeTruthy();
     expect(api).not.toHaveBeenCalled();
   });

@@ -15,8 +15,8 @@ describe('Metric', () => {
     ['null', null, 'en', '—'],
     ['nothing', undefined, 'en', '—'],
     ['false', false, 'en', '—'],
-  ])('%s', (_name, value, locale, shown) => {
-    render(<Metric label="Open requests" value={value} locale={locale} />);
+  ])('%s', async (_name, value, locale, shown) => {
+    await render(<Metric label="Open requests" value={value} locale={locale} />);
     expect(screen.getByText('Open requests')).toBeTruthy();
     expect(screen.getByText(shown, { normalizer: (text) => text })).toBeTruthy();
   });
@@ -26,8 +26,8 @@ const styleOf = (text: string) =>
   StyleSheet.flatten(screen.getByText(text).props.style as TextStyle) as TextStyle;
 
 describe('Metric with the transport inputs', () => {
-  test('the label is muted and the figure under it is large and bold', () => {
-    render(<Metric label="Total fleet" value={1200} locale="en" />);
+  test('the label is muted and the figure under it is large and bold', async () => {
+    await render(<Metric label="Total fleet" value={1200} locale="en" />);
     const figure = new Intl.NumberFormat('en').format(1200);
     const label = styleOf('Total fleet');
     const value = styleOf(figure);
@@ -43,8 +43,8 @@ describe('Metric with the transport inputs', () => {
     ['null', null, 'en', '—'],
     ['zero', 0, 'en', '0'],
     ['a number in Arabic', 1234.5, 'ar', new Intl.NumberFormat('ar').format(1234.5)],
-  ])('%s', (_name, value, locale, shown) => {
-    render(<Metric label="Open incidents" value={value} locale={locale} />);
+  ])('%s', async (_name, value, locale, shown) => {
+    await render(<Metric label="Open incidents" value={value} locale={locale} />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 });

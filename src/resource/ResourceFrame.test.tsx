@@ -55,9 +55,9 @@ describe('the resource frame', () => {
   test('a refused screen shows PERMISSION_DENIED, and Retry tests again without a read', async () => {
     const { api, calls } = fakeApi();
     const allowed = jest.fn(() => false);
-    render(frame(api, jest.fn(), { allowed }));
+    await render(frame(api, jest.fn(), { allowed }));
     expect(screen.getByText(`Failed: ${isolated('PERMISSION_DENIED')}`)).toBeTruthy();
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await settle(async () => await fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.getByText(`Failed: ${isolated('PERMISSION_DENIED')}`)).toBeTruthy();
     expect(allowed).toHaveBeenCalledTimes(2);
     expect(calls).toHaveLength(0);
@@ -65,7 +65,7 @@ describe('the resource frame', () => {
 
   test('loads, then draws the data through the renderer', async () => {
     const { api, calls } = fakeApi();
-    render(frame(api, jest.fn()));
+    await render(frame(api, jest.fn()));
     expect(screen.getByText('Loading…')).toBeTruthy();
     expect(calls.map((call) => call.path)).toEqual(['/api/home']);
     await settle(() => calls[0]?.reply.resolve({ total: 3 }));
@@ -76,7 +76,7 @@ describe('the resource frame', () => {
   test.each([401, 403, 428])('a %i reply ends the session and shows no error', async (status) => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();
-    render(frame(api, expired));
+    await render(frame(api, expired));
     await settle(() => calls[0]?.reply.reject(new ApiError(status, 'AUTH_REQUIRED')));
     expect(expired).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/Failed:/)).toBeNull();
@@ -105,7 +105,7 @@ describe('the resource frame', () => {
   ])('a failure by %s shows its code with Retry', async (_name, failure, line) => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();
-    render(frame(api, expired));
+    await render(frame(api, expired));
     await settle(() => calls[0]?.reply.reject(failure));
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
@@ -114,7 +114,7 @@ describe('the resource frame', () => {
 
   test('a read step that throws at once counts as a failed read', async () => {
     const { api } = fakeApi();
-    render(
+    await render(
       frame(api, jest.fn(), {
         readScreen: () => {
           throw new Error('projection failed');
@@ -127,9 +127,9 @@ describe('the resource frame', () => {
 
   test('Retry shows loading again, then the new result', async () => {
     const { api, calls } = fakeApi();
-    render(frame(api, jest.fn()));
+    await render(frame(api, jest.fn()));
     await settle(() => calls[0]?.reply.reject(new ApiError(502, 'UPSTREAM_DOWN')));
-    await settle(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await settle(async () => await fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.getByText('Loading…')).toBeTruthy();
     expect(screen.queryByText(/UPSTREAM_DOWN/)).toBeNull();
     expect(calls).toHaveLength(2);
@@ -140,8 +140,8 @@ describe('the resource frame', () => {
   test('a late reply for a screen the user left changes nothing', async () => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();
-    const view = render(frame(api, expired));
-    view.rerender(frame(api, expired, { screen: 'Bookings' }));
+    const view = await render(frame(api, expired));
+    await view.rerender(frame(api, expired, { screen: 'Bookings' }));
     expect(calls.map((call) => call.path)).toEqual(['/api/home', '/api/bookings']);
     await settle(() => calls[1]?.reply.resolve('fresh'));
     await settle(() => calls[0]?.reply.resolve('stale'));
@@ -152,8 +152,8 @@ describe('the resource frame', () => {
   test('a late failure of an old load neither expires the session nor shows an error', async () => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();
-    const view = render(frame(api, expired));
-    view.rerender(frame(api, expired, { screen: 'Bookings' }));
+    const view = await render(frame(api, expired));
+    await view.rerender(frame(api, expired, { screen: 'Bookings' }));
     await settle(() => calls[0]?.reply.reject(new ApiError(401, 'AUTH_REQUIRED')));
     expect(expired).not.toHaveBeenCalled();
     expect(screen.getByText('Loading…')).toBeTruthy();
@@ -166,8 +166,8 @@ describe('the resource frame', () => {
     const first = fakeApi();
     const second = fakeApi();
     const expired = jest.fn();
-    const view = render(frame(first.api, expired));
-    view.rerender(
+    const view = await render(frame(first.api, expired));
+    await view.rerender(
       newApi
         ? frame(second.api, expired)
         : frame(first.api, expired, { me: customerIdentity({ permissions: ['rfq.read'] }) }),
@@ -179,8 +179,8 @@ describe('the resource frame', () => {
 
   test('a new expired function starts a new load and drops the old reply', async () => {
     const { api, calls } = fakeApi();
-    const view = render(frame(api, jest.fn()));
-    view.rerender(frame(api, jest.fn()));
+    const view = await render(frame(api, jest.fn()));
+    await view.rerender(frame(api, jest.fn()));
     expect(calls).toHaveLength(2);
     await settle(() => calls[0]?.reply.resolve('stale'));
     expect(screen.getByText('Loading…')).toBeTruthy();
@@ -191,17 +191,17 @@ describe('the resource frame', () => {
   test('a reply after the view closed changes nothing', async () => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();
-    const view = render(frame(api, expired));
-    view.unmount();
+    const view = await render(frame(api, expired));
+    await view.unmount();
     await settle(() => calls[0]?.reply.reject(new ApiError(401, 'AUTH_REQUIRED')));
     expect(expired).not.toHaveBeenCalled();
   });
 
-  test('a new render of the same inputs with inline slots sends no second read', () => {
+  test('a new render of the same inputs with inline slots sends no second read', async () => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();
-    const view = render(frame(api, expired));
-    view.rerender(frame(api, expired));
+    const view = await render(frame(api, expired));
+    await view.rerender(frame(api, expired));
     expect(calls).toHaveLength(1);
   });
 });

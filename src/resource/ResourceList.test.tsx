@@ -13,7 +13,12 @@ function list(items: readonly unknown[]) {
   return { card, element: <ResourceList items={items} empty="nothing" card={card} /> };
 }
 
-const names = () => drawnCards().map((node) => node.findByType(Text).props.children);
+type TestNode = ReturnType<typeof screen.getByText>;
+
+const names = () =>
+  drawnCards().map(
+    (node) => node.queryAll((child: TestNode) => child.type === 'Text')[0]?.props.children,
+  );
 
 describe('a list draws its first screen at once and the rest after that frame', () => {
   test.each([
@@ -23,7 +28,7 @@ describe('a list draws its first screen at once and the rest after that frame', 
     [3, 3, 3],
   ])('%i items: %i cards at first, %i once painted', async (length, first, all) => {
     const { card, element } = list(numbered(length));
-    render(element);
+    await render(element);
     expect(names()).toEqual(numbered(first).map((item) => item.name));
     await afterNextPaint();
     expect(names()).toEqual(numbered(all).map((item) => item.name));
@@ -34,11 +39,11 @@ describe('a list draws its first screen at once and the rest after that frame', 
 
   test('a new list starts again from its top; the items that are no records draw as empty ones', async () => {
     const first = list(numbered(30, 'old'));
-    const view = render(first.element);
+    const view = await render(first.element);
     await afterNextPaint();
     expect(drawnCards()).toHaveLength(30);
 
-    view.rerender(list([null, 7, ...numbered(28, 'new')]).element);
+    await view.rerender(list([null, 7, ...numbered(28, 'new')]).element);
     expect(names()).toEqual([
       '—',
       '—',
@@ -50,7 +55,7 @@ describe('a list draws its first screen at once and the rest after that frame', 
   });
 
   test('an empty list shows the empty text and no card', async () => {
-    render(list([]).element);
+    await render(list([]).element);
     await afterNextPaint();
     expect(screen.getByText('nothing')).toBeTruthy();
     expect(drawnCards()).toHaveLength(0);

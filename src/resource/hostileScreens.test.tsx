@@ -3,7 +3,6 @@
 // and broken texts, bidirectional controls. Each screen draws dashes, empty lines or the error
 // line; nothing throws, no formatted non-number shows, and no list draws more than its first items.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { demoAccounts } from '../../staging/accounts';
 import { hostileBody } from '../../staging/data/hostile';
@@ -61,10 +60,12 @@ function expectDrawnSafely(id: string, drawn: Record<string, number>) {
 }
 
 function drawnTexts(): string[] {
-  return screen.UNSAFE_getAllByType(Text).flatMap((node) => {
-    const children: unknown[] = [node.props.children].flat();
-    return children.filter((c): c is string => typeof c === 'string');
-  });
+  return screen.container
+    .queryAll((node) => node.type === 'Text')
+    .flatMap((node) => {
+      const children: unknown[] = [node.props.children].flat();
+      return children.filter((c): c is string => typeof c === 'string');
+    });
 }
 
 const cases = views.flatMap(([name, descriptor, identity]) =>
@@ -77,7 +78,7 @@ describe.each(cases)('the %s view in %s', (_name, locale, descriptor, identity) 
     fakeSecureStore.items.set(`korva.${descriptor.storeNamespace}.locale`, locale);
     serve(identity);
     const Live = createAppView({ ...descriptor, previewEnabled: true });
-    render(<Live {...viewProps} />);
+    await render(<Live {...viewProps} />);
     const offered = descriptor.screens.filter((id) => descriptor.screenAllowed(identity, id));
     expect(offered.length).toBeGreaterThan(0);
     // Signed in once the first screen's read has gone out.
@@ -88,7 +89,7 @@ describe.each(cases)('the %s view in %s', (_name, locale, descriptor, identity) 
 
     for (const id of offered) {
       const tab = screen.queryByRole('button', { name: copy[id] });
-      if (tab !== null) await act(async () => fireEvent.press(tab));
+      if (tab !== null) await act(async () => await fireEvent.press(tab));
       await waitFor(() => expect(screen.queryByText(copy.loading!)).not.toBeOnTheScreen(), {
         timeout: 10_000,
       });
@@ -108,7 +109,7 @@ describe.each(['ar', 'en'] as Locale[])('the staff resource screens in %s', (loc
     const api = async (path: string) => JSON.parse(hostileBody(path)) as unknown;
     const drawn: Record<string, number> = {};
     for (const id of staffScreens.filter((s) => s !== 'Profile')) {
-      const view = render(
+      const view = await render(
         <Resource screen={id} me={me} api={api} locale={locale} expired={jest.fn()} />,
       );
       // Reading a reply of this size takes a while on a loaded machine; how long is the bench's
@@ -116,8 +117,9 @@ describe.each(['ar', 'en'] as Locale[])('the staff resource screens in %s', (loc
       await waitFor(() => expect(screen.queryByText(copy[locale].loading)).not.toBeOnTheScreen(), {
         timeout: 10_000,
       });
+      await afterNextPaint();
       expectDrawnSafely(id, drawn);
-      view.unmount();
+      await view.unmount();
     }
     expect(Math.max(...Object.values(drawn))).toBeGreaterThanOrEqual(listLimit);
   });

@@ -12,25 +12,25 @@ const forms: [string, ComponentType<SignInFormProps<CustomerCopyTable>>][] = [
   ['the customer form', CustomerSignInForm],
 ];
 
-function draw(
+async function draw(
   Form: ComponentType<SignInFormProps<CustomerCopyTable>>,
   changes: Partial<SessionState>,
 ) {
   const signIn = jest.fn();
   const state = { ...initialSessionState('Home'), ...changes };
-  render(<Form state={state} copy={ar} setField={() => undefined} signIn={signIn} />);
+  await render(<Form state={state} copy={ar} setField={() => undefined} signIn={signIn} />);
   return signIn;
 }
 
 const challenge = { id: 'ch-1', expiresAt: '2099-01-01T00:00:00Z' };
 
 describe.each(forms)('return keys in %s', (_name, Form) => {
-  test('the e-mail key says next and moves on without signing in; the password key says go', () => {
-    const signIn = draw(Form, { email: 'a@b.c', password: 'pw' });
+  test('the e-mail key says next and moves on without signing in; the password key says go', async () => {
+    const signIn = await draw(Form, { email: 'a@b.c', password: 'pw' });
     const email = screen.getByLabelText(ar.email);
     expect(email.props.returnKeyType).toBe('next');
     expect(screen.getByLabelText(ar.password).props.returnKeyType).toBe('go');
-    fireEvent(email, 'submitEditing');
+    await fireEvent(email, 'submitEditing');
     expect(signIn).not.toHaveBeenCalled();
   });
 
@@ -43,11 +43,11 @@ describe.each(forms)('return keys in %s', (_name, Form) => {
     ['an empty code', { challenge, code: '' }, 'code', 0],
   ] as const)(
     'go with %s presses sign-in only when a press would',
-    (_case, state, field, calls) => {
-      const signIn = draw(Form, state);
+    async (_case, state, field, calls) => {
+      const signIn = await draw(Form, state);
       const input = screen.getByLabelText(ar[field]);
       expect(input.props.returnKeyType).toBe('go');
-      fireEvent(input, 'submitEditing');
+      await fireEvent(input, 'submitEditing');
       expect(signIn).toHaveBeenCalledTimes(calls);
     },
   );

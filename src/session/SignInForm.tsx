@@ -1,5 +1,5 @@
 import { useRef, useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { Button, Line, colors, focusRing, fontSizes, radius, spacing, touch } from '../ui';
 import type { FrameCopy, FrameCopyKey } from './frameCopy';
@@ -27,7 +27,7 @@ export function signInDisabled(state: SessionState): boolean {
  * or the code to the sign-in button, which it presses only when a press would go through.
  */
 export function useReturnKeys(state: SessionState, signIn: () => void) {
-  const password = useRef<TextInput>(null);
+  const password = useRef<TextInputInstance>(null);
   const submit = () => {
     if (!signInDisabled(state)) signIn();
   };
@@ -70,7 +70,7 @@ export type FormInputProps = {
   returnKeyType?: 'next' | 'go';
   /** The return key was pressed. */
   onSubmit?: () => void;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputInstance>;
 };
 
 /** One input of the sign-in form, bound to its field of the controller state. */

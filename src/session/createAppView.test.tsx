@@ -29,13 +29,13 @@ const en = customerCopy.en;
 
 afterEach(closeEverything);
 
-function show(overrides: Partial<AppDescriptor<object>> = {}) {
+async function show(overrides: Partial<AppDescriptor<object>> = {}) {
   const View = createAppView(baseDescriptor(overrides));
-  return render(<View />);
+  return await render(<View />);
 }
 
 async function signedIn(identity = identityOf()) {
-  show();
+  await show();
   await answer(await takeRequest('GET /api/auth/me'), 200, identity);
   await screen.findByText(isolated(identity.user.fullName));
 }
@@ -46,7 +46,7 @@ describe('a view that is not live', () => {
     ['its staging origin is refused', { stagingOrigin: 'https://api.korva.app' }],
     ['its staging origin is not the approved host', { stagingOrigin: 'https://example.com' }],
   ])('when %s it shows the off notice only and never calls the server', async (_, overrides) => {
-    show(overrides);
+    await show(overrides);
     await settle();
     expect(screen.getByText('KORVA TEST')).toBeTruthy();
     expect(screen.getByText(ar.readonly)).toBeTruthy();
@@ -58,8 +58,8 @@ describe('a view that is not live', () => {
   });
 
   test('its language button still stores the language, sets the direction and reloads', async () => {
-    show({ previewEnabled: false });
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await show({ previewEnabled: false });
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
     await screen.findByText(en.disabled);
     expect(fakeSecureStore.items.get('korva.customer.locale')).toBe('en');
     expect(fakeLayoutDirection.calls).toEqual([
@@ -74,7 +74,7 @@ describe('a view that is not live', () => {
   });
 
   test('its offNotice slot names the body text', async () => {
-    show({ previewEnabled: false, offNotice: 'readonly' });
+    await show({ previewEnabled: false, offNotice: 'readonly' });
     await settle();
     expect(screen.getAllByText(ar.readonly)).toHaveLength(2);
   });
@@ -82,7 +82,7 @@ describe('a view that is not live', () => {
 
 describe('the common frame', () => {
   test('when live it shows the environment and read-only notices and the human-check line', async () => {
-    show();
+    await show();
     expect(screen.getByText(ar.internalStaging)).toBeTruthy();
     expect(screen.getByText(ar.readonly)).toBeTruthy();
     expect(screen.getByText(ar.human)).toBeTruthy();
@@ -108,7 +108,7 @@ describe('the common frame', () => {
     for (const tab of ['Bookings', 'Notifications'] as const) {
       expect(screen.queryByRole('button', { name: ar[tab] })).toBeNull();
     }
-    fireEvent.press(screen.getByRole('button', { name: ar.Profile }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.Profile }));
     expect(screen.getByText(isolated(me.user.email))).toBeTruthy();
     expect(screen.getByText(isolated('Test Organisation'))).toBeTruthy();
     expect(screen.getByText(labelled(ar.role, 'buyer'))).toBeTruthy();
@@ -123,11 +123,11 @@ describe('the common frame', () => {
     'with the language %s the column runs %s and the language button reads %s',
     async (stored, direction, button) => {
       fakeSecureStore.items.set('korva.customer.locale', stored);
-      show();
+      await show();
       expect(await screen.findByRole('button', { name: button })).toBeTruthy();
       type Node = { type: unknown; props: { style?: ViewStyle } };
       const directionOf = (node: Node) => StyleSheet.flatten(node.props.style)?.direction;
-      const directed = screen.UNSAFE_root.findAll(
+      const directed = screen.container.queryAll(
         (node: Node) => typeof node.type === 'string' && directionOf(node) !== undefined,
       );
       expect(directed.map(directionOf)).toEqual([direction]);
@@ -153,17 +153,17 @@ describe('the common frame', () => {
   }
 
   test('the frame and the profile lines are drawn in their order, the alert line last', async () => {
-    show();
+    await show();
     await answer(await takeRequest('GET /api/auth/me'), 401, {});
-    fireEvent.changeText(screen.getByPlaceholderText(ar.email), 'a@b.c');
-    fireEvent.changeText(screen.getByPlaceholderText(ar.password), 'pw');
-    fireEvent.press(screen.getByRole('button', { name: ar.login }));
+    await fireEvent.changeText(screen.getByPlaceholderText(ar.email), 'a@b.c');
+    await fireEvent.changeText(screen.getByPlaceholderText(ar.password), 'pw');
+    await fireEvent.press(screen.getByRole('button', { name: ar.login }));
     await answer(await takeRequest('POST /api/auth/login'), 401, { code: 'INVALID' });
     // An automatic check neither clears nor sets the alert, so it stays over the signed-in body.
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     const me = identityOf({ permissions: [], role: { code: 'buyer' } });
     await answer(await takeRequest('GET /api/auth/me'), 200, me);
-    fireEvent.press(await screen.findByRole('button', { name: ar.Profile }));
+    await fireEvent.press(await screen.findByRole('button', { name: ar.Profile }));
     const checked = new RegExp(`^${ar.sessionChecked}: `);
     const expected = [
       'KORVA TEST',
@@ -192,11 +192,11 @@ describe('the common frame', () => {
   test('the resource view is recreated only when its identity text changes', async () => {
     await signedIn();
     expect(resourceMounts).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: ar.Home }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.Home }));
     expect(resourceMounts).toHaveLength(1);
-    fireEvent.press(screen.getByRole('button', { name: ar.Marketplace }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.Marketplace }));
     expect(resourceMounts.map((p) => p.screen)).toEqual(['Home', 'Marketplace']);
-    fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
     expect(screen.getByRole('button', { name: ar.loading })).toBeDisabled();
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     await screen.findByText('resource:Marketplace');
@@ -206,7 +206,7 @@ describe('the common frame', () => {
 
   test('a resource view reporting expiry shows the form and drops the check time', async () => {
     await signedIn();
-    fireEvent.press(screen.getByTestId('probe-resource'));
+    await fireEvent.press(screen.getByTestId('probe-resource'));
     expect(screen.getByPlaceholderText(ar.email)).toBeTruthy();
     expect(screen.queryByText(new RegExp(ar.sessionChecked))).toBeNull();
     expect(fakeHttp.paths()).toEqual(['GET /api/auth/me']);
@@ -215,7 +215,7 @@ describe('the common frame', () => {
 
 describe('the common alert policy', () => {
   test('an automatic check that fails shows no alert', async () => {
-    show();
+    await show();
     await answer(await takeRequest('GET /api/auth/me'), 500, { code: 'SERVER_DOWN' });
     expect(screen.getByPlaceholderText(ar.email)).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -237,18 +237,18 @@ describe('the common alert policy', () => {
     ['no network', 'APP_ACCESS_OR_SESSION_REFRESH_FAILED', (r) => failRequest(r)],
   ])('a refresh answered with %s shows the error text and %s', async (_, code, reply) => {
     await signedIn();
-    fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
     await reply(await takeRequest('GET /api/auth/me'));
     expect(screen.getByRole('alert')).toHaveTextContent(`${ar.error} ${isolated(code)}`);
     expect(screen.getByPlaceholderText(ar.email)).toBeTruthy();
   });
 
   test('the code step: one masked numeric input, the verify title, and a rejected code back to the password form', async () => {
-    show();
+    await show();
     await answer(await takeRequest('GET /api/auth/me'), 401, {});
-    fireEvent.changeText(screen.getByPlaceholderText(ar.email), 'a@b.c');
-    fireEvent.changeText(screen.getByPlaceholderText(ar.password), 'pw');
-    fireEvent.press(screen.getByRole('button', { name: ar.login }));
+    await fireEvent.changeText(screen.getByPlaceholderText(ar.email), 'a@b.c');
+    await fireEvent.changeText(screen.getByPlaceholderText(ar.password), 'pw');
+    await fireEvent.press(screen.getByRole('button', { name: ar.login }));
     expect(screen.getByRole('button', { name: ar.loading })).toBeDisabled();
     await answer(await takeRequest('POST /api/auth/login'), 200, {
       mfaRequired: true,
@@ -266,9 +266,9 @@ describe('the common alert policy', () => {
     });
     expect(screen.getByText(ar.human)).toBeTruthy();
     expect(screen.getByRole('button', { name: ar.verify })).toBeDisabled();
-    fireEvent.changeText(code, ' ');
+    await fireEvent.changeText(code, ' ');
     expect(screen.getByRole('button', { name: ar.verify })).toBeEnabled();
-    fireEvent.press(screen.getByRole('button', { name: ar.verify }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.verify }));
     const verify = await takeRequest('POST /api/auth/mfa/login/verify');
     expect(verify.body).toMatchObject({ challengeId: 'ch-1' });
     await answer(verify, 401, { code: 'INVALID_MFA_CODE' });
@@ -282,11 +282,11 @@ describe('the common alert policy', () => {
   });
 
   test('a refused sign-in shows the plain-failure code', async () => {
-    show();
+    await show();
     await answer(await takeRequest('GET /api/auth/me'), 401, {});
-    fireEvent.changeText(screen.getByPlaceholderText(ar.email), 'a@b.c');
-    fireEvent.changeText(screen.getByPlaceholderText(ar.password), 'pw');
-    fireEvent.press(screen.getByRole('button', { name: ar.login }));
+    await fireEvent.changeText(screen.getByPlaceholderText(ar.email), 'a@b.c');
+    await fireEvent.changeText(screen.getByPlaceholderText(ar.password), 'pw');
+    await fireEvent.press(screen.getByRole('button', { name: ar.login }));
     await answer(await takeRequest('POST /api/auth/login'), 200, {});
     await answer(
       await takeRequest('GET /api/auth/me'),
@@ -301,7 +301,7 @@ describe('the common alert policy', () => {
 
 test('under StrictMode the re-run effects leave one subscription each and a working view', async () => {
   const View = createAppView(baseDescriptor());
-  render(
+  await render(
     <StrictMode>
       <View />
     </StrictMode>,
@@ -314,6 +314,6 @@ test('under StrictMode the re-run effects leave one subscription each and a work
   expect(await screen.findByText(isolated('Test User'))).toBeTruthy();
   await settle();
   expect(fakeLinks.listenerCount).toBe(1);
-  act(() => fakeLinks.emitUrl('korva-customer://profile'));
+  await act(() => fakeLinks.emitUrl('korva-customer://profile'));
   expect(await screen.findByText(isolated('user@example.test'))).toBeTruthy();
 });

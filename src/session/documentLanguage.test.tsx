@@ -14,9 +14,9 @@ afterEach(async () => {
   applied.length = 0;
 });
 
-function show() {
+async function show() {
   const View = createAppView(baseDescriptor({ previewEnabled: false }));
-  render(<View />);
+  await render(<View />);
 }
 
 describe('the page language follows the view', () => {
@@ -26,15 +26,15 @@ describe('the page language follows the view', () => {
     ['a stored value that is no language', 'fr', ['ar']],
   ])('with %s', async (_name, stored, expected) => {
     if (stored !== undefined) fakeSecureStore.items.set('korva.customer.locale', stored);
-    show();
+    await show();
     await settle();
     expect(applied).toEqual(expected);
   });
 
   test('a language switch moves the page with it', async () => {
-    show();
+    await show();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'English' }));
     await screen.findByRole('button', { name: 'العربية' });
     expect(applied).toEqual(['ar', 'en']);
   });

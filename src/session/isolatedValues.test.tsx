@@ -20,23 +20,23 @@ afterEach(closeEverything);
 
 async function signedInOnProfile(email: string) {
   const View = createAppView(baseDescriptor());
-  const view = render(<View />);
+  const view = await render(<View />);
   await answer(await takeRequest('GET /api/auth/me'), 200, identityOf({ user: { email } }));
-  fireEvent.press(await view.findByRole('button', { name: ar.Profile }));
+  await fireEvent.press(await view.findByRole('button', { name: ar.Profile }));
 }
 
 async function refusedSignIn(code: string) {
   const View = createAppView(baseDescriptor());
-  const view = render(<View />);
+  const view = await render(<View />);
   await answer(await takeRequest('GET /api/auth/me'), 401, {});
-  fireEvent.changeText(view.getByPlaceholderText(ar.email), 'a@b.c');
-  fireEvent.changeText(view.getByPlaceholderText(ar.password), 'pw');
-  fireEvent.press(view.getByRole('button', { name: ar.login }));
+  await fireEvent.changeText(view.getByPlaceholderText(ar.email), 'a@b.c');
+  await fireEvent.changeText(view.getByPlaceholderText(ar.password), 'pw');
+  await fireEvent.press(view.getByRole('button', { name: ar.login }));
   await answer(await takeRequest('POST /api/auth/login'), 401, { code });
 }
 
 async function failedResource(code: string) {
-  render(
+  await render(
     <ResourceFrame
       screen="Home"
       me={identityOf()}
@@ -55,7 +55,7 @@ async function failedResource(code: string) {
 describe.each<[string, () => Promise<unknown>, string, string]>([
   [
     'a card line',
-    async () => render(labelledLine('الفترة', '2027-02-01 — 2027-02-04')),
+    async () => await render(labelledLine('الفترة', '2027-02-01 — 2027-02-04')),
     'الفترة: ',
     '2027-02-01 — 2027-02-04',
   ],
@@ -75,7 +75,7 @@ describe.each<[string, () => Promise<unknown>, string, string]>([
   });
 });
 
-test('a card value with a stray isolate terminator keeps its label outside its isolate', () => {
-  render(labelledLine('المرجع', `BKG-2027-0001${pdi} — ١`));
+test('a card value with a stray isolate terminator keeps its label outside its isolate', async () => {
+  await render(labelledLine('المرجع', `BKG-2027-0001${pdi} — ١`));
   expect(drawnLines()).toEqual([`المرجع: ${fsi}BKG-2027-0001 — ١${pdi}`]);
 });

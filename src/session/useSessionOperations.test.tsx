@@ -32,16 +32,16 @@ const store = secureStorage('customer');
 
 afterEach(closeEverything);
 
-function mount(overrides: Partial<AppDescriptor<object>> = {}) {
+async function mount(overrides: Partial<AppDescriptor<object>> = {}) {
   const descriptor = baseDescriptor(overrides);
-  return renderHook(() => useSessionOperations(descriptor, store));
+  return await renderHook(() => useSessionOperations(descriptor, store));
 }
 
 describe('overlapping operations', () => {
   test('a second check overtakes the first, whichever answer comes first', async () => {
-    const { result } = mount();
+    const { result } = await mount();
     const first = await takeRequest('GET /api/auth/me');
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     const second = await takeRequest('GET /api/auth/me');
 
     await answer(first, 200, identityOf());
@@ -49,9 +49,9 @@ describe('overlapping operations', () => {
     await answer(second, 401, {});
     expect(result.current.state).toMatchObject({ me: null, busy: false });
 
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     const third = await takeRequest('GET /api/auth/me');
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     const fourth = await takeRequest('GET /api/auth/me');
     await answer(fourth, 200, identityOf());
     await answer(third, 401, {});
@@ -61,19 +61,19 @@ describe('overlapping operations', () => {
 
   test('a sign-out overtakes a running check and a running sign-in', async () => {
     withCsrfCookie();
-    const { result } = mount();
+    const { result } = await mount();
     const check = await takeRequest('GET /api/auth/me');
     // The background step clears busy, so a sign-in may start while the check is still out.
-    act(() => fakeLifecycle.change('background'));
-    act(() => {
+    await act(() => fakeLifecycle.change('background'));
+    await act(() => {
       result.current.setField('email', 'a@b.c');
       result.current.setField('password', 'pw');
     });
-    act(() => void result.current.signIn());
+    await act(() => void result.current.signIn());
     const login = await takeRequest('POST /api/auth/login');
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     const recheck = await takeRequest('GET /api/auth/me');
-    act(() => void result.current.logout());
+    await act(() => void result.current.logout());
     const logout = await takeRequest('POST /api/auth/logout');
 
     await answer(check, 200, identityOf());
@@ -93,21 +93,21 @@ describe('overlapping operations', () => {
 
   test('a sign-in that starts while a check is out makes the check stale', async () => {
     withCsrfCookie();
-    const { result } = mount();
+    const { result } = await mount();
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-    act(() => void result.current.logout());
+    await act(() => void result.current.logout());
     const logout = await takeRequest('POST /api/auth/logout');
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     const check = await takeRequest('GET /api/auth/me');
     await answer(logout, 204);
     await settle();
     // The sign-out's end cleared busy while the check still runs, so the form may be used.
     expect(result.current.state).toMatchObject({ busy: false, sessionCheckPending: true });
-    act(() => {
+    await act(() => {
       result.current.setField('email', 'a@b.c');
       result.current.setField('password', 'pw');
     });
-    act(() => void result.current.signIn());
+    await act(() => void result.current.signIn());
     expect(result.current.state).toMatchObject({ busy: true, sessionCheckPending: false });
     await answer(check, 200, identityOf());
     await answer(await takeRequest('POST /api/auth/login'), 401, { code: 'INVALID_CREDENTIALS' });
@@ -121,17 +121,17 @@ describe('overlapping operations', () => {
 
   // A late reply of an abandoned sign-in would set its session's cookies over the newer one's.
   test('a sign-in made stale by the background keeps the next one back until its exchange ends', async () => {
-    const { result } = mount();
+    const { result } = await mount();
     await answer(await takeRequest('GET /api/auth/me'), 401, {});
-    act(() => {
+    await act(() => {
       result.current.setField('email', 'a@b.c');
       result.current.setField('password', 'pw');
     });
-    act(() => void result.current.signIn());
+    await act(() => void result.current.signIn());
     const first = await takeRequest('POST /api/auth/login');
-    act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('background'));
     expect(result.current.state).toMatchObject({ busy: false, signInPending: true });
-    act(() => {
+    await act(() => {
       result.current.setField('password', 'pw');
       void result.current.signIn();
     });
@@ -139,7 +139,7 @@ describe('overlapping operations', () => {
     expect(fakeHttp.paths().filter((path) => path === 'POST /api/auth/login')).toHaveLength(1);
     await answer(first, 401, { code: 'INVALID_CREDENTIALS' });
     expect(result.current.state).toMatchObject({ signInPending: false, errorCode: '' });
-    act(() => void result.current.signIn());
+    await act(() => void result.current.signIn());
     await takeRequest('POST /api/auth/login');
   });
 
@@ -147,9 +147,9 @@ describe('overlapping operations', () => {
     fakeLinks.setLaunchUrl('korva-customer://profile');
     fakeSecureStore.items.set('korva.customer.locale', 'en');
     const release = fakeSecureStore.holdReads();
-    const { unmount } = mount();
+    const { unmount } = await mount();
     const check = await takeRequest('GET /api/auth/me');
-    unmount();
+    await unmount();
     expect(fakeLifecycle.listenerCount).toBe(0);
     // The state after closing is not drawn any more: watch the steps the controller takes instead.
     const steps = jest.spyOn(reducerModule, 'sessionReducer');
@@ -167,15 +167,15 @@ describe('overlapping operations', () => {
   });
 
   test('a sign-in that ends after the view closed changes nothing, its end included', async () => {
-    const { result, unmount } = mount();
+    const { result, unmount } = await mount();
     await answer(await takeRequest('GET /api/auth/me'), 401, {});
-    act(() => {
+    await act(() => {
       result.current.setField('email', 'a@b.c');
       result.current.setField('password', 'pw');
     });
-    act(() => void result.current.signIn());
+    await act(() => void result.current.signIn());
     const login = await takeRequest('POST /api/auth/login');
-    unmount();
+    await unmount();
     const steps = jest.spyOn(reducerModule, 'sessionReducer');
     try {
       await answer(login, 401, { code: 'INVALID_CREDENTIALS' });
@@ -190,11 +190,11 @@ describe('overlapping operations', () => {
     fakeLinks.setLaunchUrl('korva-customer://profile');
     const releaseLaunch = fakeLinks.holdLaunchUrl();
     const resolveDeepLink = jest.fn(baseDescriptor().resolveDeepLink);
-    const { unmount } = mount({ resolveDeepLink });
+    const { unmount } = await mount({ resolveDeepLink });
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(fakeLinks.listenerCount).toBe(1);
     expect(fakeLinks.launchReads).toBe(1);
-    unmount();
+    await unmount();
     expect(fakeLinks.listenerCount).toBe(0);
     const steps = jest.spyOn(reducerModule, 'sessionReducer');
     try {
@@ -215,9 +215,9 @@ describe('overlapping operations', () => {
 describe('a sign-out the server did not confirm', () => {
   async function signedInThenRefusedSignOut() {
     withCsrfCookie();
-    const view = mount();
+    const view = await mount();
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-    act(() => void view.result.current.logout());
+    await act(() => void view.result.current.logout());
     await answer(await takeRequest('POST /api/auth/logout'), 503, { code: 'SERVER_DOWN' });
     await settle();
     return view;
@@ -227,7 +227,7 @@ describe('a sign-out the server did not confirm', () => {
     const { result } = await signedInThenRefusedSignOut();
     expect(result.current.state.errorCode).toBe('SERVER_LOGOUT_UNCONFIRMED');
     expect(fakeCookies.clears).toBe(1);
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest(), 200, identityOf());
     expect(fakeHttp.paths()).toEqual([
       'GET /api/auth/me',
@@ -252,8 +252,8 @@ describe('a sign-out the server did not confirm', () => {
     expect(fakeCookies.clears).toBe(0);
     expect(fakeUnconfirmedSignOut.pending).toBe(true);
 
-    act(() => fakeLifecycle.change('background'));
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('active'));
     const repeated = await takeRequest();
     expect(`${repeated.method} ${repeated.path}`).toBe('POST /api/auth/logout');
     expect(repeated.headers['X-CSRF-Token']).toBe('csrf-token');
@@ -275,13 +275,13 @@ describe('a sign-out the server did not confirm', () => {
   ])('in the browser a check goes on to the identity once the server %s', async (_, status) => {
     fakeUnconfirmedSignOut.keepsRecords();
     const { result } = await signedInThenRefusedSignOut();
-    act(() => void result.current.refresh());
+    await act(() => void result.current.refresh());
     await answer(await takeRequest('POST /api/auth/logout'), status, {});
     expect(fakeUnconfirmedSignOut.pending).toBe(false);
     await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
     expect(result.current.state).toMatchObject({ me: null, errorCode: 'UNAUTHENTICATED' });
 
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest(), 200, identityOf());
     expect(fakeHttp.paths().slice(-1)).toEqual(['GET /api/auth/me']);
     expect(result.current.state.me).toEqual(identityOf());
@@ -290,19 +290,19 @@ describe('a sign-out the server did not confirm', () => {
   test('in the browser a new sign-in replaces the kept sign-out, even one overtaken', async () => {
     fakeUnconfirmedSignOut.keepsRecords();
     const { result } = await signedInThenRefusedSignOut();
-    act(() => {
+    await act(() => {
       result.current.setField('email', 'a@b.c');
       result.current.setField('password', 'pw');
     });
-    act(() => void result.current.signIn());
+    await act(() => void result.current.signIn());
     await answer(await takeRequest('POST /api/auth/login'), 200, {});
     const me = await takeRequest('GET /api/auth/me');
-    act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('background'));
     await answer(me, 200, identityOf());
     expect(result.current.state.me).toBeNull();
     expect(fakeUnconfirmedSignOut.pending).toBe(false);
 
-    act(() => fakeLifecycle.change('active'));
+    await act(() => fakeLifecycle.change('active'));
     await answer(await takeRequest(), 200, identityOf());
     expect(fakeHttp.paths().slice(-1)).toEqual(['GET /api/auth/me']);
     expect(result.current.state.me).toEqual(identityOf());
@@ -311,9 +311,9 @@ describe('a sign-out the server did not confirm', () => {
   test('in the browser a confirmed sign-out keeps no record and clears the cookies', async () => {
     fakeUnconfirmedSignOut.keepsRecords();
     withCsrfCookie();
-    const { result } = mount();
+    const { result } = await mount();
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-    act(() => void result.current.logout());
+    await act(() => void result.current.logout());
     await answer(await takeRequest('POST /api/auth/logout'), 204);
     await settle();
     expect(fakeUnconfirmedSignOut.pending).toBe(false);
@@ -358,7 +358,7 @@ describe('any interleaving', () => {
               }
             });
           });
-          const { result, unmount } = mount();
+          const { result, unmount } = await mount();
           // The mount's automatic check raised the generation first.
           let lastRaiser = 'check' as Op;
           const release = async (count: number) => {
@@ -419,7 +419,7 @@ describe('any interleaving', () => {
               expect(state.lastVerifiedAt).not.toBeNull();
             }
           } finally {
-            unmount();
+            await unmount();
             fakeHttp.respondWith(undefined);
             fakeCookies.reset();
             fakeHttp.reset();
@@ -435,10 +435,10 @@ describe('any interleaving', () => {
 
 test('the API function is built once per view and survives redraws', async () => {
   const buildApi = jest.fn(baseDescriptor().buildApi);
-  const { result, rerender } = mount({ buildApi });
+  const { result, rerender } = await mount({ buildApi });
   const api = result.current.api;
-  act(() => result.current.setField('email', 'x'));
-  rerender({});
+  await act(() => result.current.setField('email', 'x'));
+  await rerender({});
   expect(result.current.api).toBe(api);
   expect(buildApi).toHaveBeenCalledTimes(1);
   expect(buildApi.mock.calls[0]?.[0]).toBe(origin);
@@ -455,10 +455,10 @@ test('a language change waits for the store write before it switches, sets the d
     },
   };
   const descriptor = baseDescriptor({ previewEnabled: false });
-  const { result } = renderHook(() => useSessionOperations(descriptor, heldStore));
+  const { result } = await renderHook(() => useSessionOperations(descriptor, heldStore));
   await settle();
   let done!: Promise<void>;
-  act(() => {
+  await act(() => {
     done = result.current.changeLocale();
   });
   expect(written).toEqual(['locale=en']);

@@ -28,14 +28,14 @@ test('a supplier operator signs in, reads the service profile and quotes, and si
     stagingOrigin: staging().apiOrigin,
   });
   const who = demoAccount('operator');
-  render(<LiveSupplier />);
+  await render(<LiveSupplier />);
 
   // The automatic check finds no session.
   const email = await screen.findByLabelText(en.email, {}, slow);
   expect(await screen.findByRole('button', { name: en.login }, slow)).toBeTruthy();
-  fireEvent.changeText(email, who.email);
-  fireEvent.changeText(screen.getByLabelText(en.password), who.password);
-  fireEvent.press(screen.getByRole('button', { name: en.login }));
+  await fireEvent.changeText(email, who.email);
+  await fireEvent.changeText(screen.getByLabelText(en.password), who.password);
+  await fireEvent.press(screen.getByRole('button', { name: en.login }));
 
   expect(
     await screen.findByText(isolated(who.identity.activeOrganization.name), {}, slow),
@@ -43,13 +43,13 @@ test('a supplier operator signs in, reads the service profile and quotes, and si
   expect(await screen.findByText('approved', {}, slow)).toBeTruthy();
   expect(screen.getByText(en.verificationNotice)).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: en.Quotes }));
+  await fireEvent.press(screen.getByRole('button', { name: en.Quotes }));
   // The server holds 120 quotes; the list stops at 100.
   expect(await screen.findByText('TRQ-2027-0001', {}, slow)).toBeTruthy();
   await afterNextPaint();
   expect(screen.getAllByText(new RegExp(`^${en.status}: `))).toHaveLength(100);
 
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: en.logout })));
+  await act(async () => await fireEvent.press(screen.getByRole('button', { name: en.logout })));
   // The form shows at once; the button leaves its busy title once the server and the jar are done.
   expect(await screen.findByRole('button', { name: en.login }, slow)).toBeTruthy();
   expect(screen.getByLabelText(en.email)).toBeTruthy();

@@ -24,7 +24,7 @@ afterEach(closeEverything);
 
 describe('SupplierApp as shipped', () => {
   test('draws the brand, the language button, the read-only notice and the off text only', async () => {
-    render(<SupplierApp />);
+    await render(<SupplierApp />);
     await settle();
     expect(screen.getByText('KORVA SERVICE PROVIDER')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
@@ -37,9 +37,9 @@ describe('SupplierApp as shipped', () => {
   });
 
   test('the language button stores English under its own key, drops right-to-left and reloads', async () => {
-    render(<SupplierApp />);
+    await render(<SupplierApp />);
     await settle();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'English' })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: 'English' })));
     expect(fakeSecureStore.items.get('korva.supplier.locale')).toBe('en');
     expect(fakeSecureStore.items.has('korva.customer.locale')).toBe(false);
     expect(fakeLayoutDirection.calls).toEqual([
@@ -55,7 +55,7 @@ describe('SupplierApp as shipped', () => {
 
   test('comes up in the stored language', async () => {
     fakeSecureStore.items.set('korva.supplier.locale', 'en');
-    render(<SupplierApp />);
+    await render(<SupplierApp />);
     await settle();
     expect(screen.getByText(en.readonly)).toBeTruthy();
     expect(screen.getByText(en.disabled)).toBeTruthy();
@@ -94,9 +94,9 @@ describe('the switched-on service-provider view', () => {
 
   async function signIn(identity: Identity = me) {
     await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
-    fireEvent.changeText(screen.getByLabelText(en.email), ' sami@example.test ');
-    fireEvent.changeText(screen.getByLabelText(en.password), 'secret');
-    fireEvent.press(screen.getByRole('button', { name: en.login }));
+    await fireEvent.changeText(screen.getByLabelText(en.email), ' sami@example.test ');
+    await fireEvent.changeText(screen.getByLabelText(en.password), 'secret');
+    await fireEvent.press(screen.getByRole('button', { name: en.login }));
     const login = await takeRequest('POST /api/auth/login');
     await answer(login, 200, { ok: true });
     await answer(await takeRequest('GET /api/auth/me'), 200, identity);
@@ -108,7 +108,7 @@ describe('the switched-on service-provider view', () => {
   });
 
   test('signs in as a supplier and lands on the Overview with the allowed tabs', async () => {
-    render(<LiveSupplier />);
+    await render(<LiveSupplier />);
     await settle();
     expect(screen.getByText(en.internalStaging)).toBeTruthy();
     expect(screen.getByText(en.human)).toBeTruthy();
@@ -129,7 +129,7 @@ describe('the switched-on service-provider view', () => {
     expect(screen.getByText('approved')).toBeTruthy();
     expect(screen.getByText('2')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: en.Quotes }));
+    await fireEvent.press(screen.getByRole('button', { name: en.Quotes }));
     await answer(await takeRequest('GET /api/mobility/quotes'), 200, {
       items: [{ request_reference: 'RFQ-77', status: 'sent', price_minor: 0 }],
     });
@@ -138,7 +138,7 @@ describe('the switched-on service-provider view', () => {
   });
 
   test('refuses an identity of a customer organisation at sign-in', async () => {
-    render(<LiveSupplier />);
+    await render(<LiveSupplier />);
     await settle();
     await signIn(supplierIdentity({ type: 'customer', permissions: ['platform.all'] }));
     expect(
@@ -149,7 +149,7 @@ describe('the switched-on service-provider view', () => {
 
   test('follows a launch link to a screen the identity may see', async () => {
     fakeLinks.setLaunchUrl('korva-supplier://catalog');
-    render(<LiveSupplier />);
+    await render(<LiveSupplier />);
     await settle();
     await signIn();
     await settle();
@@ -159,12 +159,12 @@ describe('the switched-on service-provider view', () => {
   });
 
   test('a failed sign-out ends on the form with the unconfirmed alert and no cookies', async () => {
-    render(<LiveSupplier />);
+    await render(<LiveSupplier />);
     await settle();
     await signIn();
     fakeCookies.set('https://localhost:8443', 'korva_session', 's-1');
     // Without a CSRF cookie the client refuses the logout before anything is sent.
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: en.logout })));
+    await act(async () => await fireEvent.press(screen.getByRole('button', { name: en.logout })));
     await settle();
     expect(
       screen.getByText(

@@ -23,14 +23,14 @@ async function signIn(key: string) {
     previewEnabled: true,
     stagingOrigin: staging().apiOrigin,
   });
-  render(<LiveTransport />);
+  await render(<LiveTransport />);
   // The automatic check finds no session yet.
   await screen.findByRole('button', { name: ar.login }, patience);
   const account = demoAccount(key);
-  fireEvent.changeText(screen.getByLabelText(ar.email), account.email);
-  fireEvent.changeText(screen.getByLabelText(ar.password), account.password);
+  await fireEvent.changeText(screen.getByLabelText(ar.email), account.email);
+  await fireEvent.changeText(screen.getByLabelText(ar.password), account.password);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: ar.login }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.login }));
   });
   return account;
 }

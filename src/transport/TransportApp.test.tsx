@@ -84,7 +84,7 @@ function readPaths(): string[] {
 
 async function signedInAs(me: Identity) {
   serve({ me, reads });
-  render(<LiveTransport />);
+  await render(<LiveTransport />);
   await settle();
 }
 
@@ -92,7 +92,7 @@ describe('the shipped transport view', () => {
   test(
     labelled('is off', 'the off notice only, no server call, no lifecycle or URL subscription'),
     async () => {
-      render(<TransportApp />);
+      await render(<TransportApp />);
       await settle();
       expect(screen.getByText('KORVA TRANSPORT')).toBeTruthy();
       expect(screen.getByText(ar.disabled)).toBeTruthy();
@@ -109,12 +109,12 @@ describe('the shipped transport view', () => {
 describe('the two workspaces', () => {
   test('a worker signs in and lands on its field tasks with its workspace line', async () => {
     serve({ me: 401, reads });
-    render(<LiveTransport />);
+    await render(<LiveTransport />);
     await settle();
-    fireEvent.changeText(screen.getByLabelText(ar.email), 'driver@example.test');
-    fireEvent.changeText(screen.getByLabelText(ar.password), 'secret');
+    await fireEvent.changeText(screen.getByLabelText(ar.email), 'driver@example.test');
+    await fireEvent.changeText(screen.getByLabelText(ar.password), 'secret');
     serve({ me: fieldWorker, reads });
-    fireEvent.press(screen.getByRole('button', { name: ar.login }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.login }));
     await settle();
     expect(screen.getByText(isolated('Nile Haulage'))).toBeTruthy();
     expect(screen.getByText(`${ar.actor}: ${ar.worker}`)).toBeTruthy();
@@ -128,7 +128,7 @@ describe('the two workspaces', () => {
   test('a worker without the notification inbox has no notifications tab', async () => {
     await signedInAs(supplierMember(['platform.all'], 'supplier_rigger'));
     expect(tabs()).toEqual(['MyTasks', 'Notifications', 'Profile']);
-    screen.unmount();
+    await screen.unmount();
     await signedInAs(supplierMember(['dispatch.self.read'], 'supplier_operator'));
     expect(tabs()).toEqual(['MyTasks', 'Profile']);
   });
@@ -156,7 +156,7 @@ describe('the two workspaces', () => {
     expect(tabs()).toEqual(['Dispatch', 'Quotes', 'Profile']);
     expect(screen.getByText(`${ar.error} ${isolated('PERMISSION_DENIED')}`)).toBeTruthy();
     expect(readPaths()).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: ar.Dispatch }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.Dispatch }));
     await settle();
     expect(screen.getByText('DJ-1')).toBeTruthy();
     expect(readPaths()).toEqual(['GET /api/supplier/dispatch/jobs']);
@@ -166,7 +166,7 @@ describe('the two workspaces', () => {
 describe('every accepted verification returns to the start screen', () => {
   test('after a return to the foreground', async () => {
     await signedInAs(transportOffice);
-    fireEvent.press(screen.getByRole('button', { name: ar.Bookings }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.Bookings }));
     await settle();
     expect(screen.getByText('BK-1')).toBeTruthy();
     await act(async () => fakeLifecycle.change('background'));
@@ -179,10 +179,10 @@ describe('every accepted verification returns to the start screen', () => {
 
   test('after a refresh', async () => {
     await signedInAs(fieldWorker);
-    fireEvent.press(screen.getByRole('button', { name: ar.Notifications }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.Notifications }));
     await settle();
     expect(screen.getByText('تنبيه')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
     await settle();
     expect(onScreen('MyTasks')).toBe(true);
     expect(screen.getByText('T-1')).toBeTruthy();
@@ -190,10 +190,10 @@ describe('every accepted verification returns to the start screen', () => {
 
   test('a refresh that finds an identity without access shows the refresh fallback code', async () => {
     const server = serve({ me: transportOffice, reads });
-    render(<LiveTransport />);
+    await render(<LiveTransport />);
     await settle();
     server.me = supplierMember(['notifications.read'], 'supplier_driver');
-    fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.refresh }));
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent(
       `${ar.error} ${isolated('APP_ACCESS_OR_SESSION_REFRESH_FAILED')}`,
@@ -207,7 +207,7 @@ describe('every accepted verification returns to the start screen', () => {
       if (request.path === '/api/auth/me') request.respond(200, fieldWorker);
       else request.respond(401, { code: 'UNAUTHENTICATED' });
     });
-    render(<LiveTransport />);
+    await render(<LiveTransport />);
     await settle();
     expect(screen.getByLabelText(ar.email)).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -224,7 +224,7 @@ describe('deep links', () => {
     const launch = deferred<string | null>();
     const spy = jest.spyOn(fakeLinks.service, 'launchUrl').mockReturnValueOnce(launch.promise);
     try {
-      fireEvent.press(screen.getByRole('button', { name: ar.Dispatch }));
+      await fireEvent.press(screen.getByRole('button', { name: ar.Dispatch }));
       await settle();
       expect(onScreen('Dispatch')).toBe(true);
       expect(screen.getByText('DJ-1')).toBeTruthy();
@@ -245,7 +245,7 @@ describe('deep links', () => {
     fakeLinks.setLaunchUrl(link);
     await signedInAs(transportOffice);
     expect(onScreen('Overview')).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: ar.Bookings }));
+    await fireEvent.press(screen.getByRole('button', { name: ar.Bookings }));
     await settle();
     expect(onScreen('Bookings')).toBe(true);
     expect(fakeLinks.launchReads).toBeGreaterThanOrEqual(2);
@@ -265,7 +265,7 @@ describe('deep links', () => {
     const spy = jest.spyOn(fakeLinks.service, 'launchUrl').mockReturnValueOnce(launch.promise);
     try {
       await signedInAs(transportOffice);
-      fireEvent.press(screen.getByRole('button', { name: ar.Bookings }));
+      await fireEvent.press(screen.getByRole('button', { name: ar.Bookings }));
       await settle();
       await act(async () => launch.resolve('korva-transport://quotes'));
       await settle();
@@ -277,7 +277,7 @@ describe('deep links', () => {
 
   test('while signed out, links are not looked at', async () => {
     serve({ me: 401, reads });
-    render(<LiveTransport />);
+    await render(<LiveTransport />);
     await settle();
     expect(fakeLinks.listenerCount).toBe(0);
     expect(fakeLinks.launchReads).toBe(0);

@@ -12,7 +12,9 @@ import { transportCopy } from './transportCopy';
 const en = transportCopy.en;
 
 async function show(screenId: string, me: Identity, api: ApiFunction, expired = jest.fn()) {
-  render(<TransportResource screen={screenId} me={me} api={api} locale="en" expired={expired} />);
+  await render(
+    <TransportResource screen={screenId} me={me} api={api} locale="en" expired={expired} />,
+  );
   // Lets the read settle.
   await act(async () => {});
   return expired;

@@ -10,8 +10,8 @@ const en = transportCopy.en;
 const ar = transportCopy.ar;
 
 /** Draws a screen from a raw reply, through the projection the read applies. */
-function draw(screenId: keyof TransportData, reply: unknown, locale: Locale = 'en') {
-  render(
+async function draw(screenId: keyof TransportData, reply: unknown, locale: Locale = 'en') {
+  await render(
     <>
       {renderTransportScreen(
         screenId,
@@ -48,8 +48,8 @@ const money = (amount: number, code: string, locale: Locale) =>
 const number = (value: number, locale: Locale) => new Intl.NumberFormat(locale).format(value);
 
 describe('Overview', () => {
-  test('six figures in order, each labelled, the dash where a figure is missing', () => {
-    draw('Overview', {
+  test('six figures in order, each labelled, the dash where a figure is missing', async () => {
+    await draw('Overview', {
       kpis: { fleetTotal: 1200, availableVehicles: 7, availableDrivers: '3', openIncidents: 0.5 },
     });
     expect(lines()).toEqual([
@@ -68,8 +68,8 @@ describe('Overview', () => {
     ]);
   });
 
-  test('figures follow the locale number format', () => {
-    draw('Overview', { kpis: { fleetTotal: 1200 } }, 'ar');
+  test('figures follow the locale number format', async () => {
+    await draw('Overview', { kpis: { fleetTotal: 1200 } }, 'ar');
     expect(lines().slice(0, 2)).toEqual([ar.fleetTotal, number(1200, 'ar')]);
   });
 });
@@ -121,8 +121,8 @@ describe('quote and booking amounts', () => {
       money(5, 'SAR', 'en'),
     ],
     ['no currency', 'Bookings', { total_minor: 500 }, 'en', money(5, 'SAR', 'en')],
-  ])('%s', (_name, screenId, record, locale, amount) => {
-    draw(screenId, [{ reference: 'R-1', status: 'open', ...(record as object) }], locale);
+  ])('%s', async (_name, screenId, record, locale, amount) => {
+    await draw(screenId, [{ reference: 'R-1', status: 'open', ...(record as object) }], locale);
     const copy = transportCopy[locale];
     expect(lines()).toEqual([
       'R-1',
@@ -147,8 +147,8 @@ describe('Dispatch', () => {
     },
   };
 
-  test('a job card with the booking summary and whole-list counts', () => {
-    draw('Dispatch', [job]);
+  test('a job card with the booking summary and whole-list counts', async () => {
+    await draw('Dispatch', [job]);
     expect(lines()).toEqual([
       'DJ-1',
       labelled(en.status, 'planned'),
@@ -171,13 +171,13 @@ describe('Dispatch', () => {
     ],
     ['the plain name only', 'en', { equipmentName: 'Crane', equipmentNameAr: 'رافعة' }, 'Crane'],
     ['the dash, never the Arabic name', 'en', { equipmentNameAr: 'رافعة' }, '—'],
-  ])('the equipment line shows %s in %s', (_name, locale, booking, shown) => {
-    draw('Dispatch', [{ ...job, booking }], locale);
+  ])('the equipment line shows %s in %s', async (_name, locale, booking, shown) => {
+    await draw('Dispatch', [{ ...job, booking }], locale);
     expect(lines()).toContain(labelled(transportCopy[locale].equipment, shown));
   });
 
-  test('a job without a booking or fields shows dashes and zero counts', () => {
-    draw('Dispatch', [null]);
+  test('a job without a booking or fields shows dashes and zero counts', async () => {
+    await draw('Dispatch', [null]);
     expect(lines()).toEqual([
       '—',
       labelled(en.status, '—'),
@@ -190,11 +190,11 @@ describe('Dispatch', () => {
     ]);
   });
 
-  test('an empty list shows the empty line; 150 jobs draw 100 cards', () => {
-    draw('Dispatch', { items: [] });
+  test('an empty list shows the empty line; 150 jobs draw 100 cards', async () => {
+    await draw('Dispatch', { items: [] });
     expect(lines()).toEqual([en.empty]);
-    screen.unmount();
-    draw(
+    await screen.unmount();
+    await draw(
       'Dispatch',
       Array.from({ length: 150 }, (_, i) => ({ reference: `J-${i}` })),
     );
@@ -204,21 +204,21 @@ describe('Dispatch', () => {
 });
 
 describe('Notifications', () => {
-  test('the push notice, then the empty line, when there are no items', () => {
-    draw('Notifications', { items: [] });
+  test('the push notice, then the empty line, when there are no items', async () => {
+    await draw('Notifications', { items: [] });
     expect(lines()).toEqual([en.push, en.empty]);
   });
 
   test.each<[Locale, string]>([
     ['en', '—'],
     ['ar', 'تنبيه'],
-  ])('a notification with only an Arabic title in %s shows %s', (locale, title) => {
-    draw('Notifications', { items: [{ title_ar: 'تنبيه' }] }, locale);
+  ])('a notification with only an Arabic title in %s shows %s', async (locale, title) => {
+    await draw('Notifications', { items: [{ title_ar: 'تنبيه' }] }, locale);
     expect(lines()).toEqual([transportCopy[locale].push, title]);
   });
 
-  test('the Arabic view falls back to the plain title', () => {
-    draw('Notifications', { items: { items: [{ title: 'Hello' }] } }, 'ar');
+  test('the Arabic view falls back to the plain title', async () => {
+    await draw('Notifications', { items: { items: [{ title: 'Hello' }] } }, 'ar');
     expect(lines()).toEqual([ar.push, 'Hello']);
   });
 });
@@ -232,8 +232,8 @@ describe('MyTasks', () => {
     destinationLabel: 'Site 4',
   };
 
-  test('the worker card, then the task cards', () => {
-    draw('MyTasks', {
+  test('the worker card, then the task cards', async () => {
+    await draw('MyTasks', {
       worker: { name: 'Sami', type: 'driver', status: 'on duty' },
       tasks: [{ ...task, etaMinutes: 1500 }],
     });
@@ -260,8 +260,8 @@ describe('MyTasks', () => {
     ],
     ['no estimate', null, 'en', null],
     ['an estimate sent as text', '12', 'en', null],
-  ])('a task with %s', (_name, etaMinutes, locale, line) => {
-    draw('MyTasks', { tasks: [{ ...task, etaMinutes }] }, locale);
+  ])('a task with %s', async (_name, etaMinutes, locale, line) => {
+    await draw('MyTasks', { tasks: [{ ...task, etaMinutes }] }, locale);
     const etaLines = lines().filter((l) => l.startsWith(`${transportCopy[locale].eta}:`));
     expect(etaLines).toEqual(line === null ? [] : [line]);
   });
@@ -271,11 +271,11 @@ describe('MyTasks', () => {
       'no worker record',
       labelled('no worker card; no tasks', 'the empty line after the worker card'),
     ),
-    () => {
-      draw('MyTasks', { worker: 'Sami', tasks: [task] });
+    async () => {
+      await draw('MyTasks', { worker: 'Sami', tasks: [task] });
       expect(lines()[0]).toBe('T-1');
-      screen.unmount();
-      draw('MyTasks', { worker: { name: 'Sami' } });
+      await screen.unmount();
+      await draw('MyTasks', { worker: { name: 'Sami' } });
       expect(lines()).toEqual([
         'Sami',
         labelled(en.workerStatus, '—'),

@@ -40,16 +40,16 @@ const drawers: [string, (variant: LineVariant) => ReactElement][] = [
 ];
 
 describe.each(drawers)('%s', (_name, draw) => {
-  test.each(looks)('a %s line keeps the common text style under its own', (variant, look) => {
-    render(draw(variant));
+  test.each(looks)('a %s line keeps the common text style under its own', async (variant, look) => {
+    await render(draw(variant));
     const style = drawnStyle(shown);
     expect(style).toMatchObject(look);
     expect(style).toHaveProperty('textAlign');
   });
 });
 
-test("a line's own style goes over its type style", () => {
-  render(
+test("a line's own style goes over its type style", async () => {
+  await render(
     <Line variant="muted" style={{ color: colors.brand }}>
       {shown}
     </Line>,

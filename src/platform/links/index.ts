@@ -5,7 +5,7 @@ import type { LinkService } from './types';
 export type { LinkService } from './types';
 
 export const links: LinkService = {
-  launchUrl: () => Linking.getInitialURL(),
+  launchUrl: async () => (await Linking.getInitialURL()) ?? null,
   subscribeUrls(listener) {
     const subscription = Linking.addEventListener('url', (event: { url: string }) =>
       listener(event.url),

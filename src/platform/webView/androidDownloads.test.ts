@@ -2,12 +2,12 @@
 // out of reach of the app's JavaScript and its navigation rule: the project's patch of the library
 // (patches/, applied by `npm ci`) removes it. This checks the installed library carries the patch,
 // so an upgrade that drops it fails here rather than on a device.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+const libraryRoot = join(require.resolve('react-native-webview/package.json'), '..');
 const managerSource = join(
-  require.resolve('react-native-webview/package.json'),
-  '..',
+  libraryRoot,
   'android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt',
 );
 
@@ -16,4 +16,14 @@ test('the Android web view is built without a download listener', () => {
   expect(source).toContain('webView.setDownloadListener(null)');
   expect(source).not.toMatch(/setDownloadListener\(\s*DownloadListener/);
   expect(source).not.toContain('DownloadManager.Request(');
+});
+
+test('the project patches the installed version of the library, and only that one', () => {
+  const { version } = JSON.parse(readFileSync(join(libraryRoot, 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const patches = readdirSync(join(__dirname, '../../../patches')).filter((name) =>
+    name.startsWith('react-native-webview+'),
+  );
+  expect(patches).toEqual([`react-native-webview+${version}.patch`]);
 });

@@ -23,6 +23,10 @@ const dropWindowRequest = () => undefined;
 // library (patches/), since no property of the view can turn it off.
 const dropDownload = () => undefined;
 
+// The library's declaration defaults the class's extra props to `undefined`, which leaves no props at
+// all; the view takes no extra props.
+type NativeWebView = WebView<object>;
+
 // The owner replaces the view when a load fails, so the library's own error page never shows.
 const renderNoError = () => <></>;
 
@@ -40,7 +44,7 @@ export function EmbeddedWebView({
   onPageRefused,
   ref,
 }: EmbeddedWebViewProps) {
-  const view = useRef<WebView>(null);
+  const view = useRef<NativeWebView>(null);
   // Set once the view has failed or shown a refused page: its owner replaces it, and until then
   // nothing more it reports is passed on.
   const ended = useRef(false);
@@ -64,7 +68,7 @@ export function EmbeddedWebView({
     onLoadError();
   };
   return (
-    <WebView
+    <WebView<object>
       ref={view}
       source={{ uri: sourceUrl }}
       testID={testID}
