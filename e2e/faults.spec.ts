@@ -3,7 +3,7 @@
 // ends and a second tab that signs out, with the screen's invariants checked after every step.
 //
 // `KORVA_FAULT_SEED=n npx playwright test e2e/faults.spec.ts` replays the one schedule of seed n.
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
 import { sessionCookie } from '../staging/routes';
 import {
@@ -58,8 +58,8 @@ test.describe('fault schedules', () => {
       ? Array.from({ length: 20 }, (_, index) => index + 1)
       : [seedOf(replay)];
   for (const seed of seeds) {
-    test(`seed ${seed} (replay: KORVA_FAULT_SEED=${seed})`, async ({ page }, testInfo) => {
-      await runSchedule(page, seed, testInfo);
+    test(`seed ${seed} (replay: KORVA_FAULT_SEED=${seed})`, async ({ page, request }, testInfo) => {
+      await runSchedule(page, request, seed, testInfo);
     });
   }
 });
@@ -84,7 +84,7 @@ function generator(seed: number): () => number {
   };
 }
 
-const stepsPerSchedule = 16;
+const stepsPerSchedule = 20;
 
 type Step =
   | 'hide'
@@ -146,7 +146,12 @@ async function look(page: Page, who: DemoAccount): Promise<Look> {
  * check or read started after the server ended the session has answered; nothing busy once every
  * reply has arrived. It never asks for a recovery (a sign-in brought back by a regained connection).
  */
-async function runSchedule(page: Page, seed: number, testInfo: TestInfo): Promise<void> {
+async function runSchedule(
+  page: Page,
+  tool: APIRequestContext,
+  seed: number,
+  testInfo: TestInfo,
+): Promise<void> {
   const who = account('limited');
   const next = generator(seed);
   // The delays draw from their own sequence, so the steps stay the same however many requests go out.
@@ -280,19 +285,30 @@ async function runSchedule(page: Page, seed: number, testInfo: TestInfo): Promis
   };
 
   const serverEndsSession = async () => {
-    // Only this browser's session: the tool ends every session when the request carries none.
-    const cookies = await context.cookies();
-    if (!cookies.some((cookie) => cookie.name === sessionCookie && cookie.value !== '')) {
+    // Only this browser's session, named by its cookie: the tool ends every session of the server
+    // when a request carries none, so the request goes from a context of its own with that cookie.
+    const session = (await context.cookies()).find(
+      (cookie) => cookie.name === sessionCookie && cookie.value !== '',
+    );
+    if (session === undefined) {
       model.sessionEnded = true;
       return 'no session cookie';
     }
-    const reply = await page.request.post('/__staging/sessions/end', {
-      headers: stagingToolHeader,
+    const reply = await tool.post('/__staging/sessions/end', {
+      headers: { ...stagingToolHeader, cookie: `${sessionCookie}=${session.value}` },
     });
     expect(reply.ok()).toBe(true);
     sessionEnded();
     return `ended ${((await reply.json()) as { ended: number }).ended}`;
   };
+
+  // A control that a late reply took away meanwhile is noted, not waited for.
+  const short = { timeout: 2_000 };
+  const act = (action: Promise<void>) =>
+    action.then(
+      () => true,
+      () => false,
+    );
 
   const choose = (seen: Look): Step => {
     const choices: [Step, number][] = [
@@ -305,7 +321,7 @@ async function runSchedule(page: Page, seed: number, testInfo: TestInfo): Promis
     if (model.visible && seen.passwordForm === 1 && seen.signInTitle === ar.login) {
       choices.push(['sign in', 3]);
     }
-    if (model.visible && seen.signedInBody === 1) {
+    if (model.visible && seen.signedInBody === 1 && seen.busy.length === 0) {
       choices.push(['refresh', 1], ['press a tab', 2], ['sign out', 1]);
     }
     const total = choices.reduce((sum, [, weight]) => sum + weight, 0);
@@ -342,13 +358,18 @@ async function runSchedule(page: Page, seed: number, testInfo: TestInfo): Promis
       case 'second tab signs out':
         return secondTabSignsOut();
       case 'sign in':
-        await page.getByTestId('customer-email').fill(who.email);
-        await page.getByTestId('customer-password').fill(who.password);
-        await page.getByTestId('customer-sign-in').click();
-        return '';
+        if (!(await act(page.getByTestId('customer-email').fill(who.email, short)))) return 'gone';
+        if (!(await act(page.getByTestId('customer-password').fill(who.password, short)))) {
+          return 'gone';
+        }
+        return (await act(page.getByTestId('customer-sign-in').click(short))) ? '' : 'gone';
       case 'refresh':
+        if (
+          !(await act(page.getByRole('button', { name: ar.refresh, exact: true }).click(short)))
+        ) {
+          return 'gone';
+        }
         if (model.sessionEnded) model.checkedSinceEnd = true;
-        await page.getByRole('button', { name: ar.refresh, exact: true }).click();
         return '';
       case 'press a tab': {
         // Another tab than the one shown, which starts a read (the profile reads nothing).
@@ -356,16 +377,23 @@ async function runSchedule(page: Page, seed: number, testInfo: TestInfo): Promis
           (screen) => screen !== model.screen,
         );
         const screen = screens[Math.floor(next() * screens.length)]!;
+        if (
+          !(await act(page.getByRole('button', { name: ar[screen], exact: true }).click(short)))
+        ) {
+          return `${screen}, gone`;
+        }
         model.screen = screen;
+        // Such a read settles before the next step, so it has reached the server or failed offline.
         if (model.sessionEnded && !model.offline && screen !== 'Profile') {
           model.checkedSinceEnd = true;
         }
-        await page.getByRole('button', { name: ar[screen], exact: true }).click();
         return screen;
       }
       case 'sign out':
+        if (!(await act(page.getByRole('button', { name: ar.logout, exact: true }).click(short)))) {
+          return 'gone';
+        }
         model.ownSignOut = true;
-        await page.getByRole('button', { name: ar.logout, exact: true }).click();
         return '';
     }
   };
@@ -382,9 +410,19 @@ async function runSchedule(page: Page, seed: number, testInfo: TestInfo): Promis
       const step = choose(seen);
       const note = await run(step);
       log.push(note === '' ? step : `${step} (${note})`);
-      await check(step, false);
-      seen = await settle(step);
-      if (step === 'sign in' && seen.signedInBody === 1) signedIn();
+      seen = await check(step, false);
+      // Often the next step comes while replies are still on their way. A sign-in, the second tab
+      // and a read after the server's end settle first, so that the model knows how they ended.
+      const last = count === stepsPerSchedule - 1;
+      const mustSettle =
+        step === 'sign in' ||
+        step === 'second tab signs out' ||
+        (model.sessionEnded && (step === 'refresh' || step === 'press a tab'));
+      if (next() < 0.5 || mustSettle || last) {
+        log.push('(settled)');
+        seen = await settle(step);
+        if (step === 'sign in' && seen.signedInBody === 1) signedIn();
+      }
     }
   } finally {
     await testInfo.attach('schedule', { body: `seed ${seed}: ${log.join(' → ')}` });
