@@ -2,14 +2,17 @@
 // seeded random schedules of a hidden page, a lost connection, slow replies, a session the server
 // ends and a second tab that signs out, with the screen's invariants checked after every step.
 //
-// `KORVA_FAULT_SEED=n npx playwright test e2e/faults.spec.ts` replays the one schedule of seed n.
+// `KORVA_FAULT_SEED=n npx playwright test e2e/faults.spec.ts` replays the one schedule of seed n;
+// `KORVA_FAULT_SEEDS=21-60` runs other schedules than the twenty of every run.
 import { expect, test, type APIRequestContext, type Page, type TestInfo } from '@playwright/test';
 
 import { sessionCookie } from '../staging/routes';
 import {
   account,
   backToPlatform,
+  chooseEnglish,
   copy,
+  directionOf,
   openPortal,
   openPreview,
   screenshot,
@@ -21,42 +24,78 @@ import {
 
 const ar = copy.ar;
 
-test('a preview whose code does not arrive says so, keeps the way back, and Retry loads it', async ({
+// The shell draws the failure, in its own language, whichever language the preview was left in.
+for (const locale of ['ar', 'en'] as const) {
+  test(`a preview whose code does not arrive says so, keeps the way back, and Retry loads it (${locale})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openPortal(page);
+    if (locale === 'en') {
+      await openPreview(page, 'ar');
+      await chooseEnglish(page);
+    }
+    const chunk = '**/_expo/static/js/web/CustomerApp-*.js';
+    let asked = 0;
+    await page.route(chunk, async (route) => {
+      asked += 1;
+      if (asked === 1) await route.abort('connectionreset');
+      else await route.continue();
+    });
+
+    await page.getByTestId('open-customer-preview').click();
+    const alert = page.getByRole('alert');
+    await expect(alert).toHaveText('تعذّر فتح صفحة كورفا');
+    await expect(page.getByTestId('customer-sign-in')).toHaveCount(0);
+    const back = page.getByRole('button', { name: backToPlatform.ar, exact: true });
+    await expect(back).toBeVisible();
+    expect(await directionOf(alert)).toBe('rtl');
+    await screenshot(page, `${locale}-preview-code-failed`);
+
+    await page.getByRole('button', { name: 'إعادة المحاولة', exact: true }).click();
+    await expect(page.getByTestId('customer-sign-in')).toHaveText(copy[locale].login);
+    await expect(alert).toHaveCount(0);
+    expect(asked).toBe(2);
+  });
+}
+
+test('the way back from a preview whose code did not arrive leads to the portal', async ({
   page,
 }) => {
   await openPortal(page);
-  const chunk = '**/_expo/static/js/web/CustomerApp-*.js';
-  let asked = 0;
-  await page.route(chunk, async (route) => {
-    asked += 1;
-    if (asked === 1) await route.abort('connectionreset');
-    else await route.continue();
-  });
-
+  await page.route('**/_expo/static/js/web/CustomerApp-*.js', (route) => route.abort('failed'));
   await page.getByTestId('open-customer-preview').click();
-  const alert = page.getByRole('alert');
-  await expect(alert).toHaveText('تعذّر فتح صفحة كورفا');
-  await expect(page.getByTestId('customer-sign-in')).toHaveCount(0);
-  const back = page.getByRole('button', { name: backToPlatform.ar, exact: true });
-  await expect(back).toBeVisible();
-  await screenshot(page, 'ar-preview-code-failed');
-
-  await page.getByRole('button', { name: 'إعادة المحاولة', exact: true }).click();
-  await expect(page.getByTestId('customer-sign-in')).toHaveText(ar.login);
-  await expect(alert).toHaveCount(0);
-  expect(asked).toBe(2);
-
-  // The way back from the failure leads to the portal, like the preview's own.
-  await back.click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await page.getByRole('button', { name: backToPlatform.ar, exact: true }).click();
   await expect(page.getByTestId('open-customer-preview')).toBeVisible();
+  await expect(page.getByTestId('customer-platform-page')).toBeVisible();
+});
+
+test('while a screen loads, the browser announces "Loading…" once: the line, not the spinner', async ({
+  page,
+}) => {
+  await openPortal(page);
+  await openPreview(page, 'ar');
+  // The first screen's read waits until the page has been looked at.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route('**/api/dashboard/summary', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await signIn(page, account('limited'), 'ar');
+  await expect(page.getByText(ar.loading, { exact: true })).toBeVisible();
+  await expect(page.locator('[role="progressbar"]')).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByLabel(ar.loading)).toHaveCount(0);
+  release();
+  await expect(page.getByText(ar.loading, { exact: true })).toHaveCount(0);
 });
 
 test.describe('fault schedules', () => {
-  const replay = process.env.KORVA_FAULT_SEED;
-  const seeds =
-    replay === undefined || replay === ''
-      ? Array.from({ length: 20 }, (_, index) => index + 1)
-      : [seedOf(replay)];
+  const seeds = scheduleSeeds(process.env.KORVA_FAULT_SEED, process.env.KORVA_FAULT_SEEDS);
   for (const seed of seeds) {
     test(`seed ${seed} (replay: KORVA_FAULT_SEED=${seed})`, async ({ page, request }, testInfo) => {
       await runSchedule(page, request, seed, testInfo);
@@ -64,12 +103,23 @@ test.describe('fault schedules', () => {
   }
 });
 
-function seedOf(text: string): number {
-  const seed = Number(text);
-  if (!Number.isSafeInteger(seed) || seed < 0) {
-    throw new Error(`KORVA_FAULT_SEED takes a whole number, got ${JSON.stringify(text)}`);
+/**
+ * Twenty schedules by default; `KORVA_FAULT_SEED=n` replays one, `KORVA_FAULT_SEEDS=a-b` walks a
+ * range of others.
+ */
+function scheduleSeeds(one: string | undefined, range: string | undefined): number[] {
+  const seedPattern = /^\d{1,9}$/;
+  if (one !== undefined && one !== '') {
+    if (!seedPattern.test(one)) {
+      throw new Error(`KORVA_FAULT_SEED takes a whole number, got ${JSON.stringify(one)}`);
+    }
+    return [Number(one)];
   }
-  return seed;
+  const [from = '1', to = '20', ...rest] = (range || '1-20').split('-');
+  if (!seedPattern.test(from) || !seedPattern.test(to) || rest.length > 0 || +from > +to) {
+    throw new Error(`KORVA_FAULT_SEEDS takes a range such as 21-60, got ${JSON.stringify(range)}`);
+  }
+  return Array.from({ length: +to - +from + 1 }, (_, index) => +from + index);
 }
 
 /** A small seeded generator (mulberry32): the same seed gives the same schedule. */
@@ -193,7 +243,7 @@ async function runSchedule(
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   await page.route('**/api/**', async (route) => {
-    if (model.slow) await new Promise((done) => setTimeout(done, Math.floor(delayOf() * 1200)));
+    if (model.slow) await new Promise((done) => setTimeout(done, Math.floor(delayOf() * 2000)));
     await route.continue().catch(() => undefined);
   });
 
@@ -408,6 +458,13 @@ async function runSchedule(
 
     for (let count = 0; count < stepsPerSchedule; count += 1) {
       const step = choose(seen);
+      // A reply that lands while the page is hidden must change nothing: often its arrival is
+      // awaited before the page shows again, which would otherwise hide what it drew.
+      const awaitHiddenReplies = next() < 0.6;
+      if (step === 'show' && awaitHiddenReplies && inFlight > 0) {
+        log.push('(settled while hidden)');
+        await settle('hide');
+      }
       const note = await run(step);
       log.push(note === '' ? step : `${step} (${note})`);
       seen = await check(step, false);
@@ -418,7 +475,7 @@ async function runSchedule(
         step === 'sign in' ||
         step === 'second tab signs out' ||
         (model.sessionEnded && (step === 'refresh' || step === 'press a tab'));
-      if (next() < 0.5 || mustSettle || last) {
+      if (next() < 0.4 || mustSettle || last) {
         log.push('(settled)');
         seen = await settle(step);
         if (step === 'sign in' && seen.signedInBody === 1) signedIn();
