@@ -73,6 +73,8 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
   const generation = useGeneration();
   // The challenge whose code a running sign-in has sent, until that sign-in's answer arrives.
   const answering = useRef<Challenge | null>(null);
+  // Sign-outs on their way to the server.
+  const signOutsRunning = useRef(0);
   const [{ origin, api }] = useState(() => connect(descriptor.stagingOrigin, descriptor.buildApi));
   const live = descriptor.previewEnabled && api !== undefined;
 
@@ -86,6 +88,9 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
       if (!live || !api) return;
       const stillCurrent = generation.begin();
       dispatch({ type: 'checkStarted', showErrors });
+      // A check asked while a sign-out is on its way may reach the server first and be answered with
+      // the very session being ended: such a check adopts nothing.
+      const overlapsSignOut = signOutsRunning.current > 0;
       // A sign-out the server has not confirmed comes first: while it stands, the session that the
       // server still holds is never adopted.
       if (unconfirmedSignOut.pending()) {
@@ -105,6 +110,10 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
       try {
         const reply = await api('/api/auth/me');
         if (!stillCurrent()) return;
+        if (overlapsSignOut) {
+          dispatch({ type: 'checkFailed' });
+          return;
+        }
         if (!isIdentity(reply) || !appAccess(descriptor.appId, reply)) {
           throw new Error('APP_ACCESS_DENIED');
         }
@@ -174,6 +183,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
   // No guard and no generation check: its button is disabled while busy.
   const logout = useCallback(async () => {
     generation.endAll();
+    signOutsRunning.current += 1;
     dispatch({ type: 'signOutStarted' });
     // Where the platform keeps an unconfirmed sign-out, the next check posts it again; the token
     // cookie that post needs stays until then (clearing cannot reach the HttpOnly session anyway).
@@ -193,6 +203,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
         // The local session is gone already; a cookie store that refuses changes nothing here.
       }
     }
+    signOutsRunning.current -= 1;
     dispatch({ type: 'signOutFinished' });
   }, [api, origin, generation, dispatch]);
 
