@@ -98,6 +98,8 @@ test.describe('fault schedules', () => {
   const seeds = scheduleSeeds(process.env.KORVA_FAULT_SEED, process.env.KORVA_FAULT_SEEDS);
   for (const seed of seeds) {
     test(`seed ${seed} (replay: KORVA_FAULT_SEED=${seed})`, async ({ page, request }, testInfo) => {
+      // A schedule waits for held replies many times over; the default limit fits one journey.
+      test.setTimeout(120_000);
       await runSchedule(page, request, seed, testInfo);
     });
   }
@@ -134,7 +136,7 @@ function generator(seed: number): () => number {
   };
 }
 
-const stepsPerSchedule = 20;
+const stepsPerSchedule = 24;
 
 type Step =
   | 'hide'
@@ -365,14 +367,14 @@ async function runSchedule(
       [model.visible ? 'hide' : 'show', 3],
       [model.offline ? 'online' : 'offline', 2],
       [model.slow ? 'prompt replies' : 'slow replies', 2],
-      ['server ends the session', 1],
+      ['server ends the session', 2],
     ];
     if (!model.offline) choices.push(['second tab signs out', 1]);
     if (model.visible && seen.passwordForm === 1 && seen.signInTitle === ar.login) {
       choices.push(['sign in', 3]);
     }
     if (model.visible && seen.signedInBody === 1 && seen.busy.length === 0) {
-      choices.push(['refresh', 1], ['press a tab', 2], ['sign out', 1]);
+      choices.push(['refresh', 1], ['press a tab', 3], ['sign out', 2]);
     }
     const total = choices.reduce((sum, [, weight]) => sum + weight, 0);
     let pick = next() * total;
