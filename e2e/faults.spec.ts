@@ -309,16 +309,24 @@ async function runSchedule(
 
   // The second tab of the same browser: its own view on the same cookies and storage.
   let second: Page | undefined;
+  // The tab's check has answered: the identity, or the repeated sign-out that a check posts first
+  // (and stops at, when that fails).
+  const checkAnswered = (tab: Page) =>
+    tab
+      .waitForResponse((reply) => /\/api\/auth\/(me|logout)$/.test(reply.url()), {
+        timeout: 15_000,
+      })
+      .catch(() => undefined);
   const secondTabSignsOut = async () => {
     let checked: Promise<unknown>;
     if (second === undefined) {
       second = await context.newPage();
       await openPortal(second);
-      checked = second.waitForResponse((reply) => reply.url().endsWith('/api/auth/me'));
+      checked = checkAnswered(second);
       await second.getByTestId('open-customer-preview').click();
     } else {
       // Back to the tab: its view checks the session again.
-      checked = second.waitForResponse((reply) => reply.url().endsWith('/api/auth/me'));
+      checked = checkAnswered(second);
       await setPageVisible(second, false);
       await setPageVisible(second, true);
     }
@@ -374,7 +382,8 @@ async function runSchedule(
       choices.push(['sign in', 3]);
     }
     if (model.visible && seen.signedInBody === 1 && seen.busy.length === 0) {
-      choices.push(['refresh', 1], ['press a tab', 3], ['sign out', 2]);
+      // A sign-out without a connection is the one the server never hears of: tried more often.
+      choices.push(['refresh', 1], ['press a tab', 3], ['sign out', model.offline ? 4 : 2]);
     }
     const total = choices.reduce((sum, [, weight]) => sum + weight, 0);
     let pick = next() * total;
