@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { deferred, type Deferred } from '../../test/deferred';
 import { isolated } from '../../test/drawnLines';
@@ -71,6 +71,22 @@ describe('the resource frame', () => {
     await settle(() => calls[0]?.reply.resolve({ total: 3 }));
     expect(screen.getByText('Home: {"total":3}')).toBeTruthy();
     expect(screen.queryByText('Loading…')).toBeNull();
+  });
+
+  test('while it loads, "Loading…" is announced once: by the line, not by the spinner too', () => {
+    const { api } = fakeApi();
+    render(frame(api, jest.fn()));
+    expect(screen.getAllByText('Loading…')).toHaveLength(1);
+    expect(screen.queryAllByLabelText('Loading…')).toEqual([]);
+    const spinner = screen.UNSAFE_getByType(ActivityIndicator);
+    // Hidden as each platform reads it: iOS, Android, and the browser (react-native-web maps only
+    // aria-hidden).
+    expect(spinner.props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+      'aria-hidden': true,
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   test.each([401, 403, 428])('a %i reply ends the session and shows no error', async (status) => {
