@@ -30,18 +30,28 @@ for (const locale of ['ar', 'en'] as const) {
     page,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
+    // The page fetches the preview's code once it is idle after its first paint, so the code fails
+    // from the load of the page on which the preview is opened, until Retry is pressed.
+    const chunk = '**/_expo/static/js/web/CustomerApp-*.js';
+    let failing = locale === 'ar';
+    let failed = 0;
+    let asked = 0;
+    await page.route(chunk, async (route) => {
+      if (failing) {
+        failed += 1;
+        await route.abort('connectionreset');
+      } else {
+        asked += 1;
+        await route.continue();
+      }
+    });
     await openPortal(page);
     if (locale === 'en') {
       await openPreview(page, 'ar');
+      failing = true;
       await chooseEnglish(page);
     }
-    const chunk = '**/_expo/static/js/web/CustomerApp-*.js';
-    let asked = 0;
-    await page.route(chunk, async (route) => {
-      asked += 1;
-      if (asked === 1) await route.abort('connectionreset');
-      else await route.continue();
-    });
+    asked = 0;
 
     await page.getByTestId('open-customer-preview').click();
     const alert = page.getByRole('alert');
@@ -52,18 +62,20 @@ for (const locale of ['ar', 'en'] as const) {
     expect(await directionOf(alert)).toBe('rtl');
     await screenshot(page, `${locale}-preview-code-failed`);
 
+    expect(failed).toBeGreaterThan(0);
+    failing = false;
     await page.getByRole('button', { name: 'إعادة المحاولة', exact: true }).click();
     await expect(page.getByTestId('customer-sign-in')).toHaveText(copy[locale].login);
     await expect(alert).toHaveCount(0);
-    expect(asked).toBe(2);
+    expect(asked).toBe(1);
   });
 }
 
 test('the way back from a preview whose code did not arrive leads to the portal', async ({
   page,
 }) => {
-  await openPortal(page);
   await page.route('**/_expo/static/js/web/CustomerApp-*.js', (route) => route.abort('failed'));
+  await openPortal(page);
   await page.getByTestId('open-customer-preview').click();
   await expect(page.getByRole('alert')).toBeVisible();
   await page.getByRole('button', { name: backToPlatform.ar, exact: true }).click();
