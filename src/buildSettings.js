@@ -48,6 +48,34 @@ function hostSetting(name, value) {
 }
 
 /**
+ * @param {string} name
+ * @param {string} value
+ * @returns {URL}
+ */
+function parsed(name, value) {
+  try {
+    return new URL(value);
+  } catch {
+    return fail(name, `is not a URL: ${JSON.stringify(value)}`);
+  }
+}
+
+/**
+ * @param {URL} url
+ * @returns {boolean}
+ */
+function bareHttpsOrigin(url) {
+  return (
+    url.protocol === 'https:' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === ''
+  );
+}
+
+/**
  * An https origin written as an origin: no path (not even a trailing "/"), query, fragment or
  * credentials. Returns the parsed URL, whose `origin` is the serialised form.
  * @param {string} name
@@ -55,22 +83,26 @@ function hostSetting(name, value) {
  * @returns {URL}
  */
 function originSetting(name, value) {
-  /** @type {URL} */
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    return fail(name, `is not a URL: ${JSON.stringify(value)}`);
+  const url = parsed(name, value);
+  if (!bareHttpsOrigin(url) || /[/?#]$/.test(value)) {
+    fail(
+      name,
+      `must be an https origin without path, query or credentials: ${JSON.stringify(value)}`,
+    );
   }
-  if (
-    url.protocol !== 'https:' ||
-    url.username !== '' ||
-    url.password !== '' ||
-    url.pathname !== '/' ||
-    url.search !== '' ||
-    url.hash !== '' ||
-    /[/?#]$/.test(value)
-  ) {
+  return url;
+}
+
+/**
+ * The staging API origin, in every form that the API client's origin check accepts: the client
+ * reads the parsed URL, so a trailing "/" or a bare "?" or "#" names the same origin and passes.
+ * @param {string} name
+ * @param {string} value
+ * @returns {URL}
+ */
+function apiOriginSetting(name, value) {
+  const url = parsed(name, value);
+  if (!bareHttpsOrigin(url)) {
     fail(
       name,
       `must be an https origin without path, query or credentials: ${JSON.stringify(value)}`,
@@ -104,6 +136,11 @@ function readSettings(env) {
   if (productionHosts.length !== 4) {
     fail('EXPO_PUBLIC_PRODUCTION_HOSTS', 'must list exactly four hosts');
   }
+  // Four distinct hosts: a repeat leaves one of the four production hosts unrefused.
+  const repeated = productionHosts.find((host, index) => productionHosts.indexOf(host) !== index);
+  if (repeated !== undefined) {
+    fail('EXPO_PUBLIC_PRODUCTION_HOSTS', `names a host twice: ${repeated}`);
+  }
   // The API client refuses these hosts at run time and the preview then stays off; a build that
   // could only ever ship a switched-off preview is a configuration mistake, so it stops here.
   if (productionHosts.includes(approvedStagingHost) || /connect/i.test(approvedStagingHost)) {
@@ -116,7 +153,7 @@ function readSettings(env) {
       ? defaultSettings.stagingOrigin
       : `https://${approvedStagingHost}`,
   );
-  const stagingUrl = originSetting('EXPO_PUBLIC_STAGING_ORIGIN', stagingOriginText);
+  const stagingUrl = apiOriginSetting('EXPO_PUBLIC_STAGING_ORIGIN', stagingOriginText);
   if (stagingUrl.hostname !== approvedStagingHost) {
     fail(
       'EXPO_PUBLIC_STAGING_ORIGIN',

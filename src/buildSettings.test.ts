@@ -1,5 +1,6 @@
 import appConfig from '../app.config';
-import { readSettings } from './buildSettings';
+import { originFor } from './api/api';
+import { defaultSettings, readSettings } from './buildSettings';
 
 describe('readSettings', () => {
   it('defaults to the local staging server of a fresh clone', () => {
@@ -62,6 +63,16 @@ describe('readSettings', () => {
       /names a host the API client refuses/,
     ],
     ['three production hosts', { EXPO_PUBLIC_PRODUCTION_HOSTS: 'a.x,b.x,c.x' }, /exactly four/],
+    [
+      'a production host named twice',
+      { EXPO_PUBLIC_PRODUCTION_HOSTS: 'a.x,b.x,c.x,a.x' },
+      /names a host twice: a\.x/,
+    ],
+    [
+      'a production host named twice in other letters',
+      { EXPO_PUBLIC_PRODUCTION_HOSTS: 'a.x,B.x, b.X,d.x' },
+      /names a host twice: b\.x/,
+    ],
     ['an empty production host', { EXPO_PUBLIC_PRODUCTION_HOSTS: 'a.x,,c.x,d.x' }, /host name/],
     [
       'a staging origin on another host',
@@ -83,6 +94,55 @@ describe('readSettings', () => {
     const [name] = Object.keys(env);
     expect(() => readSettings(env)).toThrow(new RegExp(`^Build setting ${name} `));
     expect(() => readSettings(env)).toThrow(reason);
+  });
+});
+
+// The build accepts a staging origin exactly when the API client's origin check does, and reads it
+// as the same origin: the client is what the setting feeds.
+describe('the staging origin setting and the API client agree', () => {
+  const policy = {
+    approvedHost: 'localhost',
+    productionHosts: defaultSettings.productionHosts.split(','),
+  };
+  const client = (text: string) => {
+    try {
+      return originFor(text, policy);
+    } catch {
+      return 'refused';
+    }
+  };
+  const build = (text: string) => {
+    try {
+      return readSettings({ EXPO_PUBLIC_STAGING_ORIGIN: text }).stagingOrigin;
+    } catch (error) {
+      expect(String(error)).toMatch(/^Error: Build setting EXPO_PUBLIC_STAGING_ORIGIN /);
+      return 'refused';
+    }
+  };
+
+  it.each<[string, string]>([
+    ['https://localhost:8443', 'https://localhost:8443'],
+    ['https://localhost:8443/', 'https://localhost:8443'],
+    ['https://LocalHost:8443/', 'https://localhost:8443'],
+    ['HTTPS://localhost:8443', 'https://localhost:8443'],
+    ['https://localhost:443/', 'https://localhost'],
+    ['https://localhost:8443?', 'https://localhost:8443'],
+    ['https://localhost:8443#', 'https://localhost:8443'],
+    ['https://localhost:8443/?#', 'https://localhost:8443'],
+    [' https://localhost:8443/ ', 'https://localhost:8443'],
+    ['https://localhost:8443/api', 'refused'],
+    ['https://localhost:8443//', 'refused'],
+    ['https://localhost:8443/?x=1', 'refused'],
+    ['https://localhost:8443/#top', 'refused'],
+    ['https://user@localhost:8443/', 'refused'],
+    ['https://:secret@localhost:8443', 'refused'],
+    ['http://localhost:8443/', 'refused'],
+    ['https://localhost.:8443/', 'refused'],
+    ['https://127.0.0.1:8443/', 'refused'],
+    ['localhost:8443', 'refused'],
+  ])('%j', (text, expected) => {
+    expect(client(text)).toBe(expected);
+    expect(build(text)).toBe(expected);
   });
 });
 

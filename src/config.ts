@@ -1,5 +1,5 @@
 // Build settings, read once from EXPO_PUBLIC_* (inlined by the bundler at build time). The rules live
-// in `buildSettings.ts`, which `app.config.ts` runs too, so a malformed value stops the build with the
+// in `buildSettings.js`, which `app.config.ts` runs too, so a malformed value stops the build with the
 // setting's name before a bundle is made; the same check here keeps tests and any other bundler honest.
 import { readSettings } from './buildSettings';
 

@@ -70,7 +70,13 @@ const links: readonly (readonly [string, CustomerScreen | null])[] = [
 
 type SignInRun = { gen: number; challenge: string | null };
 type Pending =
-  | { kind: 'check' | 'repeatedSignOut'; gen: number; showErrors: boolean }
+  | {
+      kind: 'check' | 'repeatedSignOut';
+      gen: number;
+      showErrors: boolean;
+      /** Asked while a sign-out was on its way: the server may answer with the ending session. */
+      overlapsSignOut: boolean;
+    }
   | { kind: 'login' | 'verify' | 'signInMe'; run: SignInRun }
   | { kind: 'logout' }
   | { kind: 'read'; view: number };
@@ -177,7 +183,8 @@ function startCheck(w: World, showErrors: boolean) {
   w.busy = true;
   w.checking = true;
   if (showErrors) w.errorCode = '';
-  const check = { gen: w.gen, showErrors };
+  const overlapsSignOut = [...w.out, ...w.expected].some((pending) => pending.kind === 'logout');
+  const check = { gen: w.gen, showErrors, overlapsSignOut };
   if (!w.signOutKept) {
     willSend(w, 'GET /api/auth/me', { kind: 'check', ...check });
   } else if (w.csrf) {
@@ -333,6 +340,11 @@ function modelAnswer(w: World, out: Out, answer: Answer) {
     case 'check': {
       if (withoutServer) w.connectionLost = true;
       if (out.gen !== w.gen) return;
+      // Whatever the server answered, a check that overlapped a sign-out adopts nothing.
+      if (out.overlapsSignOut && answer.status === 200) {
+        checkFailed(w, null);
+        return;
+      }
       const who = whoOf(answer);
       if (who !== null) {
         adopt(w, who);

@@ -73,6 +73,24 @@ describe('the resource frame', () => {
     expect(screen.queryByText('Loading…')).toBeNull();
   });
 
+  test('while it loads, "Loading…" is announced once: by the line, not by the spinner too', async () => {
+    const { api } = fakeApi();
+    await render(frame(api, jest.fn()));
+    expect(screen.getAllByText('Loading…')).toHaveLength(1);
+    expect(screen.queryAllByLabelText('Loading…')).toEqual([]);
+    const spinners = screen.container.queryAll((node) => node.type === 'ActivityIndicator');
+    expect(spinners).toHaveLength(1);
+    const spinner = spinners[0]!;
+    // Hidden as each platform reads it: iOS, Android, and the browser (react-native-web maps only
+    // aria-hidden).
+    expect(spinner.props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+      'aria-hidden': true,
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   test.each([401, 403, 428])('a %i reply ends the session and shows no error', async (status) => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();

@@ -102,7 +102,13 @@ export function ResourceFrame<Copy extends ResourceCopy, Data = unknown>({
   if (state.loading) {
     body = (
       <View style={styles.loading}>
-        <ActivityIndicator accessibilityLabel={copy.loading} color={colors.brand} />
+        {/* The line says it; announced, the spinner would say it a second time. */}
+        <ActivityIndicator
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          color={colors.brand}
+        />
         <Line style={styles.loadingText} accessibilityLiveRegion="polite">
           {copy.loading}
         </Line>

@@ -91,6 +91,35 @@ describe('overlapping operations', () => {
     expect(fakeCookies.clears).toBe(1);
   });
 
+  test.each([
+    ['before', 'the sign-out'],
+    ['after', 'the sign-out'],
+  ])(
+    'a check that starts while a sign-out is on its way adopts nothing, answered %s %s',
+    async (order) => {
+      withCsrfCookie();
+      const { result } = await mount();
+      await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+      await act(() => void result.current.logout());
+      const logout = await takeRequest('POST /api/auth/logout');
+      await act(() => fakeLifecycle.change('background'));
+      await act(() => fakeLifecycle.change('active'));
+      // The check may reach the server before the sign-out and be answered with the ending session.
+      const check = await takeRequest('GET /api/auth/me');
+      if (order === 'before') await answer(check, 200, identityOf());
+      await answer(logout, 204);
+      if (order === 'after') await answer(check, 200, identityOf());
+      await settle();
+      expect(result.current.state).toMatchObject({ me: null, busy: false, errorCode: '' });
+
+      // The next check, after the sign-out, adopts what the server answers.
+      await act(() => fakeLifecycle.change('background'));
+      await act(() => fakeLifecycle.change('active'));
+      await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+      expect(result.current.state.me).toEqual(identityOf());
+    },
+  );
+
   test('a sign-in that starts while a check is out makes the check stale', async () => {
     withCsrfCookie();
     const { result } = await mount();

@@ -128,6 +128,8 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
       shown.current = false;
     };
   }, []);
+  // Sign-outs on their way to the server.
+  const signOutsRunning = useRef(0);
   const [{ origin, api, checkApi, mark }] = useState(() =>
     connect(descriptor.stagingOrigin, descriptor.buildApi),
   );
@@ -145,6 +147,9 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
       // This check answers for the connection from here on; it marks the loss again if it fails so.
       mark.clear();
       dispatch({ type: 'checkStarted', showErrors });
+      // A check asked while a sign-out is on its way may reach the server first and be answered with
+      // the very session being ended: such a check adopts nothing.
+      const overlapsSignOut = signOutsRunning.current > 0;
       // A sign-out the server has not confirmed comes first: while it stands, the session that the
       // server still holds is never adopted.
       if (unconfirmedSignOut.pending()) {
@@ -164,6 +169,10 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
       try {
         const reply = await checkApi('/api/auth/me');
         if (!stillCurrent()) return;
+        if (overlapsSignOut) {
+          dispatch({ type: 'checkFailed' });
+          return;
+        }
         if (!isIdentity(reply) || !appAccess(descriptor.appId, reply)) {
           throw new Error('APP_ACCESS_DENIED');
         }
@@ -233,6 +242,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
   // No guard and no generation check: its button is disabled while busy.
   const logout = useCallback(async () => {
     generation.endAll();
+    signOutsRunning.current += 1;
     dispatch({ type: 'signOutStarted' });
     signOutElsewhere.announce();
     // Where the platform keeps an unconfirmed sign-out, the next check posts it again; the token
@@ -253,6 +263,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
         // The local session is gone already; a cookie store that refuses changes nothing here.
       }
     }
+    signOutsRunning.current -= 1;
     dispatch({ type: 'signOutFinished' });
   }, [api, origin, generation, dispatch]);
 
