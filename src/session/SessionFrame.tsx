@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { directionProps, isolateProps, isolateText } from '../platform/direction';
 import {
   Banner,
+  boundText,
   Button,
   labelledLine,
   Line,
@@ -37,11 +38,12 @@ export function organizationName(identity: Identity): string {
   return shown(identity.activeOrganization.name);
 }
 
-/** A line that is one value as sent, in its own direction. */
+/** A line that is one value as sent, in its own direction, within the bound of every value. */
 function ValueOnlyLine({ value, variant }: { value: string; variant?: LineVariant }) {
+  const shown = boundText(value);
   return (
-    <Line variant={variant} {...isolateProps(value)}>
-      {isolateText(value)}
+    <Line variant={variant} {...isolateProps(shown)}>
+      {isolateText(shown)}
     </Line>
   );
 }
@@ -62,7 +64,7 @@ function AlertLine({ text, code }: { text: string; code: string }) {
   const lead = text.endsWith(` ${code}`) ? text.slice(0, text.length - code.length) : null;
   return (
     <Line variant="alert" accessibilityRole="alert" accessibilityLiveRegion="polite">
-      {lead === null ? text : [lead, <Value key="code">{code}</Value>]}
+      {lead === null ? boundText(text) : [lead, <Value key="code">{code}</Value>]}
     </Line>
   );
 }
@@ -166,7 +168,12 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy>({
             />
           </View>
           {descriptor.notices(live, copy).map((notice) => (
-            <Banner key={`${notice.tone}:${notice.text}`} tone={notice.tone} text={notice.text} />
+            <Banner
+              key={`${notice.tone}:${notice.text}`}
+              tone={notice.tone}
+              text={notice.text}
+              locale={state.locale}
+            />
           ))}
           {!live ? (
             <Line>{copyText(copy, descriptor.offNotice)}</Line>

@@ -1,8 +1,12 @@
 // Every value a screen draws is bounded in length: a server can send anything, and laying text out is
 // the one cost that grows with it. A card line never needs more than a few hundred characters.
 
-/** The most UTF-16 code units a drawn value takes, its ellipsis and closing marks included. */
-export const valueBound = 300;
+/**
+ * The most UTF-16 code units a drawn value takes, its ellipsis and closing marks included. Above the
+ * longest figure a formatter makes of a finite number (about 425 with grouping and a currency), so
+ * an amount or a count is never cut.
+ */
+export const valueBound = 500;
 
 /** What ends a value that was cut. */
 export const ellipsis = '…';
