@@ -73,11 +73,21 @@ new Promise((resolve, reject) => {
   let drawnAt;
   let last = performance.now();
   let longest = 0;
+  // A fast reply can replace the loading line before the next frame: DOM changes are watched too,
+  // in the microtask after each.
+  const observer = new MutationObserver(() => {
+    if (loadingShown()) {
+      sawLoading = true;
+      observer.disconnect();
+    }
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   const pressedAt = performance.now();
   const frame = (now) => {
     longest = Math.max(longest, now - last);
     last = now;
     if (drawnAt !== undefined) {
+      observer.disconnect();
       resolve({ ms: drawnAt - pressedAt, gapMs: longest });
       return;
     }
@@ -91,6 +101,7 @@ new Promise((resolve, reject) => {
     }
     requestAnimationFrame(frame);
   };
+  setTimeout(() => reject(new Error('the tab ' + title + ' was not drawn in 180 s')), 180000);
   button.click();
   requestAnimationFrame(frame);
 })
