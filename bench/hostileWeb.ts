@@ -166,6 +166,10 @@ async function main() {
         for (const account of order) {
           const measured = await measure(pages[account], screen);
           (results[account][screen] ??= []).push(measured);
+          // Progress, for a run that a slow build stretches over many minutes.
+          process.stderr.write(
+            `  run ${run + 1} ${account} ${screen}: ${measured.ms.toFixed(1)} ms, longest frame gap ${measured.gapMs.toFixed(1)} ms\n`,
+          );
         }
       }
     }
