@@ -149,7 +149,7 @@ async function expectReadsLeftToRight(line: Locator, value: string) {
   }
 }
 
-test('dates, a reference and an e-mail read in the order sent inside Arabic lines', async ({
+test('dates, a reference and an e-mail read in the order sent inside Arabic lines, a range from the right', async ({
   page,
 }) => {
   const who = account('hybrid');
@@ -158,7 +158,13 @@ test('dates, a reference and an e-mail read in the order sent inside Arabic line
   await tab(page, 'ar', 'Bookings').click();
   const dates = page.getByText(`${copy.ar.dates}: 2027-02-01 — 2027-02-04`, { exact: true });
   await expect(dates).toBeVisible();
-  await expectReadsLeftToRight(dates, '2027-02-01 — 2027-02-04');
+  // Each date reads as sent, and the range reads start → end from the right: the start date stands
+  // right of the end date.
+  await expectReadsLeftToRight(dates, '2027-02-01');
+  await expectReadsLeftToRight(dates, '2027-02-04');
+  const start = await glyphLefts(dates, '2027-02-01');
+  const end = await glyphLefts(dates, '2027-02-04');
+  expect(Math.min(...start)).toBeGreaterThan(Math.max(...end));
   await expectReadsLeftToRight(page.getByText('BKG-2027-0001', { exact: true }), 'BKG-2027-0001');
   await tab(page, 'ar', 'Profile').click();
   const email = page.getByText(who.identity.user.email, { exact: true });

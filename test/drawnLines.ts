@@ -29,10 +29,20 @@ export function drawnLines(): string[] {
 
 /**
  * A value as a native line draws it: between a first strong isolate and its terminator, so that
- * the line around it never reorders it.
+ * the line around it never reorders it; an empty value draws empty.
  */
 export function isolated(value: string): string {
-  return `\u2068${value}\u2069`;
+  return value === '' ? value : `\u2068${value}\u2069`;
+}
+
+/** Values joined by a separator as a line of values draws them: each isolated on its own. */
+export function joined(values: readonly string[], separator: string): string {
+  return values.map(isolated).join(separator);
+}
+
+/** "<label>: <first> — <second>" as a range line draws it: each end isolated on its own. */
+export function labelledRange(label: string, first: string, second: string): string {
+  return `${label}: ${joined([first, second], ' — ')}`;
 }
 
 /** "<label>: <value>" as a labelled line draws it: the label as it is, the value isolated. */

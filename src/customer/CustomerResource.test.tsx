@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { afterNextPaint } from '../../test/drawnCards';
-import { drawnLines, isolated, labelled } from '../../test/drawnLines';
+import { drawnLines, isolated, joined, labelled, labelledRange } from '../../test/drawnLines';
 import { fakeHttp } from '../../test/fakes';
 import { customerIdentity } from '../../test/identities';
 import { deferred, type Deferred } from '../../test/deferred';
@@ -136,7 +136,10 @@ describe('Providers', () => {
         { title: 'Bare', categories: [1, null] },
       ],
     });
-    expect(screen.getByText('Cranes • Forklifts • Loaders • Trucks')).toBeTruthy();
+    // Each category is a value of its own, isolated, so the line reads them in its own direction.
+    expect(
+      screen.getByText(joined(['Cranes', 'Forklifts', 'Loaders', 'Trucks'], ' • ')),
+    ).toBeTruthy();
     expect(screen.getByText(labelled('Service provider', 'Lift Co Ltd'))).toBeTruthy();
     expect(screen.getAllByText(/•/)).toHaveLength(1);
   });
@@ -228,7 +231,7 @@ describe('Bookings', () => {
     expect(screen.getByText(labelled('Amount', money(5, shown, 'en')))).toBeTruthy();
   });
 
-  test('card lines in order; dates as sent; no amount line without a finite amount', async () => {
+  test('card lines in order; each date as sent, isolated; no amount line without a finite amount', async () => {
     await bookings(
       [
         {
@@ -249,13 +252,13 @@ describe('Bookings', () => {
       labelled('الحالة', 'confirmed'),
       labelled('المعدات', 'رافعة'),
       labelled('المشروع', 'Tower B'),
-      labelled('الفترة', '2026-01-05 — —'),
+      labelledRange('الفترة', '2026-01-05', '—'),
     ]);
   });
 
   test('items that are all null draw one card of dashes each', async () => {
     await bookings([null, null, null]);
-    expect(screen.getAllByText(labelled('Dates', '— — —'))).toHaveLength(3);
+    expect(screen.getAllByText(labelledRange('Dates', '—', '—'))).toHaveLength(3);
     expect(screen.queryByText(/^Amount/)).toBeNull();
   });
 });
@@ -349,7 +352,12 @@ describe('screen lines in order', () => {
           ],
         },
       },
-      [en.publicMarket, 'Lift Co', labelled('Service provider', 'Lift Co Ltd'), 'Cranes • Loaders'],
+      [
+        en.publicMarket,
+        'Lift Co',
+        labelled('Service provider', 'Lift Co Ltd'),
+        joined(['Cranes', 'Loaders'], ' • '),
+      ],
     ],
     ['Providers', { '/api/catalogs/directory': { items: [] } }, [en.publicMarket, en.empty]],
     [

@@ -16,7 +16,7 @@ import type { Locale } from '../session/locale';
 import { formatMajorMoney, formatNumber } from '../resource/format';
 import { ResourceList } from '../resource/ResourceList';
 import { resourceView, type Renderer, type Renderers } from '../resource/resourceView';
-import { labelledLine, line, Line, spacing } from '../ui';
+import { labelledLine, labelledRange, line, Line, spacing, valuesLine } from '../ui';
 import {
   customerAllowed,
   customerReads,
@@ -131,7 +131,7 @@ function Providers({ reply, copy, locale }: Draw & { reply: unknown }) {
                 copy.provider,
                 arabicFirst(item, 'supplierNameAr', 'supplierName', locale),
               )}
-              {categories.length > 0 ? line(categories.join(' • ')) : null}
+              {categories.length > 0 ? valuesLine(categories, ' • ') : null}
             </>
           );
         }}
@@ -182,10 +182,7 @@ function Bookings({ reply, copy, locale }: Draw & { reply: unknown }) {
               arabicFirst(item, 'equipmentNameAr', 'equipmentName', locale),
             )}
             {labelledLine(copy.project, textOrDash(item.projectName))}
-            {labelledLine(
-              copy.dates,
-              `${textOrDash(item.startDate)} — ${textOrDash(item.endDate)}`,
-            )}
+            {labelledRange(copy.dates, textOrDash(item.startDate), textOrDash(item.endDate))}
             {total === null
               ? null
               : labelledLine(copy.amount, formatMajorMoney(total / 100, item.currency, locale))}

@@ -1,3 +1,4 @@
+import { valueBound } from '../ui/boundText';
 import { formatMajorMoney, formatMinorMoney } from './format';
 
 const money = (amount: number, currency: string, locale: string) =>
@@ -27,9 +28,25 @@ describe('formatMajorMoney', () => {
       return new real(locale, options);
     });
     try {
-      expect(formatMajorMoney(1234.5, 'JPY', 'en')).toBe(`${new real('en').format(1234.5)} SAR`);
+      expect(formatMajorMoney(1234.5, 'JPY', 'en')).toBe(
+        `${new real('en').format(1234.5)}\u00a0SAR`,
+      );
     } finally {
       spy.mockRestore();
+    }
+  });
+
+  // A line that wraps never parts the currency from its amount, and no amount is ever cut.
+  test.each([
+    ['en', 'SAR'],
+    ['ar', 'SAR'],
+    ['en', 'USD'],
+    ['ar', 'EUR'],
+  ])('money in %s and %s holds no breakable space and fits the bound whole', (locale, code) => {
+    for (const amount of [0, 1234.5, -Number.MAX_VALUE, Number.MAX_VALUE]) {
+      const text = formatMajorMoney(amount, code, locale);
+      expect(text).not.toMatch(/[ \u2000-\u200a\u205f\u3000]/);
+      expect(text.length).toBeLessThanOrEqual(valueBound);
     }
   });
 });
@@ -64,7 +81,7 @@ describe('formatMinorMoney', () => {
     spy.mockImplementationOnce(() => {
       throw new RangeError('Invalid currency code');
     });
-    expect(formatMinorMoney(250, 'XYZ', 'en')).toBe('2.5 SAR');
+    expect(formatMinorMoney(250, 'XYZ', 'en')).toBe('2.5\u00a0SAR');
     spy.mockRestore();
   });
 });

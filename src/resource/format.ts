@@ -35,13 +35,14 @@ export function currencyOrSar(currency: unknown): string {
 
 /**
  * An amount in major units as money for the locale. When the platform's formatter refuses, the plain
- * number followed by " SAR", whatever the currency was.
+ * number, a no-break space and "SAR", whatever the currency was: like the formatter's own space, it
+ * keeps the currency on the line of its amount when a line wraps.
  */
 export function formatCurrency(amount: number, currency: unknown, locale: string): string {
   try {
     return numberFormat(locale, currencyOrSar(currency)).format(amount);
   } catch {
-    return `${formatNumber(amount, locale)} SAR`;
+    return `${formatNumber(amount, locale)}\u00a0SAR`;
   }
 }
 

@@ -20,6 +20,7 @@ import { createAppView } from '../session/createAppView';
 import type { Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { listLimit } from './normalisers';
+import { valueBound } from '../ui';
 import { staffScreens } from '../foundation/staff';
 
 const accounts = demoAccounts({});
@@ -50,14 +51,23 @@ function serve(identity: Identity) {
 }
 
 function expectDrawnSafely(id: string, drawn: Record<string, number>) {
+  const texts = drawnTexts();
   // A text "NaN" is a text and drawn as one; a number that is not finite never is.
-  const broken = drawnTexts().filter((t) => /Infinity|∞|\[object Object\]|undefined/.test(t));
+  const broken = texts.filter((t) => /Infinity|∞|\[object Object\]|undefined/.test(t));
   expect([id, broken]).toEqual([id, []]);
+  // No value is drawn longer than the bound (beside the marks of its isolate): the huge texts are cut.
+  const longest = Math.max(...texts.map((text) => text.length));
+  expect([id, longest <= valueBound + 2]).toEqual([id, true]);
   // Beside its list a screen has a few cards of its own (figures); never a card per item.
   const cards = drawnCards().length;
   expect([id, cards <= listLimit + 10]).toEqual([id, true]);
   drawn[id] = cards;
+  if (texts.some((text) => text.endsWith('…'))) cutOn.add(id);
 }
+
+// The screens that drew a huge text cut to the bound.
+const cutOn = new Set<string>();
+beforeEach(() => cutOn.clear());
 
 function drawnTexts(): string[] {
   return screen.container
@@ -96,8 +106,9 @@ describe.each(cases)('the %s view in %s', (_name, locale, descriptor, identity) 
       await afterNextPaint();
       expectDrawnSafely(id, drawn);
     }
-    // The lists were drawn, cut to their first items, not left empty.
+    // The lists were drawn, cut to their first items, not left empty, and huge texts were cut.
     expect(Math.max(...Object.values(drawn))).toBeGreaterThanOrEqual(listLimit);
+    expect(cutOn.size).toBeGreaterThan(0);
   });
 });
 
@@ -122,5 +133,6 @@ describe.each(['ar', 'en'] as Locale[])('the staff resource screens in %s', (loc
       await view.unmount();
     }
     expect(Math.max(...Object.values(drawn))).toBeGreaterThanOrEqual(listLimit);
+    expect(cutOn.size).toBeGreaterThan(0);
   });
 });

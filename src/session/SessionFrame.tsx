@@ -6,6 +6,7 @@ import { directionProps, isolateProps, isolateText } from '../platform/direction
 import { headingProps } from '../platform/semantics';
 import {
   Banner,
+  boundText,
   Button,
   labelledLine,
   Line,
@@ -39,15 +40,16 @@ export function organizationName(identity: Identity): string {
   return shown(identity.activeOrganization.name);
 }
 
-/** A line that is one value as sent, in its own direction. */
+/** A line that is one value as sent, in its own direction, within the bound of every value. */
 function ValueOnlyLine({
   value,
   variant,
   ...props
 }: TextProps & { value: string; variant?: LineVariant }) {
+  const shown = boundText(value);
   return (
-    <Line variant={variant} {...props} {...isolateProps(value)}>
-      {isolateText(value)}
+    <Line variant={variant} {...props} {...isolateProps(shown)}>
+      {isolateText(shown)}
     </Line>
   );
 }
@@ -69,7 +71,7 @@ function AlertLine({ text, code }: { text: string; code: string }) {
   useAnnouncement(text);
   return (
     <Line variant="alert" accessibilityRole="alert" accessibilityLiveRegion="polite">
-      {lead === null ? text : [lead, <Value key="code">{code}</Value>]}
+      {lead === null ? boundText(text) : [lead, <Value key="code">{code}</Value>]}
     </Line>
   );
 }
@@ -183,7 +185,12 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy>({
             />
           </View>
           {descriptor.notices(live, copy).map((notice) => (
-            <Banner key={`${notice.tone}:${notice.text}`} tone={notice.tone} text={notice.text} />
+            <Banner
+              key={`${notice.tone}:${notice.text}`}
+              tone={notice.tone}
+              text={notice.text}
+              locale={state.locale}
+            />
           ))}
           {!live ? (
             <Line>{copyText(copy, descriptor.offNotice)}</Line>

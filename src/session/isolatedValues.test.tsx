@@ -9,7 +9,7 @@ import { identityOf } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
 import { customerCopy } from '../customer/customerCopy';
 import { ResourceFrame } from '../resource/ResourceFrame';
-import { labelledLine } from '../ui';
+import { labelledLine, valueBound } from '../ui';
 import { createAppView } from './createAppView';
 
 const ar = customerCopy.ar;
@@ -78,4 +78,37 @@ describe.each<[string, () => Promise<unknown>, string, string]>([
 test('a card value with a stray isolate terminator keeps its label outside its isolate', async () => {
   await render(labelledLine('المرجع', `BKG-2027-0001${pdi} — ١`));
   expect(drawnLines()).toEqual([`المرجع: ${fsi}BKG-2027-0001 — ١${pdi}`]);
+});
+
+describe('the frame lines of an identity with huge values', () => {
+  const huge = (stem: string) => `${stem}\u202e`.repeat(100_000);
+
+  test('are each cut to the bound, with nothing left open', async () => {
+    const View = createAppView(baseDescriptor());
+    const view = await render(<View />);
+    const me = identityOf({
+      user: { email: huge('a@b.c'), fullName: huge('Name') },
+      activeOrganization: { name: huge('Org') },
+    });
+    await answer(await takeRequest('GET /api/auth/me'), 200, me);
+    await fireEvent.press(await view.findByRole('button', { name: ar.Profile }));
+    const lines = drawnLines();
+    // The title, the e-mail and the organisation.
+    const cut = lines.filter((line) => line.endsWith(`…${pdi}`));
+    expect(cut).toHaveLength(3);
+    for (const line of lines) expect(line.length).toBeLessThanOrEqual(valueBound + 40);
+  });
+
+  test('a card value past the bound is cut inside its isolate, its label outside', async () => {
+    await render(labelledLine('الحالة', huge('x')));
+    const [line] = drawnLines();
+    expect(line!.startsWith(`الحالة: ${fsi}x`)).toBe(true);
+    expect(line!.endsWith(`…${pdi}`)).toBe(true);
+    expect(line!.length).toBeLessThanOrEqual('الحالة: '.length + valueBound + 2);
+  });
+
+  test('an empty value draws empty, with no isolate marks', async () => {
+    await signedInOnProfile('');
+    expect(drawnLines()).toContain('');
+  });
 });

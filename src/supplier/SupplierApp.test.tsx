@@ -107,6 +107,13 @@ describe('the switched-on service-provider view', () => {
     fakeSecureStore.items.set('korva.supplier.locale', 'en');
   });
 
+  test('in Arabic its environment notice opens with the right-to-left mark, so its Latin tag reads first from the right', async () => {
+    fakeSecureStore.items.set('korva.supplier.locale', 'ar');
+    await render(<LiveSupplier />);
+    await settle();
+    expect(screen.getByText(`\u200f${ar.internalStaging}`)).toBeTruthy();
+  });
+
   test('signs in as a supplier and lands on the Overview with the allowed tabs', async () => {
     await render(<LiveSupplier />);
     await settle();

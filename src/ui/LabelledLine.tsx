@@ -1,9 +1,23 @@
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { lineStyles } from './Line';
 import { Value } from './Value';
 import { colors } from './theme';
+
+/**
+ * Values side by side with a separator between them, each isolated on its own, so that the line
+ * reads them first to last in its own direction (in Arabic the first on the right).
+ */
+function values(shown: readonly string[], separator: string): ReactElement[] {
+  return shown.map((value, index) => (
+    <Fragment key={index}>
+      {index === 0 ? null : separator}
+      {/* A plain function of its value with no state, so called for its element. */}
+      {Value({ children: value })}
+    </Fragment>
+  ));
+}
 
 /**
  * "<label>: <value>": the label muted, the value in regular type and isolated as sent. Drawn as the
@@ -13,10 +27,24 @@ export function labelledLine(label: string, value: string): ReactElement {
   return (
     <Text style={lineStyles.plain}>
       <Text style={styles.label}>{`${label}: `}</Text>
-      {/* A plain function of its value with no state, so called for its element. */}
       {Value({ children: value })}
     </Text>
   );
+}
+
+/** "<label>: <first> — <second>": a range (dates), each end isolated as sent. */
+export function labelledRange(label: string, first: string, second: string): ReactElement {
+  return (
+    <Text style={lineStyles.plain}>
+      <Text style={styles.label}>{`${label}: `}</Text>
+      {values([first, second], ' — ')}
+    </Text>
+  );
+}
+
+/** A line of values joined by a separator (" • "), each isolated as sent. */
+export function valuesLine(shown: readonly string[], separator: string): ReactElement {
+  return <Text style={lineStyles.plain}>{values(shown, separator)}</Text>;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { naturalTextAlign } from '../platform/direction';
+import { boundText } from './boundText';
 import { colors, fontSizes, radius, spacing } from './theme';
 
 export type LineVariant = 'plain' | 'muted' | 'bold' | 'title' | 'brand' | 'figure' | 'alert';
@@ -29,7 +30,10 @@ export const lineStyles = StyleSheet.create({
   },
 });
 
-/** One line of text in one of the app's type styles; `muted` is the one style of hints and labels. */
+/**
+ * One line of text in one of the app's type styles; `muted` is the one style of hints and labels.
+ * Its text is drawn as given: a value in it is bounded by whoever puts it there (`Value`, `line`).
+ */
 export function Line({
   variant = 'plain',
   style,
@@ -40,9 +44,9 @@ export function Line({
 }
 
 /**
- * A line of a card: the text element itself, with no component of its own, since a list screen
- * draws hundreds of them.
+ * A line of a card, within the bound of every value: the text element itself, with no component of
+ * its own, since a list screen draws hundreds of them.
  */
 export function line(text: string, variant: LineVariant = 'plain'): ReactElement {
-  return <Text style={lineStyles[variant]}>{text}</Text>;
+  return <Text style={lineStyles[variant]}>{boundText(text)}</Text>;
 }

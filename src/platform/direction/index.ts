@@ -1,14 +1,27 @@
 import type { TextStyle } from 'react-native';
 
+import { firstStrongDirection } from './firstStrong';
 import { firstStrongIsolated } from './isolate';
-import type { DirectionProps, IsolateProps, IsolateText } from './types';
+import type { DirectionProps, IsolateProps, IsolateText, LineDirection } from './types';
 
-export type { DirectionProps, IsolateProps, IsolateText } from './types';
+export type { DirectionProps, IsolateProps, IsolateText, LineDirection } from './types';
+
+const rightToLeftMark = '\u200f';
+const leftToRightMark = '\u200e';
 
 // Native layout takes the direction as a style of the container.
 export const directionProps: DirectionProps = (locale) => ({
   style: { direction: locale === 'ar' ? 'rtl' : 'ltr' },
 });
+
+// Android lays a paragraph out in the direction of its first strong letter, and native text takes no
+// direction of its own that every platform honours; a line whose first letter reads the other way
+// opens with the language's direction mark, which is that strong letter.
+export const lineDirection: LineDirection = (locale, text) => {
+  const direction = locale === 'ar' ? 'rtl' : 'ltr';
+  if (firstStrongDirection(text) === direction) return { props: {}, text };
+  return { props: {}, text: (direction === 'rtl' ? rightToLeftMark : leftToRightMark) + text };
+};
 
 // Native text aligns to the layout direction by itself.
 export const naturalTextAlign: TextStyle['textAlign'] = 'auto';

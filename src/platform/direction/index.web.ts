@@ -1,13 +1,20 @@
 import type { TextProps, TextStyle, ViewProps } from 'react-native';
 
 import { firstStrongDirection } from './firstStrong';
-import type { DirectionProps, IsolateProps, IsolateText } from './types';
+import type { DirectionProps, IsolateProps, IsolateText, LineDirection } from './types';
 
-export type { DirectionProps, IsolateProps, IsolateText } from './types';
+export type { DirectionProps, IsolateProps, IsolateText, LineDirection } from './types';
 
 // react-native-web refuses a `direction` style and reads the element's `dir` instead.
 export const directionProps: DirectionProps = (locale) =>
   ({ dir: locale === 'ar' ? 'rtl' : 'ltr' }) as ViewProps;
+
+// react-native-web gives a text dir="auto" unless it is given its own dir: the line's paragraph then
+// takes the language's direction, and its text stays as it is.
+export const lineDirection: LineDirection = (locale, text) => ({
+  props: { dir: locale === 'ar' ? 'rtl' : 'ltr' } as TextProps,
+  text,
+});
 
 // react-native-web gives every text its own dir="auto", so 'auto' would align a line by its first
 // letter: a Latin name or a bare figure sits on the left of an Arabic column. Matching the parent

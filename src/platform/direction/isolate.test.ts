@@ -33,7 +33,6 @@ describe('a value wrapped in a first strong isolate', () => {
   test.each([
     ['a date range', '2027-02-01 — 2027-02-04', `${fsi}2027-02-01 — 2027-02-04${pdi}`],
     ['a reference', 'BKG-2027-0001', `${fsi}BKG-2027-0001${pdi}`],
-    ['the empty text', '', `${fsi}${pdi}`],
     // The value's own balanced isolate, embeddings and overrides are drawn as sent: the wrapper's
     // terminator ends every embedding opened inside it.
     ['an isolate of its own', 'a\u2067ب\u2069c', `${fsi}a\u2067ب\u2069c${pdi}`],
@@ -50,6 +49,10 @@ describe('a value wrapped in a first strong isolate', () => {
   ])('%s', (_name, value, wrapped) => {
     expect(firstStrongIsolated(value)).toBe(wrapped);
     expectEachParagraphIsolated(wrapped);
+  });
+
+  test('leaves the empty text empty', () => {
+    expect(firstStrongIsolated('')).toBe('');
   });
 
   test('keeps every character of a hostile value but its stray terminators', () => {

@@ -16,9 +16,12 @@ const needsBalancing = /[\u2066-\u2069\n\r\u001c-\u001e\u0085\u2029]/;
  * dropped; an initiator the value leaves open is closed at the value's end, as it would be at the end
  * of the value drawn alone, so the wrapper's own terminator closes the wrapper. Embeddings and
  * overrides need nothing: an isolate's terminator ends every one opened inside it. A paragraph
- * separator ends all isolates, so each paragraph of the value gets a wrapper of its own.
+ * separator ends all isolates, so each paragraph of the value gets a wrapper of its own. The empty
+ * value stays empty.
  */
 export function firstStrongIsolated(value: string): string {
+  // Nothing to isolate: an empty value draws empty.
+  if (value === '') return value;
   if (!needsBalancing.test(value)) return firstStrongIsolate + value + popDirectionalIsolate;
   let out = firstStrongIsolate;
   let open = 0;

@@ -1,5 +1,15 @@
 import type { TextProps, ViewProps } from 'react-native';
 
+/**
+ * A line of the app's own text laid out in the language's direction whatever its first letter: an
+ * Arabic sentence that opens with a Latin tag still reads right to left. The props of its text, and
+ * the text as the platform needs it (unchanged where the props carry the direction).
+ */
+export type LineDirection = (
+  locale: 'ar' | 'en',
+  text: string,
+) => { props: TextProps; text: string };
+
 /** Props that lay a view's content out in a language's direction. */
 export type DirectionProps = (locale: 'ar' | 'en') => ViewProps;
 
