@@ -72,14 +72,30 @@ const screens: [string, () => ReactNode][] = [
 // frame, and the Profiler adds up both drawings.
 jest.useFakeTimers();
 
+// The test library's act leaves a timer of its own behind, so the count of pending timers never
+// reaches zero: timers are run until this many rounds in a row commit nothing (a list's frame
+// callback and the task it queues, which draws the rest, take two).
+const quietRounds = 3;
+
 async function measureOnce(tree: () => ReactNode): Promise<number> {
   let duration = 0;
+  let commits = 0;
   const view = await render(
-    <Profiler id="hostile" onRender={(_id, _phase, actual) => (duration += actual)}>
+    <Profiler
+      id="hostile"
+      onRender={(_id, _phase, actual) => {
+        duration += actual;
+        commits += 1;
+      }}
+    >
       {tree()}
     </Profiler>,
   );
-  while (jest.getTimerCount() > 0) await act(() => jest.runOnlyPendingTimers());
+  for (let quiet = 0; quiet < quietRounds;) {
+    const before = commits;
+    await act(() => jest.runOnlyPendingTimers());
+    quiet = commits === before ? quiet + 1 : 0;
+  }
   await view.unmount();
   return duration;
 }
