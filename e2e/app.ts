@@ -1,6 +1,6 @@
 // What the journeys share: the running server's origins and demo accounts, the customer texts, and
 // the steps a person takes in the app (open the preview, sign in, pick a tab).
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -128,6 +128,23 @@ export const signOutButton = (page: Page, locale: Locale) =>
   page.getByRole('button', { name: copy[locale].logout, exact: true });
 
 /** The customer preview's tabs in the order its header shows them. */
+/**
+ * Signs the open Arabic preview out while the server refuses every sign-out (a JSON 503), and waits
+ * for the unconfirmed sign-out's alert. The refusal stays routed until the test removes it.
+ */
+export async function signOutRefused(page: Page): Promise<(route: Route) => Promise<void>> {
+  const refuse = (route: Route) =>
+    route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 'SERVICE_UNAVAILABLE' }),
+    });
+  await page.route('**/api/auth/logout', refuse);
+  await signOutButton(page, 'ar').click();
+  await expect(alertLine(page)).toHaveText(`${copy.ar.error} SERVER_LOGOUT_UNCONFIRMED`);
+  return refuse;
+}
+
 export const customerTabs = [
   'Home',
   'Marketplace',

@@ -3,7 +3,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { expect, test, type Request, type Route } from '@playwright/test';
+import { expect, test, type Request } from '@playwright/test';
 
 import {
   account,
@@ -17,6 +17,7 @@ import {
   signIn,
   signOutButton,
   tab,
+  signOutRefused,
 } from './app';
 
 test('the app is sent with its Content-Security-Policy and runs under it without a violation', async ({
@@ -95,16 +96,8 @@ test('a sign-out the page storage cannot record keeps the token cookie and holds
   await openPreview(page, 'ar');
   await signIn(page, account('hybrid'), 'ar');
   await expect(page.getByText(copy.ar.activeBookings, { exact: true })).toBeVisible();
-  const refuse = (route: Route) =>
-    route.fulfill({
-      status: 503,
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 'SERVICE_UNAVAILABLE' }),
-    });
-  await page.route('**/api/auth/logout', refuse);
+  const refuse = await signOutRefused(page);
   const unconfirmed = `${copy.ar.error} SERVER_LOGOUT_UNCONFIRMED`;
-  await signOutButton(page, 'ar').click();
-  await expect(alertLine(page)).toHaveText(unconfirmed);
   await expect(page.getByTestId('customer-email')).toBeVisible();
   const csrf = async () =>
     (await context.cookies()).find((cookie) => cookie.name === 'korva_csrf')?.value;

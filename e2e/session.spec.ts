@@ -1,5 +1,5 @@
 // How the preview meets the server's refusals and failures, and the page's visibility.
-import { expect, test, type Route } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   account,
@@ -14,6 +14,7 @@ import {
   signIn,
   signOutButton,
   tab,
+  signOutRefused,
 } from './app';
 import { unconfirmedSignOutKey } from '../src/platform/unconfirmedSignOut/index.web';
 
@@ -103,16 +104,8 @@ test('a sign-out the server refuses still holds when the page is hidden and show
 }) => {
   await signIn(page, account('hybrid'), 'ar');
   await expect(page.getByText(copy.ar.activeBookings, { exact: true })).toBeVisible();
-  const refuse = (route: Route) =>
-    route.fulfill({
-      status: 503,
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 'SERVICE_UNAVAILABLE' }),
-    });
-  await page.route('**/api/auth/logout', refuse);
+  const refuse = await signOutRefused(page);
   const unconfirmed = `${copy.ar.error} SERVER_LOGOUT_UNCONFIRMED`;
-  await signOutButton(page, 'ar').click();
-  await expect(alertLine(page)).toHaveText(unconfirmed);
   // The page cannot end the HttpOnly session: the server still knows this browser.
   expect((await page.request.get('/api/auth/me')).status()).toBe(200);
 
