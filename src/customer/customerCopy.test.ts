@@ -1,7 +1,12 @@
+import { expectedTable, customerRows } from '../../test/copyTables';
 import { customerScreens } from './customerContract';
 import { customerCopy } from './customerCopy';
 
 describe('customer copy', () => {
+  test.each(['ar', 'en'] as const)('the %s table holds exactly its texts, key by key', (locale) => {
+    expect(customerCopy[locale]).toStrictEqual(expectedTable(customerRows, locale));
+  });
+
   test('both tables hold the same 47 keys in the same order, every screen id among them', () => {
     const keys = Object.keys(customerCopy.en);
     expect(keys).toHaveLength(47);

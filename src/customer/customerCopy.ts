@@ -1,7 +1,9 @@
 // Texts of the customer preview. The English table fixes the keys; the Arabic table must hold
-// exactly the same ones, so a missing or extra key fails the type check.
+// exactly the same ones, so a missing or extra key fails the type check. The frame texts that every
+// app shares are spread in from `sharedFrameCopy`; an entry written after the spread is the app's own.
 
 import type { AppCopy } from '../session/frameCopy';
+import { sharedFrameCopy } from '../session/frameTexts';
 
 const en = {
   Home: 'Home',
@@ -14,29 +16,13 @@ const en = {
   checkingSession: 'Checking your session…',
   signingIn: 'Signing in…',
   connectionError: 'Could not reach the test environment. Check your connection and try again.',
-  login: 'Sign in',
-  email: 'Email',
-  password: 'Password',
-  verify: 'Verify',
-  code: 'Authenticator code',
-  logout: 'Sign out',
-  loading: 'Loading…',
-  retry: 'Retry',
-  refresh: 'Refresh session and data',
-  sessionChecked: 'Session last verified',
-  role: 'Role',
-  scope: 'Permission scope',
-  empty: 'No data',
+  ...sharedFrameCopy.en,
   disabled:
     'KORVA Customer preview is disabled. Explicit staging environment and preview gates are required.',
   denied:
     'This account or permission is not available for the Customer app. Complete account setup in the existing KORVA platform.',
-  error:
-    'Request could not be completed. Check connectivity or contact KORVA administration. Status:',
   internalStaging: 'Customer test environment',
   readonly: 'Read-only preview',
-  human:
-    'If the server requires a human check, preview stops until mobile verification integration is approved.',
   activeBookings: 'Active bookings',
   upcomingDeliveries: 'Upcoming deliveries',
   openRequests: 'Open requests',
@@ -71,25 +57,11 @@ const ar = {
   checkingSession: 'جارٍ التحقق من الجلسة…',
   signingIn: 'جارٍ تسجيل الدخول…',
   connectionError: 'تعذّر الاتصال ببيئة التجربة. تحقّق من الإنترنت ثم أعد المحاولة.',
-  login: 'تسجيل الدخول',
-  email: 'البريد الإلكتروني',
-  password: 'كلمة المرور',
-  verify: 'تحقق',
-  code: 'رمز المصادقة',
-  logout: 'تسجيل الخروج',
-  loading: 'جارٍ التحميل…',
-  retry: 'إعادة المحاولة',
-  refresh: 'تحديث الجلسة والبيانات',
-  sessionChecked: 'آخر تحقق من الجلسة',
-  role: 'الدور',
-  scope: 'نطاق الصلاحية',
-  empty: 'لا توجد بيانات',
+  ...sharedFrameCopy.ar,
   disabled: 'معاينة تطبيق KORVA للعملاء غير مفعّلة. يلزم اختيار بيئة staging وتفعيل المعاينة صراحةً.',
   denied: 'الحساب أو الصلاحية غير متاح لتطبيق العميل. أكمل إعداد الحساب عبر منصة KORVA الحالية.',
-  error: 'تعذر إكمال الطلب. تحقق من الاتصال أو راجع مسؤول KORVA. رمز الحالة:',
   internalStaging: 'نسخة تجريبية للعملاء',
   readonly: 'للتصفح فقط',
-  human: 'إذا طلب الخادم تحققًا بشريًا، تتوقف المعاينة حتى اعتماد تكامل التحقق للموبايل.',
   activeBookings: 'الحجوزات النشطة',
   upcomingDeliveries: 'التسليمات القادمة',
   openRequests: 'الطلبات المفتوحة',

@@ -1,7 +1,12 @@
+import { expectedTable, foundationRows } from '../../test/copyTables';
 import { staffScreens } from './staff';
 import { copy } from './copy';
 
 describe('copy', () => {
+  test.each(['ar', 'en'] as const)('the %s table holds exactly its texts, key by key', (locale) => {
+    expect(copy[locale]).toStrictEqual(expectedTable(foundationRows, locale));
+  });
+
   test('both languages hold the same 30 keys, the screen titles among them', () => {
     const keys = Object.keys(copy.en).sort();
     expect(Object.keys(copy.ar).sort()).toEqual(keys);

@@ -1,7 +1,10 @@
 // Texts of the foundation app and the staff screens. The English table fixes the keys; the Arabic
-// table must hold exactly the same ones, so a missing or extra key fails the type check.
+// table must hold exactly the same ones, so a missing or extra key fails the type check. The frame
+// texts that every app shares are spread in from `sharedFrameCopy`; an entry written after the spread
+// is the app's own.
 
 import type { AppCopy } from '../session/frameCopy';
+import { sharedFrameCopy } from '../session/frameTexts';
 
 const en = {
   Dashboard: 'Dashboard',
@@ -9,32 +12,16 @@ const en = {
   Approvals: 'Approvals',
   Support: 'Support',
   Profile: 'Profile',
-  login: 'Sign in',
-  email: 'Email',
-  password: 'Password',
-  verify: 'Verify',
-  code: 'Authenticator code',
-  logout: 'Sign out',
-  loading: 'Loading…',
-  retry: 'Retry',
-  refresh: 'Refresh session and data',
-  sessionChecked: 'Session last verified',
-  role: 'Role',
-  scope: 'Permission scope',
-  empty: 'No data',
+  ...sharedFrameCopy.en,
   disabled:
     'STAFF-M1 preview is disabled. Explicit staging environment and preview gates are required.',
   denied:
     'Account or permission unavailable for this app. Change password and enroll MFA in the existing KORVA portal.',
-  error:
-    'Request could not be completed. Check connectivity or contact KORVA administration. Status:',
   internalStaging: 'STAFF-M1 — internal preview on the KORVA staging environment only',
   readonly: 'Internal read-only preview — approval decisions and replies are disabled',
   push: 'Device push is disabled; KORVA notification inbox is available.',
   approvals:
     'Organization onboarding review only; use the existing KORVA portal for approval decisions.',
-  human:
-    'If the server requires a human check, preview stops until mobile verification integration is approved.',
   shell:
     "App foundation is ready; business implementation follows each app's acceptance milestone.",
   activeBookings: 'Active bookings',
@@ -51,27 +38,15 @@ const ar = {
   Approvals: 'الموافقات',
   Support: 'الدعم',
   Profile: 'الملف الشخصي',
-  login: 'تسجيل الدخول',
-  email: 'البريد الإلكتروني',
-  password: 'كلمة المرور',
-  verify: 'تحقق',
-  code: 'رمز المصادقة',
-  logout: 'تسجيل الخروج',
-  loading: 'جارٍ التحميل…',
-  retry: 'إعادة المحاولة',
-  refresh: 'تحديث الجلسة والبيانات',
-  sessionChecked: 'آخر تحقق من الجلسة',
-  role: 'الدور',
-  scope: 'نطاق الصلاحية',
-  empty: 'لا توجد بيانات',
+  ...sharedFrameCopy.ar,
   disabled: 'معاينة STAFF-M1 غير مفعّلة. يلزم اختيار بيئة staging وتفعيل المعاينة صراحةً.',
   denied:
     'الحساب أو الصلاحية غير متاح لهذا التطبيق. تغيير كلمة المرور والتسجيل في MFA عبر بوابة KORVA الحالية.',
-  error: 'تعذر إكمال الطلب. تحقق من الاتصال أو راجع مسؤول KORVA. رمز الحالة:',
   internalStaging: 'STAFF-M1 — معاينة داخلية على بيئة KORVA الاختبارية فقط',
   readonly: 'معاينة داخلية للقراءة فقط — لا ترسل موافقات أو ردوداً',
   push: 'إشعارات الجهاز معطّلة؛ متاح مركز إشعارات KORVA فقط.',
   approvals: 'مراجعة طلبات انضمام الجهات فقط؛ قرارات الموافقة عبر بوابة KORVA الحالية.',
+  // This app's own spelling of the shared notice: the tanwin written before the alif.
   human: 'إذا طلب الخادم تحققاً بشرياً، تتوقف المعاينة حتى اعتماد تكامل التحقق للموبايل.',
   shell: 'أساس التطبيق جاهز؛ يبدأ التنفيذ الوظيفي بعد اعتماد كل تطبيق.',
   activeBookings: 'الحجوزات النشطة',

@@ -1,7 +1,12 @@
+import { expectedTable, supplierRows } from '../../test/copyTables';
 import { supplierScreens } from './supplierContract';
 import { supplierCopy } from './supplierCopy';
 
 describe('supplierCopy', () => {
+  test.each(['ar', 'en'] as const)('the %s table holds exactly its texts, key by key', (locale) => {
+    expect(supplierCopy[locale]).toStrictEqual(expectedTable(supplierRows, locale));
+  });
+
   test('both languages hold the same keys, the screen titles among them', () => {
     const keys = Object.keys(supplierCopy.en).sort();
     expect(Object.keys(supplierCopy.ar).sort()).toEqual(keys);

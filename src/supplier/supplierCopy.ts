@@ -1,7 +1,9 @@
 // Texts of the service-provider preview. The English table fixes the keys; the Arabic table must hold
-// exactly the same ones, so a missing or extra key fails the type check.
+// exactly the same ones, so a missing or extra key fails the type check. The frame texts that every
+// app shares are spread in from `sharedFrameCopy`; an entry written after the spread is the app's own.
 
 import type { AppCopy } from '../session/frameCopy';
+import { sharedFrameCopy } from '../session/frameTexts';
 
 const en = {
   Overview: 'Overview',
@@ -11,29 +13,13 @@ const en = {
   Catalog: 'Catalog',
   Notifications: 'Notifications',
   Profile: 'Profile',
-  login: 'Sign in',
-  email: 'Email',
-  password: 'Password',
-  verify: 'Verify',
-  code: 'Authenticator code',
-  logout: 'Sign out',
-  loading: 'Loading…',
-  retry: 'Retry',
-  refresh: 'Refresh session and data',
-  sessionChecked: 'Session last verified',
-  role: 'Role',
-  scope: 'Permission scope',
-  empty: 'No data',
+  ...sharedFrameCopy.en,
   disabled:
     'Service Provider app preview is disabled. Explicit staging environment and preview gates are required.',
   denied:
     'This account or permission is not available for the Service Provider app. Use the existing provider workspace to complete account setup.',
-  error:
-    'Request could not be completed. Check connectivity or contact KORVA administration. Status:',
   internalStaging: 'SUPPLIER-M1 — internal Service Provider preview on KORVA staging only',
   readonly: 'Internal read-only preview — quotes, bookings and catalog changes are disabled',
-  human:
-    'If the server requires a human check, preview stops until mobile verification integration is approved.',
   applicationStatus: 'Onboarding application status',
   declaredCategories: 'Declared service categories',
   serviceLines: 'Service lines',
@@ -68,26 +54,12 @@ const ar = {
   Catalog: 'الكتالوج',
   Notifications: 'الإشعارات',
   Profile: 'الملف الشخصي',
-  login: 'تسجيل الدخول',
-  email: 'البريد الإلكتروني',
-  password: 'كلمة المرور',
-  verify: 'تحقق',
-  code: 'رمز المصادقة',
-  logout: 'تسجيل الخروج',
-  loading: 'جارٍ التحميل…',
-  retry: 'إعادة المحاولة',
-  refresh: 'تحديث الجلسة والبيانات',
-  sessionChecked: 'آخر تحقق من الجلسة',
-  role: 'الدور',
-  scope: 'نطاق الصلاحية',
-  empty: 'لا توجد بيانات',
+  ...sharedFrameCopy.ar,
   disabled: 'معاينة تطبيق مقدم الخدمة غير مفعّلة. يلزم اختيار بيئة staging وتفعيل المعاينة صراحةً.',
   denied:
     'الحساب أو الصلاحية غير متاح لتطبيق مقدم الخدمة. استخدم مساحة مقدم الخدمة الحالية لإكمال إعداد الحساب.',
-  error: 'تعذر إكمال الطلب. تحقق من الاتصال أو راجع مسؤول KORVA. رمز الحالة:',
   internalStaging: 'SUPPLIER-M1 — معاينة داخلية لمقدمي الخدمات على بيئة KORVA الاختبارية فقط',
   readonly: 'معاينة داخلية للقراءة فقط — لا تنشئ عروضًا أو حجوزات أو تعديلات على الكتالوج',
-  human: 'إذا طلب الخادم تحققًا بشريًا، تتوقف المعاينة حتى اعتماد تكامل التحقق للموبايل.',
   applicationStatus: 'حالة طلب الانضمام',
   declaredCategories: 'فئات الخدمات المعلنة',
   serviceLines: 'خطوط الخدمات',

@@ -1,8 +1,13 @@
+import { expectedTable, transportRows } from '../../test/copyTables';
 import type { Locale } from '../session/locale';
 import { transportScreens } from './transportContract';
 import { transportCopy, type TransportCopyKey } from './transportCopy';
 
 describe('transportCopy', () => {
+  test.each(['ar', 'en'] as const)('the %s table holds exactly its texts, key by key', (locale) => {
+    expect(transportCopy[locale]).toStrictEqual(expectedTable(transportRows, locale));
+  });
+
   test('both languages hold the same keys in the same order, each with a text', () => {
     expect(Object.keys(transportCopy.ar)).toEqual(Object.keys(transportCopy.en));
     for (const table of [transportCopy.ar, transportCopy.en]) {

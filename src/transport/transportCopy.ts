@@ -1,8 +1,10 @@
 import type { AppCopy } from '../session/frameCopy';
+import { sharedFrameCopy } from '../session/frameTexts';
 import type { Locale } from '../session/locale';
 
 // Texts of the transport preview. The English table fixes the keys; the Arabic table must hold
-// exactly the same ones, so a missing or extra key fails the type check.
+// exactly the same ones, so a missing or extra key fails the type check. The frame texts that every
+// app shares are spread in from `sharedFrameCopy`; an entry written after the spread is the app's own.
 
 const en = {
   Overview: 'Transport Overview',
@@ -12,30 +14,14 @@ const en = {
   MyTasks: 'My Field Tasks',
   Notifications: 'Notifications',
   Profile: 'Profile',
-  login: 'Sign in',
-  email: 'Email',
-  password: 'Password',
-  verify: 'Verify',
-  code: 'Authenticator code',
-  logout: 'Sign out',
-  loading: 'Loading…',
-  retry: 'Retry',
-  refresh: 'Refresh session and data',
-  sessionChecked: 'Session last verified',
-  role: 'Role',
-  scope: 'Permission scope',
+  ...sharedFrameCopy.en,
   actor: 'Workspace type',
   operator: 'Transport company/office',
   worker: 'Driver or field worker',
-  empty: 'No data',
   disabled:
     'Transport preview is disabled. Explicit staging environment and preview gates are required.',
-  error:
-    'Request could not be completed. Check connectivity or contact KORVA administration. Status:',
   internalStaging: 'TRANSPORT-M1 — internal Transport preview on KORVA staging only',
   readonly: 'Internal read-only preview — assignment, status and location updates are disabled',
-  human:
-    'If the server requires a human check, preview stops until mobile verification integration is approved.',
   fleetTotal: 'Total fleet',
   availableVehicles: 'Available vehicles',
   availableDrivers: 'Available drivers',
@@ -72,27 +58,13 @@ const ar = {
   MyTasks: 'مهامي الميدانية',
   Notifications: 'الإشعارات',
   Profile: 'الملف الشخصي',
-  login: 'تسجيل الدخول',
-  email: 'البريد الإلكتروني',
-  password: 'كلمة المرور',
-  verify: 'تحقق',
-  code: 'رمز المصادقة',
-  logout: 'تسجيل الخروج',
-  loading: 'جارٍ التحميل…',
-  retry: 'إعادة المحاولة',
-  refresh: 'تحديث الجلسة والبيانات',
-  sessionChecked: 'آخر تحقق من الجلسة',
-  role: 'الدور',
-  scope: 'نطاق الصلاحية',
+  ...sharedFrameCopy.ar,
   actor: 'نوع المساحة',
   operator: 'شركة/مكتب النقل',
   worker: 'السائق أو العامل الميداني',
-  empty: 'لا توجد بيانات',
   disabled: 'معاينة تطبيق النقل غير مفعّلة. يلزم اختيار بيئة staging وتفعيل المعاينة صراحةً.',
-  error: 'تعذر إكمال الطلب. تحقق من الاتصال أو راجع مسؤول KORVA. رمز الحالة:',
   internalStaging: 'TRANSPORT-M1 — معاينة داخلية للنقل على بيئة KORVA الاختبارية فقط',
   readonly: 'معاينة داخلية للقراءة فقط — الإسناد وتحديث الحالة والموقع غير متاحة',
-  human: 'إذا طلب الخادم تحققًا بشريًا، تتوقف المعاينة حتى اعتماد تكامل التحقق للموبايل.',
   fleetTotal: 'إجمالي الأسطول',
   availableVehicles: 'المركبات المتاحة',
   availableDrivers: 'السائقون المتاحون',
