@@ -28,6 +28,27 @@ const adaptedLibraries = [
   },
 ];
 
+// Attributes whose text a person reads or hears: the labels and hints of assistive technology, the
+// placeholder, titles and alternative texts.
+const spokenAttributes = [
+  'accessibilityLabel',
+  'accessibilityHint',
+  'aria-label',
+  'aria-description',
+  'aria-placeholder',
+  'aria-roledescription',
+  'aria-valuetext',
+  'placeholder',
+  'title',
+  'label',
+  'alt',
+];
+// A literal that carries text: a string with more than blanks, or a template literal with written text
+// between or around its substitutions (substitutions alone are lookups, not text).
+const literalText =
+  ':matches(Literal[value=/\\S/], TemplateLiteral:has(TemplateElement[value.raw=/\\S/]))';
+const spokenAttribute = `JSXAttribute[name.name=/^(${spokenAttributes.join('|')})$/]`;
+
 const appCodeSyntax = [
   {
     selector: "MemberExpression[object.name='Platform'][property.name='OS']",
@@ -42,10 +63,29 @@ const appCodeSyntax = [
   {
     // A literal child, or a literal branch of a condition or fallback placed as a child.
     selector: [
-      ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(Literal[value=/\\S/], TemplateLiteral[expressions.length=0])',
-      ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > :matches(Literal[value=/\\S/], TemplateLiteral[expressions.length=0])',
+      ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > Literal[value=/\\S/]',
+      ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=/\\S/]',
     ].join(', '),
     message: 'No string literal as a child: take the text from the copy table or a named constant.',
+  },
+  {
+    // A template literal drawn as a child (its substitutions do not make its written text a lookup).
+    selector: [
+      ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > TemplateLiteral:has(TemplateElement[value.raw=/\\S/])',
+      ':matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > TemplateLiteral:has(TemplateElement[value.raw=/\\S/])',
+    ].join(', '),
+    message:
+      'No written text in a template drawn as a child: take it from the copy table or a named constant.',
+  },
+  {
+    // A literal label, hint, placeholder or title, given as it is or as a branch of a condition.
+    selector: [
+      `${spokenAttribute} > Literal[value=/\\S/]`,
+      `${spokenAttribute} > JSXExpressionContainer > ${literalText}`,
+      `${spokenAttribute} > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > ${literalText}`,
+    ].join(', '),
+    message:
+      'No literal text in an attribute a person reads or hears: take it from the copy table or a named constant.',
   },
 ];
 

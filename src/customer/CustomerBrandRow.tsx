@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BrandProps } from '../session/AppDescriptor';
 import { colors, fontSizes, spacing, touch } from '../ui';
+import { customerFixedTexts } from './customerFixedTexts';
 import type { CustomerAppProps } from './customerDescriptor';
 
 /** The logo at the start of the row and the way back to the portal at its end. */
 export function CustomerBrandRow({ locale, viewProps }: BrandProps<CustomerAppProps>) {
-  const back = locale === 'ar' ? 'العودة إلى المنصة' : 'Back to platform';
+  const back = customerFixedTexts.backToPlatform[locale];
   return (
     <View style={styles.row}>
       <Image
@@ -15,7 +16,7 @@ export function CustomerBrandRow({ locale, viewProps }: BrandProps<CustomerAppPr
         // Without these the label is not announced: an image is no accessibility element by default.
         accessible
         accessibilityRole="image"
-        accessibilityLabel="كورفا | KORVA"
+        accessibilityLabel={customerFixedTexts.logoLabel}
         accessibilityIgnoresInvertColors
         resizeMode="contain"
         style={styles.logo}

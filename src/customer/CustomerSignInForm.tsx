@@ -9,6 +9,7 @@ import {
 } from '../session/SignInForm';
 import { Button, Line, spacing } from '../ui';
 import type { CustomerCopyKey, CustomerCopyTable } from './customerCopy';
+import { customerFixedTexts } from './customerFixedTexts';
 
 /** The customer's sign-in form: a heading, labelled fields, and a button that tells what runs. */
 export function CustomerSignInForm({
@@ -50,7 +51,7 @@ export function CustomerSignInForm({
               state={state}
               setField={setField}
               label={t('email')}
-              placeholder="name@example.com"
+              placeholder={customerFixedTexts.emailPlaceholder}
               testID="customer-email"
               {...keys.email}
             />

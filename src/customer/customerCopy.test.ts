@@ -1,6 +1,7 @@
 import { expectedTable, customerRows } from '../../test/copyTables';
 import { customerScreens } from './customerContract';
 import { customerCopy } from './customerCopy';
+import { customerFixedTexts } from './customerFixedTexts';
 
 describe('customer copy', () => {
   test.each(['ar', 'en'] as const)('the %s table holds exactly its texts, key by key', (locale) => {
@@ -12,6 +13,14 @@ describe('customer copy', () => {
     expect(keys).toHaveLength(47);
     expect(Object.keys(customerCopy.ar)).toEqual(keys);
     expect(keys.slice(0, customerScreens.length)).toEqual([...customerScreens]);
+  });
+
+  test('the texts outside the tables read as given', () => {
+    expect(customerFixedTexts).toStrictEqual({
+      logoLabel: 'كورفا | KORVA',
+      backToPlatform: { ar: 'العودة إلى المنصة', en: 'Back to platform' },
+      emailPlaceholder: 'name@example.com',
+    });
   });
 
   test('no text is blank', () => {

@@ -5,7 +5,7 @@ import { answer, closeEverything, takeRequest } from '../../test/appHarness';
 import { fakeBackButton, fakeHttp, fakeLifecycle } from '../../test/fakes';
 import { nativeWebView } from '../../test/webViewEvents';
 import { customerCopy } from '../customer/customerCopy';
-import { CustomerPortal, openPreviewText } from './CustomerPortal';
+import { CustomerPortal } from './CustomerPortal';
 import { portalTexts } from './portalTexts';
 
 const login = 'https://localhost:8444/login';
@@ -26,7 +26,7 @@ async function openPreview() {
 test('the preview button shows at start, on the login page and with the failure view only', async () => {
   await render(<CustomerPortal />);
   const button = previewButton()!;
-  expect(button).toHaveTextContent(openPreviewText);
+  expect(button).toHaveTextContent(portalTexts.openPreview);
   expect(button.props.accessibilityRole).toBe('button');
   expect(StyleSheet.flatten(button.props.style).minHeight).toBeGreaterThanOrEqual(44);
 

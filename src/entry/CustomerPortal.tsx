@@ -21,9 +21,6 @@ import {
 } from './portalPolicy';
 import { CustomerApp } from './previewApp';
 
-/** The fixed text of the button that opens the customer preview. */
-export const openPreviewText = 'معاينة تطبيق العميل التجريبية';
-
 /** The automation identifier of the portal's web view. */
 export const customerPlatformPageId = 'customer-platform-page';
 
@@ -147,7 +144,7 @@ export function CustomerPortal() {
         {loadFailed || portal.atLoginPage ? (
           <View style={styles.previewEntry}>
             <Button
-              title={openPreviewText}
+              title={portalTexts.openPreview}
               onPress={() => update({ previewOpen: true })}
               testID="open-customer-preview"
             />

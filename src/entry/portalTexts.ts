@@ -1,8 +1,10 @@
+import { customerFixedTexts } from '../customer/customerFixedTexts';
+
 // The shell's fixed texts. The portal shell has one language: it does not follow the language
-// switch of the app views.
+// switch of the app views. Where the shell says what a view below it says, it takes that view's text.
 export const portalTexts = {
-  /** The logo image's accessibility label. */
-  logoLabel: 'كورفا | KORVA',
+  /** The logo image's accessibility label: the customer logo's, as the preview's brand row has it. */
+  logoLabel: customerFixedTexts.logoLabel,
   /** The loading indicator's accessibility label. */
   opening: 'جارٍ فتح المنصة',
   /** The failure view's heading. */
@@ -14,5 +16,7 @@ export const portalTexts = {
   /** The failure view's link that opens the login page in the external browser. */
   openInBrowser: 'فتح المنصة في المتصفح',
   /** The way back from a preview whose code did not arrive: the preview's own words for it. */
-  backToPlatform: 'العودة إلى المنصة',
+  backToPlatform: customerFixedTexts.backToPlatform.ar,
+  /** The button below the portal that opens the customer preview. */
+  openPreview: 'معاينة تطبيق العميل التجريبية',
 } as const;

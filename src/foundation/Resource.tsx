@@ -14,7 +14,7 @@ import { formatNumber } from '../resource/format';
 import { ResourceList } from '../resource/ResourceList';
 import { resourceView, type Renderers } from '../resource/resourceView';
 import { allowed, reads, type StaffReadScreen } from './staff';
-import { line, Line } from '../ui';
+import { labelledText, line, Line } from '../ui';
 import { copy as copyTable, type CopyTable } from './copy';
 
 const dashboardKeys = ['activeBookings', 'openRequests', 'upcomingDeliveries'] as const;
@@ -32,9 +32,9 @@ function dashboard(data: unknown, locale: Locale, copy: CopyTable) {
   return dashboardKeys.map((key) => {
     const value = finiteOrNull(root?.[key]);
     return (
-      <Line
-        key={key}
-      >{`${copy[key]}: ${value === null ? dash : formatNumber(value, locale)}`}</Line>
+      <Line key={key}>
+        {labelledText(copy[key], value === null ? dash : formatNumber(value, locale))}
+      </Line>
     );
   });
 }

@@ -55,3 +55,12 @@ const ar = {
 } as const satisfies CopyTable;
 
 export const copy: { readonly ar: CopyTable; readonly en: CopyTable } = { ar, en };
+
+/**
+ * The foundation app's texts that stay outside the language tables: the words of its brand line,
+ * which names a known app after the prefix, or stands for the app in general.
+ */
+export const foundationFixedTexts = {
+  brandPrefix: 'KORVA ',
+  generalBrand: 'KORVA MOBILE',
+} as const;

@@ -3,7 +3,7 @@ import { appIds, type Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { isPresent } from '../resource/normalisers';
 import { allowed, createApi, deepLink, staffScreens } from './staff';
-import { copy } from './copy';
+import { copy, foundationFixedTexts } from './copy';
 import { foundationModule } from './foundationModule';
 import { Resource } from './Resource';
 
@@ -16,8 +16,8 @@ const staffPreviewReleased = false;
 /** "KORVA " and the app id in capitals when it is a known app, else "KORVA MOBILE". */
 export function brandLine(appId: string): string {
   return (appIds as readonly string[]).includes(appId)
-    ? `KORVA ${appId.toUpperCase()}`
-    : 'KORVA MOBILE';
+    ? foundationFixedTexts.brandPrefix + appId.toUpperCase()
+    : foundationFixedTexts.generalBrand;
 }
 
 // Fields the shape check does not test are drawn as they are when they are plain values.

@@ -4,6 +4,11 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { colors } from '../ui';
 import { Metric } from './Metric';
 
+// Labels as an app's table gives them.
+const openRequests = 'Open requests';
+const totalFleet = 'Total fleet';
+const openIncidents = 'Open incidents';
+
 describe('Metric', () => {
   test.each([
     ['zero', 0, undefined, '0'],
@@ -16,8 +21,8 @@ describe('Metric', () => {
     ['nothing', undefined, 'en', '—'],
     ['false', false, 'en', '—'],
   ])('%s', async (_name, value, locale, shown) => {
-    await render(<Metric label="Open requests" value={value} locale={locale} />);
-    expect(screen.getByText('Open requests')).toBeTruthy();
+    await render(<Metric label={openRequests} value={value} locale={locale} />);
+    expect(screen.getByText(openRequests)).toBeTruthy();
     expect(screen.getByText(shown, { normalizer: (text) => text })).toBeTruthy();
   });
 });
@@ -27,15 +32,15 @@ const styleOf = (text: string) =>
 
 describe('Metric with the transport inputs', () => {
   test('the label is muted and the figure under it is large and bold', async () => {
-    await render(<Metric label="Total fleet" value={1200} locale="en" />);
+    await render(<Metric label={totalFleet} value={1200} locale="en" />);
     const figure = new Intl.NumberFormat('en').format(1200);
-    const label = styleOf('Total fleet');
+    const label = styleOf(totalFleet);
     const value = styleOf(figure);
     expect(label.color).toBe(colors.muted);
     expect(Number(value.fontWeight)).toBeGreaterThanOrEqual(700);
     expect(value.fontSize).toBeGreaterThan(label.fontSize ?? 0);
     expect(screen.toJSON()).toMatchObject({
-      children: [{ children: ['Total fleet'] }, { children: [figure] }],
+      children: [{ children: [totalFleet] }, { children: [figure] }],
     });
   });
 
@@ -44,7 +49,7 @@ describe('Metric with the transport inputs', () => {
     ['zero', 0, 'en', '0'],
     ['a number in Arabic', 1234.5, 'ar', new Intl.NumberFormat('ar').format(1234.5)],
   ])('%s', async (_name, value, locale, shown) => {
-    await render(<Metric label="Open incidents" value={value} locale={locale} />);
+    await render(<Metric label={openIncidents} value={value} locale={locale} />);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 });

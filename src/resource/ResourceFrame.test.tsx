@@ -7,6 +7,7 @@ import { customerIdentity } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
 import type { ApiFunction } from '../api/api';
 import type { Identity } from '../session/identity';
+import { labelledText } from '../ui';
 import { ResourceFrame, type ResourceViewProps } from './ResourceFrame';
 
 const copy = { loading: 'Loading…', error: 'Failed:', retry: 'Retry', empty: 'No data' };
@@ -39,7 +40,7 @@ function frame(api: ApiFunction, expired: () => void, overrides: Overrides = {})
       copy={copy}
       screenAllowed={allowed}
       readScreen={(read, id) => read(`/api/${id.toLowerCase()}`)}
-      renderScreen={(id, data) => <Text>{`${id}: ${JSON.stringify(data)}`}</Text>}
+      renderScreen={(id, data) => <Text>{labelledText(id, JSON.stringify(data))}</Text>}
       {...props}
     />
   );

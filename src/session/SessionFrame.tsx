@@ -9,6 +9,7 @@ import {
   boundText,
   Button,
   labelledLine,
+  labelledText,
   Line,
   Value,
   colors,
@@ -19,6 +20,7 @@ import {
 import type { AppDescriptor } from './AppDescriptor';
 import { formatTime } from './formatTime';
 import { copyText, type FrameCopy } from './frameCopy';
+import { languageButtonTitle } from './frameTexts';
 import type { Identity } from './identity';
 import type { SessionOperations } from './useSessionOperations';
 
@@ -104,7 +106,7 @@ function SignedInBody<ViewProps, Copy extends FrameCopy>({
       {note !== undefined ? <Line variant="muted">{note}</Line> : null}
       {state.lastVerifiedAt !== null ? (
         <Line variant="muted">
-          {`${copy.sessionChecked}: ${formatTime(state.lastVerifiedAt, state.locale)}`}
+          {labelledText(copy.sessionChecked, formatTime(state.lastVerifiedAt, state.locale))}
         </Line>
       ) : null}
       <Button
@@ -177,7 +179,7 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy>({
           )}
           <View style={styles.language}>
             <Button
-              title={state.locale === 'ar' ? 'English' : 'العربية'}
+              title={languageButtonTitle[state.locale]}
               labelLanguage={state.locale === 'ar' ? 'en' : 'ar'}
               onPress={() => void session.changeLocale()}
               variant="secondary"

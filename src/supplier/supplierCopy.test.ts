@@ -1,10 +1,14 @@
 import { expectedTable, supplierRows } from '../../test/copyTables';
 import { supplierScreens } from './supplierContract';
-import { supplierCopy } from './supplierCopy';
+import { supplierCopy, supplierFixedTexts } from './supplierCopy';
 
 describe('supplierCopy', () => {
   test.each(['ar', 'en'] as const)('the %s table holds exactly its texts, key by key', (locale) => {
     expect(supplierCopy[locale]).toStrictEqual(expectedTable(supplierRows, locale));
+  });
+
+  test('the brand line outside the tables reads as given', () => {
+    expect(supplierFixedTexts).toStrictEqual({ brand: 'KORVA SERVICE PROVIDER' });
   });
 
   test('both languages hold the same keys, the screen titles among them', () => {

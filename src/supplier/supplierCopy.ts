@@ -86,3 +86,8 @@ export const supplierCopy: { readonly ar: SupplierCopyTable; readonly en: Suppli
   ar,
   en,
 };
+
+/** The service-provider preview's text that stays outside the language tables: its brand line. */
+export const supplierFixedTexts = {
+  brand: 'KORVA SERVICE PROVIDER',
+} as const;

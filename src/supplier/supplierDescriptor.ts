@@ -8,7 +8,7 @@ import {
   supplierReadPaths,
   supplierScreens,
 } from './supplierContract';
-import { supplierCopy } from './supplierCopy';
+import { supplierCopy, supplierFixedTexts } from './supplierCopy';
 import { supplierModule } from './supplierModule';
 import { SupplierResource } from './SupplierResource';
 
@@ -37,7 +37,7 @@ export const supplierDescriptor = defineApp({
   screens: supplierScreens,
   screenAllowed: supplierAllowed,
   resolveDeepLink: supplierDeepLink,
-  brand: 'KORVA SERVICE PROVIDER',
+  brand: supplierFixedTexts.brand,
   signedInTitle: supplierTitle,
   offNotice: 'disabled',
   resourceView: SupplierResource,

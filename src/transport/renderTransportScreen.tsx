@@ -17,7 +17,11 @@ import type {
   TransportNotification,
   TransportQuote,
 } from './projectTransportData';
-import type { TransportCopyKey, TransportCopyTable } from './transportCopy';
+import {
+  transportFixedTexts,
+  type TransportCopyKey,
+  type TransportCopyTable,
+} from './transportCopy';
 
 type Copy = TransportCopyTable;
 
@@ -109,7 +113,9 @@ function taskCard(task: FieldTask, locale: Locale, copy: Copy, key: number) {
       {labelledLine(copy.serviceType, textOrDash(task.serviceType))}
       {labelledLine(copy.taskRole, textOrDash(task.role))}
       {labelledLine(copy.destination, textOrDash(task.destinationLabel))}
-      {eta === null ? null : labelledLine(copy.eta, `${formatCount(eta, locale)} min`)}
+      {eta === null
+        ? null
+        : labelledLine(copy.eta, formatCount(eta, locale) + transportFixedTexts.minutesSuffix)}
     </>,
     key,
   );

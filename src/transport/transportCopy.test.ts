@@ -1,7 +1,7 @@
 import { expectedTable, transportRows } from '../../test/copyTables';
 import type { Locale } from '../session/locale';
 import { transportScreens } from './transportContract';
-import { transportCopy, type TransportCopyKey } from './transportCopy';
+import { transportCopy, transportFixedTexts, type TransportCopyKey } from './transportCopy';
 
 describe('transportCopy', () => {
   test.each(['ar', 'en'] as const)('the %s table holds exactly its texts, key by key', (locale) => {
@@ -13,6 +13,10 @@ describe('transportCopy', () => {
     for (const table of [transportCopy.ar, transportCopy.en]) {
       for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
     }
+  });
+
+  test('the texts outside the tables read as given', () => {
+    expect(transportFixedTexts).toStrictEqual({ brand: 'KORVA TRANSPORT', minutesSuffix: ' min' });
   });
 
   test('every screen id is a title in both languages', () => {

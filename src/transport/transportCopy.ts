@@ -90,3 +90,12 @@ const ar = {
 } as const satisfies TransportCopyTable;
 
 export const transportCopy: Readonly<Record<Locale, TransportCopyTable>> = { ar, en };
+
+/**
+ * The transport preview's texts that stay outside the language tables: its brand line, and the unit
+ * after an arrival estimate's number (a blank and three Latin letters in both languages).
+ */
+export const transportFixedTexts = {
+  brand: 'KORVA TRANSPORT',
+  minutesSuffix: ' min',
+} as const;

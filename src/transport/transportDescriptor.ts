@@ -9,7 +9,7 @@ import {
   transportScreens,
   transportStartScreen,
 } from './transportContract';
-import { transportCopy, type TransportCopyTable } from './transportCopy';
+import { transportCopy, transportFixedTexts, type TransportCopyTable } from './transportCopy';
 import { transportModule } from './transportModule';
 import { TransportResource } from './TransportResource';
 
@@ -48,7 +48,7 @@ export const transportDescriptor = defineApp({
   screenAllowed: transportAllowed,
   resolveDeepLink: transportDeepLink,
   adoptIdentity: adoptTransportIdentity,
-  brand: 'KORVA TRANSPORT',
+  brand: transportFixedTexts.brand,
   signedInTitle: organizationName,
   titleNote: workspaceLine,
   offNotice: 'disabled',

@@ -5,6 +5,14 @@ import { lineStyles } from './Line';
 import { Value } from './Value';
 import { colors } from './theme';
 
+/** What stands between a label and its value in both languages: a colon and a blank. */
+export const labelSeparator = ': ';
+
+/** "<label>: <value>" as one plain text, for a line drawn in a single style. */
+export function labelledText(label: string, value: string): string {
+  return label + labelSeparator + value;
+}
+
 /**
  * Values side by side with a separator between them, each isolated on its own, so that the line
  * reads them first to last in its own direction (in Arabic the first on the right).
@@ -26,7 +34,7 @@ function values(shown: readonly string[], separator: string): ReactElement[] {
 export function labelledLine(label: string, value: string): ReactElement {
   return (
     <Text style={lineStyles.plain}>
-      <Text style={styles.label}>{`${label}: `}</Text>
+      <Text style={styles.label}>{label + labelSeparator}</Text>
       {Value({ children: value })}
     </Text>
   );
@@ -36,7 +44,7 @@ export function labelledLine(label: string, value: string): ReactElement {
 export function labelledRange(label: string, first: string, second: string): ReactElement {
   return (
     <Text style={lineStyles.plain}>
-      <Text style={styles.label}>{`${label}: `}</Text>
+      <Text style={styles.label}>{label + labelSeparator}</Text>
       {values([first, second], ' — ')}
     </Text>
   );

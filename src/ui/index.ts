@@ -2,7 +2,13 @@ export { Banner, type BannerTone } from './Banner';
 export { Button, type ButtonProps } from './Button';
 export { card, cardStyle } from './Card';
 export { boundText, valueBound } from './boundText';
-export { labelledLine, labelledRange, valuesLine } from './LabelledLine';
+export {
+  labelledLine,
+  labelledRange,
+  labelledText,
+  labelSeparator,
+  valuesLine,
+} from './LabelledLine';
 export { Line, line, lineStyles, type LineVariant } from './Line';
 export { Value } from './Value';
 export { useAnnouncement } from './useAnnouncement';
