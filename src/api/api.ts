@@ -2,6 +2,7 @@ import { approvedStagingHost, productionHosts } from '../config';
 import { platformSender } from '../platform/http';
 import type { HttpRequestInit, HttpSender } from '../platform/http/types';
 import { ApiError } from './ApiError';
+import { serverCode, type ApiErrorCode } from './errorCode';
 
 /** Calls one path of the mobile contract; completes with the parsed JSON reply. */
 export type ApiFunction = (
@@ -80,10 +81,10 @@ function timedOut(): ApiError {
   return new ApiError(0, 'REQUEST_TIMEOUT');
 }
 
-function errorCodeOf(value: unknown): string {
+function errorCodeOf(value: unknown): ApiErrorCode {
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
     const code = (value as Record<string, unknown>).code;
-    if (typeof code === 'string') return code;
+    if (typeof code === 'string') return serverCode(code);
   }
   return 'REQUEST_FAILED';
 }
