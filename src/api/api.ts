@@ -3,6 +3,7 @@ import { platformSender } from '../platform/http';
 import type { HttpRequestInit, HttpSender } from '../platform/http/types';
 import { ApiError } from './ApiError';
 import { serverCode, type ApiErrorCode } from './errorCode';
+import { requestTimeoutMs } from './timeLimit';
 
 /** Calls one path of the mobile contract; completes with the parsed JSON reply. */
 export type ApiFunction = (
@@ -36,7 +37,7 @@ export const authPaths = [
 const authPostPaths: readonly string[] = ['/api/auth/login', '/api/auth/mfa/login/verify'];
 const postPaths: readonly string[] = [...authPostPaths, '/api/auth/logout'];
 
-export const requestTimeoutMs = 15000;
+export { requestTimeoutMs };
 
 /**
  * The origin of the approved staging server, as the URL parser writes it. Refuses anything but an
