@@ -4,6 +4,7 @@ import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { customerScreens } from '../src/customer/customerContract';
 import { customerCopy } from '../src/customer/customerCopy';
 import type { DemoAccount } from '../staging/accounts';
 import type { ServerInfo } from '../staging/serverInfo';
@@ -127,7 +128,6 @@ export async function signIn(page: Page, who: DemoAccount, locale: Locale): Prom
 export const signOutButton = (page: Page, locale: Locale) =>
   page.getByRole('button', { name: copy[locale].logout, exact: true });
 
-/** The customer preview's tabs in the order its header shows them. */
 /**
  * Signs the open Arabic preview out while the server refuses every sign-out (a JSON 503), and waits
  * for the unconfirmed sign-out's alert. The refusal stays routed until the test removes it.
@@ -145,15 +145,15 @@ export async function signOutRefused(page: Page): Promise<(route: Route) => Prom
   return refuse;
 }
 
-export const customerTabs = [
-  'Home',
-  'Marketplace',
-  'Providers',
-  'Requests',
-  'Bookings',
-  'Notifications',
-  'Profile',
-] as const;
+/** The customer preview's tabs in the order its header shows them: the app's own screen table. */
+export const customerTabs = customerScreens;
+
+/** The titles of the tab row as drawn, in page order (the buttons between refresh and sign-out). */
+export async function drawnTabTitles(page: Page, locale: Locale): Promise<string[]> {
+  const titles = await page.getByRole('button').allTextContents();
+  const first = titles.indexOf(copy[locale].refresh) + 1;
+  return titles.slice(first, titles.indexOf(copy[locale].logout, first));
+}
 
 export const tab = (page: Page, locale: Locale, screen: keyof (typeof copy)['en']) =>
   page.getByRole('button', { name: copy[locale][screen], exact: true });

@@ -9,6 +9,7 @@ import {
   chooseEnglish,
   copy,
   customerTabs,
+  drawnTabTitles,
   enterCode,
   enterPassword,
   expectLayoutDirection,
@@ -122,8 +123,14 @@ async function expectBrandRowDirection(page: Page, locale: Locale) {
   else expect(logo!.x).toBeLessThan(back!.x);
 }
 
-/** Tabs run in the reading direction: the first tab at the right in Arabic, at the left in English. */
+/**
+ * The tab row holds every screen of the customer's table, in its order, and runs in the reading
+ * direction: the first tab at the right in Arabic, at the left in English.
+ */
 async function expectTabOrder(page: Page, locale: Locale) {
+  expect(await drawnTabTitles(page, locale)).toEqual(
+    customerTabs.map((screen) => copy[locale][screen]),
+  );
   const first = await tab(page, locale, 'Home').boundingBox();
   const second = await tab(page, locale, 'Marketplace').boundingBox();
   expect(first && second).toBeTruthy();

@@ -3,6 +3,8 @@
 // that anyone can sign in by hand. Environment variables override them (see `demoAccounts`).
 import { Secret } from 'otpauth/dist/otpauth.node.cjs';
 
+import { requestTimeoutMs } from '../src/api/timeLimit';
+
 /** How an account's data reads answer, so that every failure path of the app can be tried. */
 export type ReadBehaviour = 'normal' | 'slow' | 'html500' | 'redirect' | 'hostile';
 
@@ -33,6 +35,12 @@ export type DemoAccount = {
   purpose: string;
   identity: DemoIdentity;
 };
+
+/**
+ * How long the slow account's data reads wait before they answer: past the app's own time limit, so
+ * that the app gives up first and shows its timeout.
+ */
+export const slowReadDelayMs = requestTimeoutMs + 1_000;
 
 export const defaultPassword = 'korva-demo-pass';
 export const defaultCustomerTotpSecret = 'KORVACUSTOMERDEMOTOTPSECRET23456';
@@ -170,7 +178,7 @@ const seeds: Seed[] = [
     key: 'slow',
     email: 'slow@korva.test',
     reads: 'slow',
-    purpose: 'data reads answer after the slow delay (16 s)',
+    purpose: `data reads answer after the slow delay (${slowReadDelayMs / 1000} s)`,
     fullName: 'Majed Idris',
     fullNameAr: 'ماجد إدريس',
     organization: customerOrg,

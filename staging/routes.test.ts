@@ -7,7 +7,9 @@ import { connect } from 'node:tls';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { requestTimeoutMs } from '../src/api/timeLimit';
 import { demoAccount, staging, stagingToolHeader } from '../test/staging';
+import { slowReadDelayMs } from './accounts';
 import { startStaging, type StagingServer } from './startStaging';
 
 type Reply = {
@@ -600,6 +602,10 @@ describe('a server started for one test', () => {
     // A close that waited for the reply would run into the test's time limit.
     await server.close();
     expect(await pending).not.toHaveProperty('status', 200);
+  });
+
+  test("the slow account's reads wait past the app's own time limit, so the app gives up first", () => {
+    expect(slowReadDelayMs).toBeGreaterThan(requestTimeoutMs);
   });
 
   test('a slow read answers after the configured delay', async () => {

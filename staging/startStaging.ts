@@ -2,7 +2,7 @@ import cookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { resolve } from 'node:path';
 
-import { demoAccounts, type DemoAccount } from './accounts';
+import { demoAccounts, slowReadDelayMs, type DemoAccount } from './accounts';
 import { registerChallenge, registerPortal } from './portal';
 import { registerApi } from './routes';
 import { clientErrorHandler } from './failures';
@@ -18,7 +18,7 @@ export type StagingOptions = {
   webRoot?: string;
   /** No start banner. */
   quiet?: boolean;
-  /** Delay of the slow account's reads; default 16 s, past the app's 15-second limit. */
+  /** Delay of the slow account's reads; default `slowReadDelayMs`, past the app's time limit. */
   slowDelayMs?: number;
   /** Session lifetime; default 8 hours. */
   sessionTtlMs?: number;
@@ -107,7 +107,7 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
     challenge: () => origins.challenge,
   };
 
-  const slowDelayMs = options.slowDelayMs ?? 16_000;
+  const slowDelayMs = options.slowDelayMs ?? slowReadDelayMs;
   const requestTimeout = options.requestTimeoutMs ?? 10_000;
   const make = () => {
     const app = Fastify({

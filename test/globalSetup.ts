@@ -4,6 +4,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { slowReadDelayMs } from '../staging/accounts';
 import { startStaging, type StagingServer } from '../staging/startStaging';
 import type { StagingInfo } from './staging';
 
@@ -12,7 +13,7 @@ declare global {
 }
 
 export default async function globalSetup(): Promise<void> {
-  const slowDelayMs = 16_000;
+  const slowDelayMs = slowReadDelayMs;
   const server = await startStaging({
     ports: { api: 0, portal: 0, challenge: 0 },
     quiet: true,

@@ -3,6 +3,7 @@ import { fakeCookies, fakeHttp, type SentRequest } from '../../test/fakes';
 import { deferred } from '../../test/deferred';
 import type { HttpReply, HttpSender } from '../platform/http/types';
 import { ApiError } from './ApiError';
+import { serverCode } from './errorCode';
 import {
   createScopedApi,
   originFor,
@@ -323,7 +324,7 @@ describe('an API call', () => {
       () => 'resolved',
       (error: unknown) => [fakeCookies.size, error],
     );
-    expect(sizeAtRejection).toEqual([0, new ApiError(status, 'SESSION_EXPIRED')]);
+    expect(sizeAtRejection).toEqual([0, new ApiError(status, serverCode('SESSION_EXPIRED'))]);
     expect(fakeCookies.clears).toBe(1);
   });
 

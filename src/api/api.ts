@@ -2,6 +2,8 @@ import { approvedStagingHost, productionHosts } from '../config';
 import { platformSender } from '../platform/http';
 import type { HttpRequestInit, HttpSender } from '../platform/http/types';
 import { ApiError } from './ApiError';
+import { serverCode, type ApiErrorCode } from './errorCode';
+import { requestTimeoutMs } from './timeLimit';
 
 /** Calls one path of the mobile contract; completes with the parsed JSON reply. */
 export type ApiFunction = (
@@ -35,7 +37,7 @@ export const authPaths = [
 const authPostPaths: readonly string[] = ['/api/auth/login', '/api/auth/mfa/login/verify'];
 const postPaths: readonly string[] = [...authPostPaths, '/api/auth/logout'];
 
-export const requestTimeoutMs = 15000;
+export { requestTimeoutMs };
 
 /**
  * The origin of the approved staging server, as the URL parser writes it. Refuses anything but an
@@ -80,10 +82,10 @@ function timedOut(): ApiError {
   return new ApiError(0, 'REQUEST_TIMEOUT');
 }
 
-function errorCodeOf(value: unknown): string {
+function errorCodeOf(value: unknown): ApiErrorCode {
   if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
     const code = (value as Record<string, unknown>).code;
-    if (typeof code === 'string') return code;
+    if (typeof code === 'string') return serverCode(code);
   }
   return 'REQUEST_FAILED';
 }

@@ -22,6 +22,7 @@ import {
   type SentRequest,
 } from '../../test/fakes';
 import { identityOf } from '../../test/identities';
+import { serverCode, type AlertCode } from '../api/errorCode';
 import type { Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { CustomerApp } from './CustomerApp';
@@ -99,7 +100,7 @@ type World = {
   checking: boolean;
   /** A sign-in exchange is out, current or made stale. */
   signInPending: boolean;
-  errorCode: string;
+  errorCode: AlertCode | '';
   foreground: boolean;
   /** A check or read found no server since the last check began. */
   connectionLost: boolean;
@@ -195,7 +196,7 @@ function startCheck(w: World, showErrors: boolean) {
   }
 }
 
-function checkFailed(w: World, code: string | null) {
+function checkFailed(w: World, code: AlertCode | null) {
   w.me = null;
   if (code !== null) w.errorCode = code;
   w.busy = false;
@@ -308,10 +309,10 @@ const answers = {
  * The alert code of a failed step: the server's code, the time limit's, or the operation's own for a
  * failure without a code (no network, a reply that is no valid step).
  */
-function failureCode(answer: Answer, fallback: string): string {
+function failureCode(answer: Answer, fallback: AlertCode): AlertCode {
   if (answer.status === -1) return 'REQUEST_TIMEOUT';
   const code = (answer.body as { code?: unknown } | undefined)?.code;
-  return answer.status >= 400 && typeof code === 'string' ? code : fallback;
+  return answer.status >= 400 && typeof code === 'string' ? serverCode(code) : fallback;
 }
 
 function whoOf(answer: Answer): Who | null {

@@ -6,6 +6,7 @@ import { fakeHttp } from '../../test/fakes';
 import { customerIdentity } from '../../test/identities';
 import { deferred, type Deferred } from '../../test/deferred';
 import { ApiError } from '../api/ApiError';
+import { serverCode } from '../api/errorCode';
 import type { ApiFunction } from '../api/api';
 import type { Locale } from '../session/locale';
 import type { CustomerData, CustomerReadScreen } from './customerContract';
@@ -490,7 +491,7 @@ describe('CustomerResource', () => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();
     await view('Home', api, expired);
-    await act(async () => calls[0]?.reply.reject(new ApiError(401, 'AUTH_REQUIRED')));
+    await act(async () => calls[0]?.reply.reject(new ApiError(401, serverCode('AUTH_REQUIRED'))));
     expect(expired).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,19 +1,20 @@
 import { ApiError } from '../api/ApiError';
+import { serverCode, type AlertCode } from '../api/errorCode';
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';
 
 const { en } = customerCopy;
 
 describe('the customer alert text', () => {
-  test.each([
+  test.each<[AlertCode, string]>([
     ['SESSION_CHECK_FAILED', en.connectionError],
     ['REQUEST_TIMEOUT', en.connectionError],
-    ['AUTH_TURNSTILE_REQUIRED', en.human],
-    ['AUTH_TURNSTILE_', en.human],
+    [serverCode('AUTH_TURNSTILE_REQUIRED'), en.human],
+    [serverCode('AUTH_TURNSTILE_'), en.human],
     // Only the exact codes and the exact prefix count.
-    ['auth_turnstile_required', `${en.error} auth_turnstile_required`],
-    ['X_AUTH_TURNSTILE_', `${en.error} X_AUTH_TURNSTILE_`],
-    ['SESSION_CHECK_FAILED_', `${en.error} SESSION_CHECK_FAILED_`],
+    [serverCode('auth_turnstile_required'), `${en.error} auth_turnstile_required`],
+    [serverCode('X_AUTH_TURNSTILE_'), `${en.error} X_AUTH_TURNSTILE_`],
+    [serverCode('SESSION_CHECK_FAILED_'), `${en.error} SESSION_CHECK_FAILED_`],
     ['SERVER_LOGOUT_UNCONFIRMED', `${en.error} SERVER_LOGOUT_UNCONFIRMED`],
     ['APP_ACCESS_OR_SIGN_IN_FAILED', `${en.error} APP_ACCESS_OR_SIGN_IN_FAILED`],
   ])('%s shows %s', (code, text) => {
@@ -23,10 +24,15 @@ describe('the customer alert text', () => {
 
 describe('the customer session-check failure code', () => {
   test.each<[string, unknown, boolean, string | undefined]>([
-    ['an automatic 401', new ApiError(401, 'UNAUTHENTICATED'), false, undefined],
-    ['a requested 401', new ApiError(401, 'UNAUTHENTICATED'), true, 'UNAUTHENTICATED'],
-    ['an automatic 403', new ApiError(403, 'FORBIDDEN'), false, 'FORBIDDEN'],
-    ['an automatic 428', new ApiError(428, 'MFA_SETUP_REQUIRED'), false, 'MFA_SETUP_REQUIRED'],
+    ['an automatic 401', new ApiError(401, serverCode('UNAUTHENTICATED')), false, undefined],
+    ['a requested 401', new ApiError(401, serverCode('UNAUTHENTICATED')), true, 'UNAUTHENTICATED'],
+    ['an automatic 403', new ApiError(403, serverCode('FORBIDDEN')), false, 'FORBIDDEN'],
+    [
+      'an automatic 428',
+      new ApiError(428, serverCode('MFA_SETUP_REQUIRED')),
+      false,
+      'MFA_SETUP_REQUIRED',
+    ],
     ['an automatic timeout', new ApiError(0, 'REQUEST_TIMEOUT'), false, 'REQUEST_TIMEOUT'],
     [
       'an automatic plain failure',

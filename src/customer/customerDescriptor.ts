@@ -1,4 +1,5 @@
 import { ApiError } from '../api/ApiError';
+import { isAlertClientCode, type AlertCode } from '../api/errorCode';
 import { defineApp, scopedApi } from '../session/AppDescriptor';
 import { organizationName } from '../session/SessionFrame';
 import { CustomerBrandRow } from './CustomerBrandRow';
@@ -20,7 +21,30 @@ export type CustomerAppProps = {
 };
 
 /** A session check that failed without a server code (no network, a refused identity). */
-export const sessionCheckFailedCode = 'SESSION_CHECK_FAILED';
+export const sessionCheckFailedCode = 'SESSION_CHECK_FAILED' satisfies AlertCode;
+
+/**
+ * The customer's alert line: a call that reached no server, or timed out, reads as a connection
+ * problem; a human check the server asks for has its own text; every other code follows `error`.
+ */
+function customerAlertText(code: AlertCode, copy: CustomerCopyTable): string {
+  if (!isAlertClientCode(code)) {
+    return code.startsWith('AUTH_TURNSTILE_') ? copy.human : `${copy.error} ${code}`;
+  }
+  switch (code) {
+    case 'SESSION_CHECK_FAILED':
+    case 'REQUEST_TIMEOUT':
+      return copy.connectionError;
+    case 'REQUEST_FAILED':
+    case 'CSRF_REQUIRED':
+    case 'APP_ACCESS_OR_SIGN_IN_FAILED':
+    case 'APP_ACCESS_OR_SESSION_REFRESH_FAILED':
+    case 'SERVER_LOGOUT_UNCONFIRMED':
+      return `${copy.error} ${code}`;
+    default:
+      return `${copy.error} ${code satisfies never}`;
+  }
+}
 
 /** The customer preview: the common controller with its own alerts, brand row and sign-in form. */
 export const customerDescriptor = defineApp<CustomerAppProps, CustomerCopyTable, CustomerScreen>({
@@ -41,13 +65,7 @@ export const customerDescriptor = defineApp<CustomerAppProps, CustomerCopyTable,
     if (!(failure instanceof ApiError)) return sessionCheckFailedCode;
     return !showErrors && failure.status === 401 ? undefined : failure.code;
   },
-  alertText: (code: string, copy: CustomerCopyTable) => {
-    if (code === sessionCheckFailedCode || code === 'REQUEST_TIMEOUT') {
-      return copy.connectionError;
-    }
-    if (code.startsWith('AUTH_TURNSTILE_')) return copy.human;
-    return `${copy.error} ${code}`;
-  },
+  alertText: customerAlertText,
   // One environment line, and only when live: no separate read-only notice.
   notices: (live: boolean, copy: CustomerCopyTable) =>
     live

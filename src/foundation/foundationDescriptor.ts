@@ -1,5 +1,5 @@
 import { defineApp } from '../session/AppDescriptor';
-import { appIds, type Identity } from '../session/identity';
+import { appIds, fieldText, type Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { isPresent } from '../resource/normalisers';
 import { allowed, createApi, deepLink, staffScreens } from './staff';
@@ -20,16 +20,10 @@ export function brandLine(appId: string): string {
     : foundationFixedTexts.generalBrand;
 }
 
-// Fields the shape check does not test are drawn as they are when they are plain values.
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
-
 /** The user's name, in Arabic when there is one; the organisation's name is not used. */
 export function foundationTitle(me: Identity, locale: Locale): string {
   return locale === 'ar' && isPresent(me.user.fullNameAr)
-    ? shown(me.user.fullNameAr)
+    ? fieldText(me.user.fullNameAr)
     : me.user.fullName;
 }
 

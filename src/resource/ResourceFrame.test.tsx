@@ -5,6 +5,7 @@ import { deferred, type Deferred } from '../../test/deferred';
 import { isolated } from '../../test/drawnLines';
 import { customerIdentity } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
+import { serverCode } from '../api/errorCode';
 import type { ApiFunction } from '../api/api';
 import type { Identity } from '../session/identity';
 import { labelledText } from '../ui';
@@ -96,7 +97,7 @@ describe('the resource frame', () => {
     const { api, calls } = fakeApi();
     const expired = jest.fn();
     await render(frame(api, expired));
-    await settle(() => calls[0]?.reply.reject(new ApiError(status, 'AUTH_REQUIRED')));
+    await settle(() => calls[0]?.reply.reject(new ApiError(status, serverCode('AUTH_REQUIRED'))));
     expect(expired).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/Failed:/)).toBeNull();
     expect(screen.getByText('Loading…')).toBeTruthy();
@@ -109,7 +110,7 @@ describe('the resource frame', () => {
       new ApiError(0, 'REQUEST_TIMEOUT'),
       `Failed: ${isolated('REQUEST_TIMEOUT')}`,
     ],
-    ['a 404 code', new ApiError(404, 'NOT_FOUND'), `Failed: ${isolated('NOT_FOUND')}`],
+    ['a 404 code', new ApiError(404, serverCode('NOT_FOUND')), `Failed: ${isolated('NOT_FOUND')}`],
     [
       'no network',
       new TypeError('Network request failed'),
@@ -147,7 +148,7 @@ describe('the resource frame', () => {
   test('Retry shows loading again, then the new result', async () => {
     const { api, calls } = fakeApi();
     await render(frame(api, jest.fn()));
-    await settle(() => calls[0]?.reply.reject(new ApiError(502, 'UPSTREAM_DOWN')));
+    await settle(() => calls[0]?.reply.reject(new ApiError(502, serverCode('UPSTREAM_DOWN'))));
     await settle(async () => await fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(screen.getByText('Loading…')).toBeTruthy();
     expect(screen.queryByText(/UPSTREAM_DOWN/)).toBeNull();
@@ -173,7 +174,7 @@ describe('the resource frame', () => {
     const expired = jest.fn();
     const view = await render(frame(api, expired));
     await view.rerender(frame(api, expired, { screen: 'Bookings' }));
-    await settle(() => calls[0]?.reply.reject(new ApiError(401, 'AUTH_REQUIRED')));
+    await settle(() => calls[0]?.reply.reject(new ApiError(401, serverCode('AUTH_REQUIRED'))));
     expect(expired).not.toHaveBeenCalled();
     expect(screen.getByText('Loading…')).toBeTruthy();
   });
@@ -212,7 +213,7 @@ describe('the resource frame', () => {
     const expired = jest.fn();
     const view = await render(frame(api, expired));
     await view.unmount();
-    await settle(() => calls[0]?.reply.reject(new ApiError(401, 'AUTH_REQUIRED')));
+    await settle(() => calls[0]?.reply.reject(new ApiError(401, serverCode('AUTH_REQUIRED'))));
     expect(expired).not.toHaveBeenCalled();
   });
 

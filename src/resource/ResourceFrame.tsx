@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, Line, Value, colors, spacing, useAnnouncement } from '../ui';
 import { ApiError } from '../api/ApiError';
+import type { ReadFailureCode } from '../api/errorCode';
 import type { ApiFunction } from '../api/api';
 import type { ResourceViewProps } from '../session/AppDescriptor';
 import type { FrameCopy } from '../session/frameCopy';
@@ -29,7 +30,7 @@ export type ResourceFrameProps<
 > = ResourceViewProps & ResourceSlots<Copy, Data>;
 
 export type LoadState<Data = unknown> =
-  { loading: true } | { loading: false; error: string } | { loading: false; data: Data };
+  { loading: true } | { loading: false; error: ReadFailureCode } | { loading: false; data: Data };
 
 // The server no longer accepts the session: the controller drops the identity and this view with it.
 const sessionEnded = new Set([401, 403, 428]);

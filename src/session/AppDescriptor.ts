@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { stagingOrigin } from '../config';
 import { ApiError } from '../api/ApiError';
+import { isAlertClientCode, type AlertCode } from '../api/errorCode';
 import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
 import type { Identity } from './identity';
 import type { FrameCopy, FrameCopyKey } from './frameCopy';
@@ -82,9 +83,9 @@ export type AppDescriptor<
    * The alert code a failed session check sets, or undefined to leave the alert line as it is.
    * `showErrors` is true for a check the user asked for.
    */
-  checkFailureCode: (failure: unknown, showErrors: boolean) => string | undefined;
-  /** The text of the alert line for a non-empty code. */
-  alertText: (code: string, copy: Copy) => string;
+  checkFailureCode: (failure: unknown, showErrors: boolean) => AlertCode | undefined;
+  /** The text of the alert line for a code. */
+  alertText: (code: AlertCode, copy: Copy) => string;
   /** The notice strips between the language button and the body. */
   notices: (live: boolean, copy: Copy) => readonly Notice[];
   /** The sign-in form (e-mail and password, or the code step). */
@@ -123,8 +124,30 @@ export type AppSlots<
   Partial<Omit<AppDescriptor<ViewProps, Copy, Screen>, OwnSlots>>;
 
 /** A plain failure of an identity check ("APP_ACCESS_DENIED") is never shown as such. */
-export const refreshFallbackCode = 'APP_ACCESS_OR_SESSION_REFRESH_FAILED';
-export const signInFallbackCode = 'APP_ACCESS_OR_SIGN_IN_FAILED';
+export const refreshFallbackCode = 'APP_ACCESS_OR_SESSION_REFRESH_FAILED' satisfies AlertCode;
+export const signInFallbackCode = 'APP_ACCESS_OR_SIGN_IN_FAILED' satisfies AlertCode;
+
+/**
+ * The frame's alert line: the `error` text followed by the code, for the server's codes and for every
+ * one of the client's. A client code added later fails the type check here until it has its case.
+ */
+export function frameAlertText(code: AlertCode, copy: FrameCopy): string {
+  if (isAlertClientCode(code)) {
+    switch (code) {
+      case 'REQUEST_TIMEOUT':
+      case 'REQUEST_FAILED':
+      case 'CSRF_REQUIRED':
+      case 'APP_ACCESS_OR_SIGN_IN_FAILED':
+      case 'APP_ACCESS_OR_SESSION_REFRESH_FAILED':
+      case 'SESSION_CHECK_FAILED':
+      case 'SERVER_LOGOUT_UNCONFIRMED':
+        return `${copy.error} ${code}`;
+      default:
+        return `${copy.error} ${code satisfies never}`;
+    }
+  }
+  return `${copy.error} ${code}`;
+}
 
 /** The base values of every slot that an app may leave out. */
 export const baseSlots = {
@@ -136,7 +159,7 @@ export const baseSlots = {
     if (!showErrors) return undefined;
     return failure instanceof ApiError ? failure.code : refreshFallbackCode;
   },
-  alertText: (code: string, copy: FrameCopy) => `${copy.error} ${code}`,
+  alertText: frameAlertText,
   notices: (live: boolean, copy: FrameCopy): readonly Notice[] => [
     ...(live ? [{ tone: 'info' as const, text: copy.internalStaging }] : []),
     { tone: 'caution', text: copy.readonly },

@@ -21,7 +21,7 @@ import type { AppDescriptor } from './AppDescriptor';
 import { formatTime } from './formatTime';
 import { copyText, type FrameCopy } from './frameCopy';
 import { languageButtonTitle } from './frameTexts';
-import type { Identity } from './identity';
+import { fieldText, type Identity } from './identity';
 import type { SessionOperations } from './useSessionOperations';
 
 export type SessionFrameProps<ViewProps, Copy extends FrameCopy = FrameCopy> = {
@@ -30,16 +30,9 @@ export type SessionFrameProps<ViewProps, Copy extends FrameCopy = FrameCopy> = {
   viewProps: ViewProps;
 };
 
-// Fields that `isIdentity` does not test are drawn as they are when they are plain values.
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** The organisation's name as received, with no fallback. */
 export function organizationName(identity: Identity): string {
-  return shown(identity.activeOrganization.name);
+  return fieldText(identity.activeOrganization.name);
 }
 
 /** A line that is one value as sent, in its own direction, within the bound of every value. */
@@ -61,7 +54,7 @@ function ProfileLines({ me, copy }: { me: Identity; copy: FrameCopy }) {
     <View style={styles.section}>
       <ValueOnlyLine value={me.user.email} />
       <ValueOnlyLine value={organizationName(me)} />
-      {labelledLine(copy.role, shown(me.role.code))}
+      {labelledLine(copy.role, fieldText(me.role.code))}
       {labelledLine(copy.scope, me.role.scopeType)}
     </View>
   );

@@ -1,5 +1,6 @@
 import { identityOf } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
+import { serverCode } from '../api/errorCode';
 import type { ApiFunction } from '../api/api';
 import { authenticate, type Challenge, type Credentials } from './authenticate';
 
@@ -205,7 +206,7 @@ describe('the identity check', () => {
 
 describe('failures of the API function', () => {
   it.each<[string, string, unknown]>([
-    ['the login', '/api/auth/login', new ApiError(401, 'INVALID_CREDENTIALS')],
+    ['the login', '/api/auth/login', new ApiError(401, serverCode('INVALID_CREDENTIALS'))],
     ['the login timing out', '/api/auth/login', new ApiError(0, 'REQUEST_TIMEOUT')],
     ['reading the identity', '/api/auth/me', new ApiError(500, 'REQUEST_FAILED')],
     ['the sender', '/api/auth/login', new TypeError('Network request failed')],

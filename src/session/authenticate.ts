@@ -1,4 +1,5 @@
 import type { ApiFunction } from '../api/api';
+import { plainFailure } from '../api/errorCode';
 import { appAccess, isIdentity, type Identity } from './identity';
 import { normaliseCode } from './normaliseCode';
 import { parseDateTime } from './parseDateTime';
@@ -31,7 +32,7 @@ export async function authenticate(
   if (credentials.kind === 'mfa') {
     const expiry = parseDateTime(credentials.challenge.expiresAt);
     // NaN compares false, so an unparsable expiry counts as expired too.
-    if (!(now < expiry)) throw new Error('MFA_CHALLENGE_EXPIRED');
+    if (!(now < expiry)) throw plainFailure('MFA_CHALLENGE_EXPIRED');
     reply = await api('/api/auth/mfa/login/verify', 'POST', {
       challengeId: credentials.challenge.id,
       code: normaliseCode(credentials.code),
@@ -43,7 +44,7 @@ export async function authenticate(
       portal: appId === 'staff' ? 'staff' : 'default',
     });
   }
-  if (!isObjectOrArray(reply)) throw new Error('INVALID_AUTH_RESPONSE');
+  if (!isObjectOrArray(reply)) throw plainFailure('INVALID_AUTH_RESPONSE');
   if (Object.prototype.hasOwnProperty.call(reply, 'mfaRequired')) {
     const { mfaRequired, challengeId, expiresAt } = reply as Record<string, unknown>;
     if (
@@ -54,11 +55,11 @@ export async function authenticate(
       typeof expiresAt !== 'string' ||
       !(parseDateTime(expiresAt) > now)
     ) {
-      throw new Error('INVALID_MFA_CHALLENGE');
+      throw plainFailure('INVALID_MFA_CHALLENGE');
     }
     return { kind: 'challenge', challenge: { id: challengeId, expiresAt } };
   }
   const me = await api('/api/auth/me');
-  if (!isIdentity(me) || !appAccess(appId, me)) throw new Error('APP_ACCESS_DENIED');
+  if (!isIdentity(me) || !appAccess(appId, me)) throw plainFailure('APP_ACCESS_DENIED');
   return { kind: 'authenticated', identity: me };
 }

@@ -1,5 +1,5 @@
 import { identityOf } from '../../test/identities';
-import { appAccess, appIds, can, isIdentity, type Identity } from './identity';
+import { appAccess, appIds, can, fieldText, isIdentity, type Identity } from './identity';
 
 const valid = identityOf();
 
@@ -170,5 +170,24 @@ describe('can', () => {
     ['no permissions', identityOf({ permissions: [] }), 'dashboard.read', false],
   ])('%s', (_, identity, permission, expected) => {
     expect(can(identity, permission)).toBe(expected);
+  });
+});
+
+describe('fieldText', () => {
+  it.each<[unknown, string]>([
+    ['Najd Build Co.', 'Najd Build Co.'],
+    ['', ''],
+    ['  ', '  '],
+    [0, '0'],
+    [12.5, '12.5'],
+    [-3, '-3'],
+    [true, 'true'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ ar: 'اسم' }, ''],
+    [['a'], ''],
+  ])('draws %j as %j', (value, text) => {
+    expect(fieldText(value)).toBe(text);
   });
 });

@@ -70,6 +70,15 @@ export function isIdentity(value: unknown): value is Identity {
   );
 }
 
+/**
+ * A field that `isIdentity` does not test, as it is drawn: a text as it is, a number or a truth value
+ * written out, anything else (missing, null, a record, a list) as nothing.
+ */
+export function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
 /** True when the identity holds the permission, or every permission through "platform.all". */
 export function can(identity: Identity | null | undefined, permission: string): boolean {
   if (!identity) return false;

@@ -7,6 +7,7 @@ import { answer, baseDescriptor, closeEverything, takeRequest } from '../../test
 import { drawnLines } from '../../test/drawnLines';
 import { identityOf } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
+import { serverCode } from '../api/errorCode';
 import { customerCopy } from '../customer/customerCopy';
 import { ResourceFrame } from '../resource/ResourceFrame';
 import { labelledLine, valueBound } from '../ui';
@@ -40,7 +41,7 @@ async function failedResource(code: string) {
     <ResourceFrame
       screen="Home"
       me={identityOf()}
-      api={() => Promise.reject(new ApiError(500, code))}
+      api={() => Promise.reject(new ApiError(500, serverCode(code)))}
       locale="ar"
       expired={jest.fn()}
       copy={ar}

@@ -1,3 +1,4 @@
+import { serverCode } from '../api/errorCode';
 import type { Identity } from './identity';
 import {
   initialSessionState,
@@ -24,7 +25,7 @@ const filled: SessionState = {
   code: '123456',
   challenge,
   busy: true,
-  errorCode: 'OLD',
+  errorCode: serverCode('OLD'),
   lastVerifiedAt: 1000,
   sessionCheckPending: true,
   signInPending: true,
@@ -59,8 +60,8 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
   ],
   [
     'a check that reports',
-    { type: 'checkFailed', errorCode: 'E' },
-    { me: null, errorCode: 'E', busy: false, sessionCheckPending: false },
+    { type: 'checkFailed', errorCode: serverCode('E') },
+    { me: null, errorCode: serverCode('E'), busy: false, sessionCheckPending: false },
   ],
   // Expiry keeps e-mail, screen and busy.
   ['an expiry', { type: 'expired' }, { ...dropped, errorCode: '' }],
@@ -97,13 +98,13 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
   ['a sign-in start', { type: 'signInStarted' }, { errorCode: '', sessionCheckPending: false }],
   [
     'a failed code step',
-    { type: 'signInFailed', errorCode: 'E', dropChallenge: true },
-    { me: null, errorCode: 'E', challenge: null, busy: false, password: '', code: '' },
+    { type: 'signInFailed', errorCode: serverCode('E'), dropChallenge: true },
+    { me: null, errorCode: serverCode('E'), challenge: null, busy: false, password: '', code: '' },
   ],
   [
     'a failed password step leaves the challenge field alone',
-    { type: 'signInFailed', errorCode: 'E', dropChallenge: false },
-    { me: null, errorCode: 'E', busy: false, password: '', code: '' },
+    { type: 'signInFailed', errorCode: serverCode('E'), dropChallenge: false },
+    { me: null, errorCode: serverCode('E'), busy: false, password: '', code: '' },
   ],
 ])('%s changes exactly these fields', (_, action, expected) => {
   expect(changed(filled, sessionReducer(filled, action))).toEqual(expected);

@@ -1,3 +1,4 @@
+import type { AlertCode } from '../api/errorCode';
 import type { Challenge } from './authenticate';
 import type { Identity } from './identity';
 import type { Locale } from './locale';
@@ -13,7 +14,7 @@ export type SessionState = {
   challenge: Challenge | null;
   busy: boolean;
   /** The code of the alert line; empty means no alert. */
-  errorCode: string;
+  errorCode: AlertCode | '';
   /** When an identity was last accepted, in milliseconds since the epoch. */
   lastVerifiedAt: number | null;
   /** A session check of this view is running (selects a sign-in button title). */
@@ -27,7 +28,7 @@ export type SessionState = {
 };
 
 /** The alert of a sign-out that the server did not confirm. */
-export const signOutUnconfirmedCode = 'SERVER_LOGOUT_UNCONFIRMED';
+export const signOutUnconfirmedCode = 'SERVER_LOGOUT_UNCONFIRMED' satisfies AlertCode;
 
 export type FormField = 'email' | 'password' | 'code';
 
@@ -43,7 +44,7 @@ export type SessionAction =
   | { type: 'checkStarted'; showErrors: boolean }
   | { type: 'checkAccepted'; me: Identity; at: number; screen?: string }
   /** `errorCode` undefined leaves the alert line as it is. */
-  | { type: 'checkFailed'; errorCode?: string }
+  | { type: 'checkFailed'; errorCode?: AlertCode }
   | { type: 'expired' }
   /** Every running operation was made stale: none is left to end `busy` or the pending check. */
   | { type: 'operationsDropped' }
@@ -54,7 +55,7 @@ export type SessionAction =
   | { type: 'signInSettled' }
   | { type: 'challengeReceived'; challenge: Challenge }
   | { type: 'signedIn'; me: Identity; at: number; screen: string }
-  | { type: 'signInFailed'; errorCode: string; dropChallenge: boolean }
+  | { type: 'signInFailed'; errorCode: AlertCode; dropChallenge: boolean }
   | { type: 'signOutStarted' }
   | { type: 'signOutUnconfirmed' }
   | { type: 'signOutFinished' };

@@ -8,6 +8,7 @@ import { links } from '../platform/links';
 import { signOutElsewhere } from '../platform/signOutElsewhere';
 import { unconfirmedSignOut } from '../platform/unconfirmedSignOut';
 import { ApiError } from '../api/ApiError';
+import { plainFailure } from '../api/errorCode';
 import { signInFallbackCode, type AppDescriptor } from './AppDescriptor';
 import { originFor, type ApiFunction } from '../api/api';
 import { authenticate, type Challenge, type Credentials } from './authenticate';
@@ -174,7 +175,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
           return;
         }
         if (!isIdentity(reply) || !appAccess(descriptor.appId, reply)) {
-          throw new Error('APP_ACCESS_DENIED');
+          throw plainFailure('APP_ACCESS_DENIED');
         }
         const adopted = descriptor.adoptIdentity(reply);
         dispatch({ type: 'checkAccepted', me: reply, at: Date.now(), screen: adopted.screen });

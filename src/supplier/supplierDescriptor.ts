@@ -1,5 +1,5 @@
 import { defineApp, scopedApi } from '../session/AppDescriptor';
-import type { Identity } from '../session/identity';
+import { fieldText, type Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { isPresent } from '../resource/normalisers';
 import {
@@ -14,16 +14,10 @@ import { SupplierResource } from './SupplierResource';
 
 export const supplierAppId = 'supplier';
 
-// Fields the shape check does not test are drawn as they are when they are plain values.
-function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
-
 /** The organisation's name when present; else the user's name, in Arabic when there is one. */
 export function supplierTitle(me: Identity, locale: Locale): string {
-  if (isPresent(me.activeOrganization.name)) return shown(me.activeOrganization.name);
-  if (locale === 'ar' && isPresent(me.user.fullNameAr)) return shown(me.user.fullNameAr);
+  if (isPresent(me.activeOrganization.name)) return fieldText(me.activeOrganization.name);
+  if (locale === 'ar' && isPresent(me.user.fullNameAr)) return fieldText(me.user.fullNameAr);
   return me.user.fullName;
 }
 

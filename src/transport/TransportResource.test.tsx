@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { isolated, labelled } from '../../test/drawnLines';
 import { fieldWorker, transportOffice } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
+import { serverCode } from '../api/errorCode';
 import type { ApiFunction } from '../api/api';
 import type { Identity } from '../session/identity';
 import * as projection from './projectTransportData';
@@ -71,7 +72,7 @@ describe('TransportResource', () => {
 
   test.each([401, 403, 428])('a read answered with %d ends the session', async (status) => {
     const expired = await show('MyTasks', fieldWorker, async () => {
-      throw new ApiError(status, 'AUTH_REQUIRED');
+      throw new ApiError(status, serverCode('AUTH_REQUIRED'));
     });
     expect(expired).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/AUTH_REQUIRED/)).toBeNull();
@@ -79,7 +80,7 @@ describe('TransportResource', () => {
 
   test('another failure status shows its code', async () => {
     await show('Dispatch', transportOffice, async () => {
-      throw new ApiError(503, 'SERVICE_UNAVAILABLE');
+      throw new ApiError(503, serverCode('SERVICE_UNAVAILABLE'));
     });
     expect(screen.getByText(`${en.error} ${isolated('SERVICE_UNAVAILABLE')}`)).toBeTruthy();
   });

@@ -1,4 +1,5 @@
 import type { ApiFunction } from '../api/api';
+import { plainFailure } from '../api/errorCode';
 import { resourceView } from '../resource/resourceView';
 import { hasScreen } from '../session/screenTable';
 import { projectTransportData, type TransportData } from './projectTransportData';
@@ -16,7 +17,7 @@ export async function readTransportScreen<S extends TransportReadScreen>(
 ): Promise<TransportData[S]>;
 export async function readTransportScreen(api: ApiFunction, screen: string): Promise<unknown>;
 export async function readTransportScreen(api: ApiFunction, screen: string): Promise<unknown> {
-  if (!hasScreen(transportReads, screen)) throw new Error('UNKNOWN_SCREEN');
+  if (!hasScreen(transportReads, screen)) throw plainFailure('UNKNOWN_SCREEN');
   const reply = await api(transportReads[screen].path);
   return projectTransportData(screen, reply ?? null);
 }

@@ -1,3 +1,4 @@
+import { plainFailure } from '../api/errorCode';
 import { defineApp, scopedApi } from '../session/AppDescriptor';
 import { organizationName } from '../session/SessionFrame';
 import type { Identity } from '../session/identity';
@@ -16,7 +17,7 @@ import { TransportResource } from './TransportResource';
 /** Only an identity with a workspace is adopted; it always lands on its workspace's start screen. */
 function adoptTransportIdentity(identity: Identity): { screen: string } {
   const actor = transportActor(identity);
-  if (actor === null) throw new Error('APP_ACCESS_DENIED');
+  if (actor === null) throw plainFailure('APP_ACCESS_DENIED');
   return { screen: transportStartScreen(actor) };
 }
 
