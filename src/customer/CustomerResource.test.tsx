@@ -8,7 +8,7 @@ import { deferred, type Deferred } from '../../test/deferred';
 import { ApiError } from '../api/ApiError';
 import type { ApiFunction } from '../api/api';
 import type { Locale } from '../session/locale';
-import type { CustomerData, CustomerReadScreen } from './customerContract';
+import type { CustomerData, CustomerReadScreen, CustomerScreen } from './customerContract';
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';
 import { CustomerResource, renderCustomerScreen } from './CustomerResource';
@@ -407,7 +407,7 @@ describe('CustomerResource', () => {
   }
   const me = customerIdentity({ permissions: ['dashboard.read'] });
 
-  async function view(id: string, api: ApiFunction, expired = jest.fn()) {
+  async function view(id: CustomerScreen, api: ApiFunction, expired = jest.fn()) {
     return await render(
       <CustomerResource screen={id} me={me} api={api} locale="en" expired={expired} />,
     );

@@ -7,37 +7,36 @@ import {
   finiteOrNull,
   firstPresent,
   itemsOf,
-  nestedItemsOf,
-  objectOrNull,
   textOrDash,
   type JsonRecord,
 } from '../resource/normalisers';
 import type { Locale } from '../session/locale';
 import { formatMajorMoney, formatNumber } from '../resource/format';
 import { ResourceList } from '../resource/ResourceList';
-import { resourceView, type Renderer, type Renderers } from '../resource/resourceView';
+import { drawReplies, resourceView, type Renderers } from '../resource/resourceView';
 import { labelledLine, labelledRange, line, Line, spacing, valuesLine } from '../ui';
 import {
   customerAllowed,
-  customerReads,
+  customerRows,
   type CustomerData,
+  type CustomerRead,
   type CustomerReadScreen,
+  type CustomerReplies,
 } from './customerContract';
 import { customerCopy, type CustomerCopyTable } from './customerCopy';
 import { Metric } from '../resource/Metric';
+import type { CustomerHome, CustomerList, CustomerMarketplace } from './projectCustomerData';
 
 /**
- * Reads every path of the screen at once. The data maps each path to its reply, in path order; the
+ * Reads every path of the screen at once. The replies map each path to its reply, in path order; the
  * first failure to arrive fails the read and the other replies are dropped.
  */
-export async function readCustomerScreen<S extends CustomerReadScreen>(
+export async function readCustomerReplies(
   api: ApiFunction,
-  screen: S,
-): Promise<CustomerData[S]> {
-  const paths: readonly string[] = customerReads[screen].paths;
-  const replies = await Promise.all(paths.map((path) => api(path)));
-  // One member per path of the screen, which is the shape of the screen's data.
-  return Object.fromEntries(paths.map((path, index) => [path, replies[index]])) as CustomerData[S];
+  read: CustomerRead,
+): Promise<CustomerReplies> {
+  const replies = await Promise.all(read.paths.map((path) => api(path)));
+  return Object.fromEntries(read.paths.map((path, index) => [path, replies[index]]));
 }
 
 // In Arabic the Arabic field wins when present; other languages read the plain field alone.
@@ -49,53 +48,32 @@ function arabicFirst(item: JsonRecord, arabic: string, plain: string, locale: Lo
 
 type Draw = { copy: CustomerCopyTable; locale: Locale };
 
-function Home({ reply, copy, locale }: Draw & { reply: unknown }) {
-  const summary = objectOrNull(reply) ?? {};
-  const project =
-    locale === 'ar' ? textOrDash(summary.currentProjectAr) : textOrDash(summary.currentProject);
+function Home({ summary, copy, locale }: Draw & { summary: CustomerHome }) {
+  const project = locale === 'ar' ? summary.currentProjectAr : summary.currentProject;
   return (
     <>
-      <Metric
-        label={copy.activeBookings}
-        value={finiteOrNull(summary.activeBookings)}
-        locale={locale}
-      />
-      <Metric
-        label={copy.upcomingDeliveries}
-        value={finiteOrNull(summary.upcomingDeliveries)}
-        locale={locale}
-      />
-      <Metric
-        label={copy.openRequests}
-        value={finiteOrNull(summary.openRequests)}
-        locale={locale}
-      />
+      <Metric label={copy.activeBookings} value={summary.activeBookings} locale={locale} />
+      <Metric label={copy.upcomingDeliveries} value={summary.upcomingDeliveries} locale={locale} />
+      <Metric label={copy.openRequests} value={summary.openRequests} locale={locale} />
       {/* The dashboard sends its spend in major units already. */}
       <Metric
         label={copy.totalSpend}
-        value={formatMajorMoney(finiteOrNull(summary.totalSpend), 'SAR', locale)}
+        value={formatMajorMoney(summary.totalSpend, 'SAR', locale)}
         locale={locale}
       />
-      <Metric label={copy.currentProject} value={project} locale={locale} />
+      <Metric label={copy.currentProject} value={textOrDash(project)} locale={locale} />
     </>
   );
 }
 
-function Marketplace({
-  categories,
-  equipment,
-  copy,
-  locale,
-}: Draw & { categories: unknown; equipment: unknown }) {
-  const categoryItems = itemsOf(categories);
-  const equipmentItems = itemsOf(equipment);
+function Marketplace({ market, copy, locale }: Draw & { market: CustomerMarketplace }) {
   return (
     <>
       <Line variant="muted">{copy.publicMarket}</Line>
-      <Metric label={copy.categories} value={categoryItems.length} locale={locale} />
-      <Metric label={copy.equipment} value={equipmentItems.length} locale={locale} />
+      <Metric label={copy.categories} value={market.categoryCount} locale={locale} />
+      <Metric label={copy.equipment} value={market.equipment.length} locale={locale} />
       <ResourceList
-        items={equipmentItems}
+        items={market.equipment}
         empty={copy.empty}
         card={(item) => (
           <>
@@ -115,12 +93,12 @@ function categoryTexts(value: unknown): string[] {
     .slice(0, 4);
 }
 
-function Providers({ reply, copy, locale }: Draw & { reply: unknown }) {
+function Providers({ items, copy, locale }: Draw & CustomerList) {
   return (
     <>
       <Line variant="muted">{copy.publicMarket}</Line>
       <ResourceList
-        items={nestedItemsOf(reply)}
+        items={items}
         empty={copy.empty}
         card={(item) => {
           const categories = categoryTexts(item.categories);
@@ -140,10 +118,10 @@ function Providers({ reply, copy, locale }: Draw & { reply: unknown }) {
   );
 }
 
-function Requests({ reply, copy, locale }: Draw & { reply: unknown }) {
+function Requests({ items, copy, locale }: Draw & CustomerList) {
   return (
     <ResourceList
-      items={itemsOf(reply)}
+      items={items}
       empty={copy.empty}
       card={(item) => {
         const quotes = finiteOrNull(item.quoteCount);
@@ -166,10 +144,10 @@ function Requests({ reply, copy, locale }: Draw & { reply: unknown }) {
   );
 }
 
-function Bookings({ reply, copy, locale }: Draw & { reply: unknown }) {
+function Bookings({ items, copy, locale }: Draw & CustomerList) {
   return (
     <ResourceList
-      items={itemsOf(reply)}
+      items={items}
       empty={copy.empty}
       card={(item) => {
         const total = finiteOrNull(item.totalMinor);
@@ -193,12 +171,12 @@ function Bookings({ reply, copy, locale }: Draw & { reply: unknown }) {
   );
 }
 
-function Notifications({ reply, copy, locale }: Draw & { reply: unknown }) {
+function Notifications({ items, copy, locale }: Draw & CustomerList) {
   return (
     <>
       <Line>{copy.push}</Line>
       <ResourceList
-        items={nestedItemsOf(reply)}
+        items={items}
         empty={copy.empty}
         card={(item) =>
           line(
@@ -218,44 +196,37 @@ function column(body: ReactNode) {
   return <View style={styles.column}>{body}</View>;
 }
 
-// One renderer per data screen: a screen without one, or one that is no screen, fails the type check.
+// One renderer per data screen, drawing what its row's projection gave: a screen without one, or
+// one that is no data screen, fails the type check.
 const customerRenderers: Renderers<CustomerData, CustomerCopyTable> = {
-  Home: (replies, locale, copy) =>
-    column(<Home reply={replies['/api/dashboard/summary']} copy={copy} locale={locale} />),
-  Marketplace: (replies, locale, copy) =>
-    column(
-      <Marketplace
-        categories={replies['/api/categories']}
-        equipment={replies['/api/equipment']}
-        copy={copy}
-        locale={locale}
-      />,
-    ),
-  Providers: (replies, locale, copy) =>
-    column(<Providers reply={replies['/api/catalogs/directory']} copy={copy} locale={locale} />),
-  Requests: (replies, locale, copy) =>
-    column(<Requests reply={replies['/api/rfqs']} copy={copy} locale={locale} />),
-  Bookings: (replies, locale, copy) =>
-    column(<Bookings reply={replies['/api/bookings']} copy={copy} locale={locale} />),
-  Notifications: (replies, locale, copy) =>
-    column(<Notifications reply={replies['/api/notifications']} copy={copy} locale={locale} />),
+  Home: (summary, locale, copy) => column(<Home summary={summary} copy={copy} locale={locale} />),
+  Marketplace: (market, locale, copy) =>
+    column(<Marketplace market={market} copy={copy} locale={locale} />),
+  Providers: ({ items }, locale, copy) =>
+    column(<Providers items={items} copy={copy} locale={locale} />),
+  Requests: ({ items }, locale, copy) =>
+    column(<Requests items={items} copy={copy} locale={locale} />),
+  Bookings: ({ items }, locale, copy) =>
+    column(<Bookings items={items} copy={copy} locale={locale} />),
+  Notifications: ({ items }, locale, copy) =>
+    column(<Notifications items={items} copy={copy} locale={locale} />),
 };
 
-/** Draws loaded customer data: a record from each of the screen's paths to its reply. */
+/** Draws a customer data screen from its replies (a record from each of its paths to the reply). */
 export function renderCustomerScreen<S extends CustomerReadScreen>(
   screen: S,
-  data: CustomerData[S],
+  replies: CustomerReplies,
   locale: Locale,
   copy: CustomerCopyTable,
 ): ReactNode {
-  const render: Renderer<CustomerData[S], CustomerCopyTable> = customerRenderers[screen];
-  return render(data, locale, copy);
+  return drawReplies(customerRows, customerRenderers, screen, replies, locale, copy);
 }
 
-/** One customer data screen: the shared resource frame with the customer's read step and renderers. */
+/** One customer screen: the shared resource frame with the customer's table, read and renderers. */
 export const CustomerResource = resourceView({
+  table: customerRows,
   screenAllowed: customerAllowed,
-  read: readCustomerScreen,
+  readReplies: readCustomerReplies,
   renderers: customerRenderers,
   copyTable: customerCopy,
 });

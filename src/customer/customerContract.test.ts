@@ -7,6 +7,7 @@ import {
   customerReadPaths,
   customerReads,
   customerScreens,
+  type CustomerScreen,
 } from './customerContract';
 
 const everything = customerIdentity({ permissions: ['platform.all'] });
@@ -71,7 +72,8 @@ describe('customerAllowed', () => {
   test.each(['', 'profile', 'Overview', 'toString', '__proto__', 'constructor', 'hasOwnProperty'])(
     'an unknown screen %j is refused',
     (id) => {
-      expect(customerAllowed(everything, id)).toBe(false);
+      // An id from outside the type system (a stored or linked text) is refused at run time too.
+      expect(customerAllowed(everything, id as CustomerScreen)).toBe(false);
     },
   );
 

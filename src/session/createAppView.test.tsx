@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import {
   answer,
   baseDescriptor,
+  type TestDescriptor,
   closeEverything,
   failRequest,
   resourceMounts,
@@ -20,7 +21,6 @@ import {
 } from '../../test/fakes';
 import { isolated, labelled, textOf } from '../../test/drawnLines';
 import { identityOf } from '../../test/identities';
-import type { AppDescriptor } from './AppDescriptor';
 import { createAppView } from './createAppView';
 import { customerCopy } from '../customer/customerCopy';
 
@@ -29,7 +29,7 @@ const en = customerCopy.en;
 
 afterEach(closeEverything);
 
-async function show(overrides: Partial<AppDescriptor<object>> = {}) {
+async function show(overrides: Partial<TestDescriptor> = {}) {
   const View = createAppView(baseDescriptor(overrides));
   return await render(<View />);
 }

@@ -2,57 +2,42 @@ import type { ReactNode } from 'react';
 
 import type { ApiFunction } from '../api/api';
 import type { Locale } from '../session/locale';
-import {
-  finiteOrNull,
-  firstPresent,
-  itemsOf,
-  objectOrNull,
-  textOrDash,
-  type JsonRecord,
-} from '../resource/normalisers';
+import { finiteOrNull, firstPresent, textOrDash, type JsonRecord } from '../resource/normalisers';
 import { ResourceList } from '../resource/ResourceList';
 import { Metric } from '../resource/Metric';
-import { resourceView, type Renderers } from '../resource/resourceView';
+import { drawReplies, resourceView, type Renderers } from '../resource/resourceView';
 import { card, labelledLine, line, Line } from '../ui';
 import { formatMoney } from './formatMoney';
-import { supplierAllowed, supplierReads, type SupplierReadScreen } from './supplierContract';
+import {
+  catalogKeys,
+  mobilityKeys,
+  type SupplierCatalog,
+  type SupplierList,
+  type SupplierMobility,
+  type SupplierOverview,
+} from './projectSupplierData';
+import {
+  supplierAllowed,
+  supplierRows,
+  type SupplierData,
+  type SupplierRead,
+  type SupplierReadScreen,
+} from './supplierContract';
 import { supplierCopy, type SupplierCopyTable } from './supplierCopy';
 
-const mobilityKeys = [
-  'fleetTotal',
-  'availableVehicles',
-  'availableDrivers',
-  'openOpportunities',
-  'activeBookings',
-  'openIncidents',
-] as const;
-
-const catalogKeys = ['equipment', 'vehicles', 'published', 'drafts'] as const;
-
-/** A data screen's loaded data: the reply of its one read, of any shape. */
-type SupplierData = Readonly<Record<SupplierReadScreen, unknown>>;
-
-/** One GET of the screen's path; the reply is the data. */
-export function readSupplierScreen(api: ApiFunction, screen: SupplierReadScreen): Promise<unknown> {
-  return api(supplierReads[screen].path);
+/** One GET of the row's path; the reply is what the row projects. */
+export function readSupplierReply(api: ApiFunction, read: SupplierRead): Promise<unknown> {
+  return api(read.path);
 }
 
-function count(value: unknown): number {
-  return Array.isArray(value) ? value.length : 0;
-}
-
-function overview(root: JsonRecord | null, locale: Locale, copy: SupplierCopyTable) {
-  const notice = root?.verificationNotice;
+function overview(data: SupplierOverview, locale: Locale, copy: SupplierCopyTable) {
+  const notice = data.verificationNotice;
   return (
     <>
-      <Metric label={copy.applicationStatus} value={textOrDash(root?.applicationStatus)} />
-      <Metric
-        label={copy.declaredCategories}
-        value={count(root?.declaredCategories)}
-        locale={locale}
-      />
-      <Metric label={copy.serviceLines} value={count(root?.serviceLines)} locale={locale} />
-      {typeof notice === 'string'
+      <Metric label={copy.applicationStatus} value={textOrDash(data.applicationStatus)} />
+      <Metric label={copy.declaredCategories} value={data.declaredCategories} locale={locale} />
+      <Metric label={copy.serviceLines} value={data.serviceLines} locale={locale} />
+      {notice !== null
         ? card(
             <>
               {line(copy.verificationNotice, 'muted')}
@@ -64,47 +49,39 @@ function overview(root: JsonRecord | null, locale: Locale, copy: SupplierCopyTab
   );
 }
 
-function mobility(root: JsonRecord | null, locale: Locale, copy: SupplierCopyTable) {
-  const kpis = objectOrNull(root?.kpis);
+function mobility({ kpis }: SupplierMobility, locale: Locale, copy: SupplierCopyTable) {
   if (!kpis) return <Line>{copy.noMobility}</Line>;
   return mobilityKeys.map((key) => (
-    <Metric key={key} label={copy[key]} value={finiteOrNull(kpis[key])} locale={locale} />
+    <Metric key={key} label={copy[key]} value={kpis[key]} locale={locale} />
   ));
 }
 
-function catalog(root: JsonRecord | null, locale: Locale, copy: SupplierCopyTable) {
-  const stats = objectOrNull(root?.stats);
+function catalog({ stats }: SupplierCatalog, locale: Locale, copy: SupplierCopyTable) {
   return catalogKeys.map((key) => (
-    <Metric key={key} label={copy[key]} value={finiteOrNull(stats?.[key])} locale={locale} />
+    <Metric key={key} label={copy[key]} value={stats[key]} locale={locale} />
   ));
 }
 
-type ListScreen = 'Quotes' | 'Bookings' | 'Notifications';
+/** How one list draws its cards: the title, and the field of the amount in minor units. */
+type ListCards = {
+  notice?: string;
+  title: (item: JsonRecord) => string;
+  amount: (item: JsonRecord) => unknown;
+};
 
-function titleOf(screen: ListScreen, item: JsonRecord, locale: Locale, copy: SupplierCopyTable) {
-  switch (screen) {
-    case 'Quotes':
-      return textOrDash(firstPresent(item.request_reference, item.reference, copy.quote));
-    case 'Bookings':
-      return textOrDash(firstPresent(item.reference, copy.booking));
-    case 'Notifications':
-      return textOrDash(locale === 'ar' ? firstPresent(item.title_ar, item.title) : item.title);
-  }
-}
-
-function list(screen: ListScreen, data: unknown, locale: Locale, copy: SupplierCopyTable) {
+function list({ items }: SupplierList, cards: ListCards, locale: Locale, copy: SupplierCopyTable) {
   return (
     <>
-      {screen === 'Notifications' ? <Line>{copy.push}</Line> : null}
+      {cards.notice !== undefined ? <Line>{cards.notice}</Line> : null}
       <ResourceList
-        items={itemsOf(data)}
+        items={items}
         empty={copy.empty}
         card={(item) => {
           const status = item.status;
-          const amount = finiteOrNull(screen === 'Quotes' ? item.price_minor : item.total_minor);
+          const amount = finiteOrNull(cards.amount(item));
           return (
             <>
-              {line(titleOf(screen, item, locale, copy), 'bold')}
+              {line(cards.title(item), 'bold')}
               {typeof status === 'string' ? labelledLine(copy.status, status) : null}
               {amount !== null
                 ? labelledLine(copy.amount, formatMoney(amount, item.currency, locale))
@@ -117,30 +94,62 @@ function list(screen: ListScreen, data: unknown, locale: Locale, copy: SupplierC
   );
 }
 
-// One renderer per data screen: a screen without one, or one that is no screen, fails the type check.
+// One renderer per data screen, drawing what its row's projection gave: a screen without one, or one
+// that is no data screen, fails the type check.
 const supplierRenderers: Renderers<SupplierData, SupplierCopyTable> = {
-  Overview: (data, locale, copy) => overview(objectOrNull(data), locale, copy),
-  Mobility: (data, locale, copy) => mobility(objectOrNull(data), locale, copy),
-  Quotes: (data, locale, copy) => list('Quotes', data, locale, copy),
-  Bookings: (data, locale, copy) => list('Bookings', data, locale, copy),
-  Catalog: (data, locale, copy) => catalog(objectOrNull(data), locale, copy),
-  Notifications: (data, locale, copy) => list('Notifications', data, locale, copy),
+  Overview: overview,
+  Mobility: mobility,
+  Quotes: (data, locale, copy) =>
+    list(
+      data,
+      {
+        title: (item) =>
+          textOrDash(firstPresent(item.request_reference, item.reference, copy.quote)),
+        amount: (item) => item.price_minor,
+      },
+      locale,
+      copy,
+    ),
+  Bookings: (data, locale, copy) =>
+    list(
+      data,
+      {
+        title: (item) => textOrDash(firstPresent(item.reference, copy.booking)),
+        amount: (item) => item.total_minor,
+      },
+      locale,
+      copy,
+    ),
+  Catalog: catalog,
+  Notifications: (data, locale, copy) =>
+    list(
+      data,
+      {
+        notice: copy.push,
+        title: (item) =>
+          textOrDash(locale === 'ar' ? firstPresent(item.title_ar, item.title) : item.title),
+        amount: (item) => item.total_minor,
+      },
+      locale,
+      copy,
+    ),
 };
 
-/** Draws a loaded service-provider screen; replies of any shape draw without failing. */
+/** Draws a service-provider screen from its reply; replies of any shape draw without failing. */
 export function renderSupplierScreen(
   screen: SupplierReadScreen,
-  data: unknown,
+  reply: unknown,
   locale: Locale,
   copy: SupplierCopyTable,
 ): ReactNode {
-  return supplierRenderers[screen](data, locale, copy);
+  return drawReplies(supplierRows, supplierRenderers, screen, reply, locale, copy);
 }
 
 /** The service-provider preview's resource view. */
 export const SupplierResource = resourceView({
+  table: supplierRows,
   screenAllowed: supplierAllowed,
-  read: readSupplierScreen,
+  readReplies: readSupplierReply,
   renderers: supplierRenderers,
   copyTable: supplierCopy,
 });

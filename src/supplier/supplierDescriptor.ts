@@ -1,18 +1,19 @@
 import { defineApp, scopedApi } from '../session/AppDescriptor';
-import type { Identity } from '../session/identity';
+import type { AppId, Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { isPresent } from '../resource/normalisers';
 import {
   supplierAllowed,
   supplierDeepLink,
   supplierReadPaths,
+  supplierRows,
   supplierScreens,
 } from './supplierContract';
 import { supplierCopy } from './supplierCopy';
 import { supplierModule } from './supplierModule';
 import { SupplierResource } from './SupplierResource';
 
-export const supplierAppId = 'supplier';
+export const supplierAppId = 'supplier' satisfies AppId;
 
 // Fields the shape check does not test are drawn as they are when they are plain values.
 function shown(value: unknown): string {
@@ -35,6 +36,7 @@ export const supplierDescriptor = defineApp({
   copyTable: supplierCopy,
   initialScreen: 'Overview',
   screens: supplierScreens,
+  rows: supplierRows,
   screenAllowed: supplierAllowed,
   resolveDeepLink: supplierDeepLink,
   brand: 'KORVA SERVICE PROVIDER',

@@ -1,10 +1,19 @@
 import type { ApiFunction } from '../api/api';
-import { resourceView } from '../resource/resourceView';
-import { hasScreen } from '../session/screenTable';
-import { projectTransportData, type TransportData } from './projectTransportData';
+import { isDataScreen, resourceView } from '../resource/resourceView';
+import type { TransportData } from './projectTransportData';
 import { transportRenderers } from './renderTransportScreen';
-import { transportAllowed, transportReads, type TransportReadScreen } from './transportContract';
-import { transportCopy, type TransportCopyTable } from './transportCopy';
+import {
+  transportAllowed,
+  transportRows,
+  type TransportRead,
+  type TransportReadScreen,
+} from './transportContract';
+import { transportCopy } from './transportCopy';
+
+/** One GET of the row's path; a reply without a body is null. */
+async function readTransportReply(api: ApiFunction, read: TransportRead): Promise<unknown> {
+  return (await api(read.path)) ?? null;
+}
 
 /**
  * One GET of the screen's path; only the projection is kept, never the raw reply. A failure to
@@ -16,15 +25,16 @@ export async function readTransportScreen<S extends TransportReadScreen>(
 ): Promise<TransportData[S]>;
 export async function readTransportScreen(api: ApiFunction, screen: string): Promise<unknown>;
 export async function readTransportScreen(api: ApiFunction, screen: string): Promise<unknown> {
-  if (!hasScreen(transportReads, screen)) throw new Error('UNKNOWN_SCREEN');
-  const reply = await api(transportReads[screen].path);
-  return projectTransportData(screen, reply ?? null);
+  if (!isDataScreen(transportRows, screen)) throw new Error('UNKNOWN_SCREEN');
+  const row = transportRows[screen];
+  return row.project(await readTransportReply(api, row.read));
 }
 
 /** A transport screen's data: read through the app view's API function and drawn as cards. */
-export const TransportResource = resourceView<TransportData, TransportCopyTable>({
+export const TransportResource = resourceView({
+  table: transportRows,
   screenAllowed: transportAllowed,
-  read: readTransportScreen,
+  readReplies: readTransportReply,
   renderers: transportRenderers,
   copyTable: transportCopy,
 });
