@@ -1,7 +1,15 @@
 import { deriveContract } from '../session/appContract';
 import { can, type Identity } from '../session/identity';
 import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../session/screenTable';
-import type { CustomerCopyKey } from './customerCopy';
+import type { CustomerCopyKey, CustomerCopyTable } from './customerCopy';
+import {
+  drawBookings,
+  drawHome,
+  drawMarketplace,
+  drawNotifications,
+  drawProviders,
+  drawRequests,
+} from './customerDrawings';
 import {
   projectBookings,
   projectHome,
@@ -21,46 +29,58 @@ export type CustomerRead = {
 export type CustomerReplies = Readonly<Record<string, unknown>>;
 
 /** A row of the customer table: the copy key of its tab and title is one of the customer's keys. */
-export type CustomerTable = ScreenTable<CustomerRead, CustomerCopyKey, CustomerReplies>;
+export type CustomerTable = ScreenTable<
+  CustomerRead,
+  CustomerCopyKey,
+  CustomerReplies,
+  CustomerCopyTable
+>;
 
 // One row per screen in tab order: the copy key of its tab and title, what it reads, the permissions
-// that open it, and how its replies become its data. "Profile" reads nothing.
+// that open it, how its replies become its data, and how that data is drawn. "Profile" reads
+// nothing.
 const customerTable = {
   Home: {
     kind: 'data',
     title: 'Home',
     read: { paths: ['/api/dashboard/summary'], permissions: ['dashboard.read'] },
     project: (replies) => projectHome(replies['/api/dashboard/summary']),
+    render: drawHome,
   },
   Marketplace: {
     kind: 'data',
     title: 'Marketplace',
     read: { paths: ['/api/categories', '/api/equipment'], permissions: [] },
     project: (replies) => projectMarketplace(replies['/api/categories'], replies['/api/equipment']),
+    render: drawMarketplace,
   },
   Providers: {
     kind: 'data',
     title: 'Providers',
     read: { paths: ['/api/catalogs/directory'], permissions: [] },
     project: (replies) => projectProviders(replies['/api/catalogs/directory']),
+    render: drawProviders,
   },
   Requests: {
     kind: 'data',
     title: 'Requests',
     read: { paths: ['/api/rfqs'], permissions: ['rfq.read', 'rfq.read_all'] },
     project: (replies) => projectRequests(replies['/api/rfqs']),
+    render: drawRequests,
   },
   Bookings: {
     kind: 'data',
     title: 'Bookings',
     read: { paths: ['/api/bookings'], permissions: ['booking.read', 'booking.read_all'] },
     project: (replies) => projectBookings(replies['/api/bookings']),
+    render: drawBookings,
   },
   Notifications: {
     kind: 'data',
     title: 'Notifications',
     read: { paths: ['/api/notifications'], permissions: ['notifications.read'] },
     project: (replies) => projectNotifications(replies['/api/notifications']),
+    render: drawNotifications,
   },
   Profile: { kind: 'static', title: 'Profile' },
 } as const satisfies CustomerTable;

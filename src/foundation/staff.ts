@@ -3,18 +3,19 @@ import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/
 import { deriveContract } from '../session/appContract';
 import { can, type Identity } from '../session/identity';
 import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../session/screenTable';
-import type { CopyKey } from './copy';
+import type { CopyKey, CopyTable } from './copy';
 import { projectDashboard, projectList } from './projectStaffData';
+import { drawApprovals, drawDashboard, drawNotifications, drawSupport } from './staffDrawings';
 
 export type StaffRead = { readonly path: string; readonly permission: string };
 
 /** A row of the staff table: the copy key of its tab and title is one of the foundation's keys. */
-export type StaffTable = ScreenTable<StaffRead, CopyKey, unknown>;
+export type StaffTable = ScreenTable<StaffRead, CopyKey, unknown, CopyTable>;
 
 /**
  * The staff preview's screens, in tab order (also the order in which deep links are matched): the
  * copy key of each tab and title, the GET path of each data screen, the one permission that opens
- * it, and how its reply becomes its data. "Profile" reads nothing.
+ * it, how its reply becomes its data, and how that data is drawn. "Profile" reads nothing.
  */
 const staffTable = {
   Dashboard: {
@@ -22,24 +23,28 @@ const staffTable = {
     title: 'Dashboard',
     read: { path: '/api/dashboard/summary', permission: 'dashboard.read' },
     project: projectDashboard,
+    render: drawDashboard,
   },
   Notifications: {
     kind: 'data',
     title: 'Notifications',
     read: { path: '/api/notifications', permission: 'notifications.read' },
     project: projectList,
+    render: drawNotifications,
   },
   Approvals: {
     kind: 'data',
     title: 'Approvals',
     read: { path: '/api/management/onboarding/applications', permission: 'trust.read' },
     project: projectList,
+    render: drawApprovals,
   },
   Support: {
     kind: 'data',
     title: 'Support',
     read: { path: '/api/management/support/tickets', permission: 'crm.read' },
     project: projectList,
+    render: drawSupport,
   },
   Profile: { kind: 'static', title: 'Profile' },
 } as const satisfies StaffTable;

@@ -7,6 +7,7 @@ import {
   screenIdsOf,
   type ReadOf,
   type ReadsOf,
+  type RowsAgree,
   type ScreenOf,
   type ScreenTable,
 } from './screenTable';
@@ -39,10 +40,13 @@ export type AppContract<Table extends ScreenTable<unknown>> = {
   ) => ScreenOf<Table> | null;
 };
 
-/** The contract values of the app `appId` whose screens `table` declares. */
+/**
+ * The contract values of the app `appId` whose screens `table` declares; a table whose renderer does
+ * not take what its row's projection gives fails the type check here.
+ */
 export function deriveContract<Table extends ScreenTable<unknown>>(
   appId: AppId,
-  table: Table,
+  table: Table & RowsAgree<Table>,
   pathsOf: (read: ReadOf<Table>) => readonly string[],
 ): AppContract<Table> {
   const screens = screenIdsOf(table);

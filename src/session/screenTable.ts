@@ -1,9 +1,12 @@
+import type { ReactNode } from 'react';
+
+import type { Locale } from './locale';
+
 /**
  * An app's screen table: one row per screen id, in tab order, carrying everything about that screen.
  * Every row names the copy key of its tab and title. A data screen's row holds its read (the paths and
- * the fields of the rule that opens it) and, where the app parses its replies in the row, its
- * projection; a screen that reads nothing is of the static kind, drawn by the frame itself from the
- * identity (the profile).
+ * the fields of the rule that opens it), its projection and its renderer; a screen that reads nothing
+ * is of the static kind, drawn by the frame itself from the identity (the profile).
  */
 export type StaticRow<TitleKey extends string = string> = {
   readonly kind: 'static';
@@ -11,22 +14,40 @@ export type StaticRow<TitleKey extends string = string> = {
 };
 
 /**
- * A data screen: its read, and `project`, which turns the replies of the read into the screen's data
- * once, at the edge; the renderer draws that data and nothing else.
+ * A data screen: its read; `project`, which turns the replies of the read into the screen's data
+ * once, at the edge; and `render`, which draws that data and nothing else, in the language of the
+ * moment, with the app's copy and the drawing kit it is handed. What `project` gives is what `render`
+ * takes (`RowsAgree`).
  */
-export type DataRow<Read, TitleKey extends string = string, Replies = never> = {
+export type DataRow<Read, TitleKey extends string = string, Replies = never, Copy = never> = {
   readonly kind: 'data';
   readonly title: TitleKey;
   readonly read: Read;
   readonly project: (replies: Replies) => unknown;
+  readonly render: (data: never, locale: Locale, copy: Copy, kit: never) => ReactNode;
 };
 
-export type ScreenRow<Read, TitleKey extends string = string, Replies = never> =
-  StaticRow<TitleKey> | DataRow<Read, TitleKey, Replies>;
+export type ScreenRow<Read, TitleKey extends string = string, Replies = never, Copy = never> =
+  StaticRow<TitleKey> | DataRow<Read, TitleKey, Replies, Copy>;
 
-export type ScreenTable<Read, TitleKey extends string = string, Replies = never> = Readonly<
-  Record<string, ScreenRow<Read, TitleKey, Replies>>
->;
+export type ScreenTable<
+  Read,
+  TitleKey extends string = string,
+  Replies = never,
+  Copy = never,
+> = Readonly<Record<string, ScreenRow<Read, TitleKey, Replies, Copy>>>;
+
+/** The table itself when every data row's renderer takes what its projection gives; else never. */
+export type RowsAgree<Table> = {
+  [S in keyof Table]: Table[S] extends {
+    readonly project: (replies: never) => infer Data;
+    readonly render: (data: infer Drawn, ...rest: never[]) => unknown;
+  }
+    ? [Data] extends [Drawn]
+      ? Table[S]
+      : { readonly render: (data: Data, ...rest: never[]) => unknown }
+    : Table[S];
+};
 
 /** What the frame asks of a row: its kind and the copy key of its tab and title. */
 export type FrameRow<TitleKey extends string = string> = {

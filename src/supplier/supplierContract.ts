@@ -1,23 +1,31 @@
 import { deriveContract } from '../session/appContract';
 import { can, type Identity } from '../session/identity';
 import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../session/screenTable';
-import type { SupplierCopyKey } from './supplierCopy';
+import type { SupplierCopyKey, SupplierCopyTable } from './supplierCopy';
 import {
   projectCatalog,
   projectList,
   projectMobility,
   projectOverview,
 } from './projectSupplierData';
+import {
+  drawBookings,
+  drawCatalog,
+  drawMobility,
+  drawNotifications,
+  drawOverview,
+  drawQuotes,
+} from './supplierDrawings';
 
 export type SupplierRead = { readonly path: string; readonly permissions: readonly string[] };
 
 /** A row of the service-provider table: its title key is one of the service provider's keys. */
-export type SupplierTable = ScreenTable<SupplierRead, SupplierCopyKey, unknown>;
+export type SupplierTable = ScreenTable<SupplierRead, SupplierCopyKey, unknown, SupplierCopyTable>;
 
 /**
  * The service-provider preview's screens, in tab order: the copy key of each tab and title, the one
- * GET path of each data screen, the permissions of which any one opens it, and how its reply becomes
- * its data. "Profile" reads nothing.
+ * GET path of each data screen, the permissions of which any one opens it, how its reply becomes its
+ * data, and how that data is drawn. "Profile" reads nothing.
  */
 const supplierTable = {
   Overview: {
@@ -28,36 +36,42 @@ const supplierTable = {
       permissions: ['supplier.requests.read', 'supplier.requests.read_all'],
     },
     project: projectOverview,
+    render: drawOverview,
   },
   Mobility: {
     kind: 'data',
     title: 'Mobility',
     read: { path: '/api/supplier/mobility/dashboard', permissions: ['mobility_supplier.view'] },
     project: projectMobility,
+    render: drawMobility,
   },
   Quotes: {
     kind: 'data',
     title: 'Quotes',
     read: { path: '/api/mobility/quotes', permissions: ['mobility_quotes.view'] },
     project: projectList,
+    render: drawQuotes,
   },
   Bookings: {
     kind: 'data',
     title: 'Bookings',
     read: { path: '/api/mobility/bookings', permissions: ['mobility_bookings.view'] },
     project: projectList,
+    render: drawBookings,
   },
   Catalog: {
     kind: 'data',
     title: 'Catalog',
     read: { path: '/api/supplier/catalog', permissions: ['catalog.read'] },
     project: projectCatalog,
+    render: drawCatalog,
   },
   Notifications: {
     kind: 'data',
     title: 'Notifications',
     read: { path: '/api/notifications', permissions: ['notifications.read'] },
     project: projectList,
+    render: drawNotifications,
   },
   Profile: { kind: 'static', title: 'Profile' },
 } as const satisfies SupplierTable;

@@ -1,7 +1,6 @@
 import type { ApiFunction } from '../api/api';
 import { isDataScreen, resourceView } from '../resource/resourceView';
 import type { TransportData } from './projectTransportData';
-import { transportRenderers } from './renderTransportScreen';
 import {
   transportAllowed,
   transportRows,
@@ -35,6 +34,5 @@ export const TransportResource = resourceView({
   table: transportRows,
   screenAllowed: transportAllowed,
   readReplies: readTransportReply,
-  renderers: transportRenderers,
   copyTable: transportCopy,
 });

@@ -9,7 +9,15 @@ import {
   projectOverview,
   projectQuotes,
 } from './projectTransportData';
-import type { TransportCopyKey } from './transportCopy';
+import type { TransportCopyKey, TransportCopyTable } from './transportCopy';
+import {
+  drawBookings,
+  drawDispatch,
+  drawMyTasks,
+  drawNotifications,
+  drawOverview,
+  drawQuotes,
+} from './transportDrawings';
 
 export { projectTransportData } from './projectTransportData';
 
@@ -22,12 +30,17 @@ export type TransportRead = {
 };
 
 /** A row of the transport table: the copy key of its tab and title is one of the transport keys. */
-export type TransportTable = ScreenTable<TransportRead, TransportCopyKey, unknown>;
+export type TransportTable = ScreenTable<
+  TransportRead,
+  TransportCopyKey,
+  unknown,
+  TransportCopyTable
+>;
 
 /**
  * One row per screen in tab order (deep links are matched in the same order): the copy key of its tab
- * and title, what it reads, under which permission, for which workspace, and how the reply becomes
- * its data. Profile reads nothing.
+ * and title, what it reads, under which permission, for which workspace, how the reply becomes its
+ * data, and how that data is drawn. Profile reads nothing.
  */
 const transportTable = {
   Overview: {
@@ -39,18 +52,21 @@ const transportTable = {
       actor: 'operator',
     },
     project: projectOverview,
+    render: drawOverview,
   },
   Dispatch: {
     kind: 'data',
     title: 'Dispatch',
     read: { path: '/api/supplier/dispatch/jobs', permission: 'dispatch.read', actor: 'operator' },
     project: projectDispatch,
+    render: drawDispatch,
   },
   Quotes: {
     kind: 'data',
     title: 'Quotes',
     read: { path: '/api/mobility/quotes', permission: 'mobility_quotes.view', actor: 'operator' },
     project: projectQuotes,
+    render: drawQuotes,
   },
   Bookings: {
     kind: 'data',
@@ -61,6 +77,7 @@ const transportTable = {
       actor: 'operator',
     },
     project: projectBookings,
+    render: drawBookings,
   },
   MyTasks: {
     kind: 'data',
@@ -71,12 +88,14 @@ const transportTable = {
       actor: 'worker',
     },
     project: projectMyTasks,
+    render: drawMyTasks,
   },
   Notifications: {
     kind: 'data',
     title: 'Notifications',
     read: { path: '/api/notifications', permission: 'notifications.read', actor: 'both' },
     project: projectNotifications,
+    render: drawNotifications,
   },
   Profile: { kind: 'static', title: 'Profile' },
 } as const satisfies TransportTable;
