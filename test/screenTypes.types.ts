@@ -5,6 +5,7 @@ import { customerAllowed } from '../src/customer/customerContract';
 import { customerDescriptor } from '../src/customer/customerDescriptor';
 import { foundationDescriptor } from '../src/foundation/foundationDescriptor';
 import type { AdoptIdentity, AppDescriptor, ResourceViewProps } from '../src/session/AppDescriptor';
+import { deriveContract } from '../src/session/appContract';
 import { createAppView } from '../src/session/createAppView';
 import type { SessionState } from '../src/session/sessionReducer';
 import type { SessionOperations } from '../src/session/useSessionOperations';
@@ -63,3 +64,17 @@ export const adoptElsewhere: AdoptIdentity<TransportScreen> = () => ({ screen: '
 
 // @ts-expect-error the view is made from a descriptor whose tabs are its own screens
 createAppView({ ...transportDescriptor, screens: ['Home'] });
+
+// A row's renderer takes what its own projection gives.
+const drawsText = (data: string) => data;
+const mismatched = {
+  Home: {
+    kind: 'data',
+    title: 'Home',
+    read: { paths: ['/api/dashboard/summary'], permissions: [] },
+    project: () => 1,
+    render: drawsText,
+  },
+} as const satisfies CustomerTable;
+// @ts-expect-error "Home" projects a number and draws a text
+deriveContract('customer', mismatched, (read) => read.paths);
