@@ -8,7 +8,12 @@ import { deferred, type Deferred } from '../../test/deferred';
 import { ApiError } from '../api/ApiError';
 import type { ApiFunction } from '../api/api';
 import type { Locale } from '../session/locale';
-import type { CustomerData, CustomerReadScreen, CustomerScreen } from './customerContract';
+import {
+  customerRows,
+  type CustomerData,
+  type CustomerReadScreen,
+  type CustomerScreen,
+} from './customerContract';
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';
 import { CustomerResource, renderCustomerScreen } from './CustomerResource';
@@ -445,6 +450,31 @@ describe('CustomerResource', () => {
     expect(
       screen.getByText(`${customerCopy.en.error} ${isolated('NETWORK_OR_DATA_ERROR')}`),
     ).toBeTruthy();
+  });
+
+  test('the replies are projected once, when the read ends; a change of language only draws again', async () => {
+    const project = jest.spyOn(customerRows.Marketplace, 'project');
+    try {
+      const { api, calls } = fakeApi();
+      const expired = jest.fn();
+      const view = await render(
+        <CustomerResource screen="Marketplace" me={me} api={api} locale="en" expired={expired} />,
+      );
+      await act(async () => calls[0]?.reply.resolve([{}]));
+      expect(project).not.toHaveBeenCalled();
+      await act(async () => calls[1]?.reply.resolve([{ name: 'Crane', nameAr: 'رافعة' }]));
+      expect(screen.getByText('Crane')).toBeTruthy();
+      expect(project.mock.calls).toEqual([
+        [{ '/api/categories': [{}], '/api/equipment': [{ name: 'Crane', nameAr: 'رافعة' }] }],
+      ]);
+      await view.rerender(
+        <CustomerResource screen="Marketplace" me={me} api={api} locale="ar" expired={expired} />,
+      );
+      expect(screen.getByText('رافعة')).toBeTruthy();
+      expect(project).toHaveBeenCalledTimes(1);
+    } finally {
+      project.mockRestore();
+    }
   });
 
   test('a screen the identity may not see reads nothing', async () => {
