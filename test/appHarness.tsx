@@ -11,9 +11,11 @@ import {
   customerAllowed,
   customerDeepLink,
   customerReadPaths,
+  customerRows,
   customerScreens,
+  type CustomerScreen,
 } from '../src/customer/customerContract';
-import { customerCopy } from '../src/customer/customerCopy';
+import { customerCopy, type CustomerCopyTable } from '../src/customer/customerCopy';
 import { fakeCookies, fakeHttp, type SentRequest } from './fakes';
 
 /** The staging origin the views under test use (the test run may point it at a local server). */
@@ -73,10 +75,10 @@ export async function closeEverything() {
 }
 
 /** Every resource view created, with the inputs it was created with. */
-export const resourceMounts: ResourceViewProps[] = [];
+export const resourceMounts: ResourceViewProps<CustomerScreen>[] = [];
 
 /** A resource view that reads nothing: it draws its screen and offers its `expired` input. */
-export function ProbeResource(props: ResourceViewProps) {
+export function ProbeResource(props: ResourceViewProps<CustomerScreen>) {
   useEffect(() => {
     resourceMounts.push(props);
     // Created once per identity text; the inputs of the first draw are the ones that count.
@@ -89,12 +91,13 @@ export function ProbeResource(props: ResourceViewProps) {
   );
 }
 
+/** A descriptor on the customer's copy and screens. */
+export type TestDescriptor = AppDescriptor<object, CustomerCopyTable, CustomerScreen>;
+
 /** A view on the common controller with no per-app deviation, reading the customer's contract. */
-export function baseDescriptor(
-  overrides: Partial<AppDescriptor<object>> = {},
-): AppDescriptor<object> {
+export function baseDescriptor(overrides: Partial<TestDescriptor> = {}): TestDescriptor {
   return {
-    ...defineApp<object>({
+    ...defineApp<object, CustomerCopyTable, CustomerScreen>({
       appId: 'customer',
       previewEnabled: true,
       buildApi: scopedApi(customerReadPaths),
@@ -102,6 +105,7 @@ export function baseDescriptor(
       copyTable: customerCopy,
       initialScreen: 'Home',
       screens: customerScreens,
+      rows: customerRows,
       screenAllowed: customerAllowed,
       resolveDeepLink: customerDeepLink,
       brand: 'KORVA TEST',

@@ -9,7 +9,12 @@ import { ApiError } from '../api/ApiError';
 import { serverCode } from '../api/errorCode';
 import type { ApiFunction } from '../api/api';
 import type { Locale } from '../session/locale';
-import type { CustomerData, CustomerReadScreen } from './customerContract';
+import {
+  customerRows,
+  type CustomerData,
+  type CustomerReadScreen,
+  type CustomerScreen,
+} from './customerContract';
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';
 import { CustomerResource, renderCustomerScreen } from './CustomerResource';
@@ -408,7 +413,7 @@ describe('CustomerResource', () => {
   }
   const me = customerIdentity({ permissions: ['dashboard.read'] });
 
-  async function view(id: string, api: ApiFunction, expired = jest.fn()) {
+  async function view(id: CustomerScreen, api: ApiFunction, expired = jest.fn()) {
     return await render(
       <CustomerResource screen={id} me={me} api={api} locale="en" expired={expired} />,
     );
@@ -446,6 +451,31 @@ describe('CustomerResource', () => {
     expect(
       screen.getByText(`${customerCopy.en.error} ${isolated('NETWORK_OR_DATA_ERROR')}`),
     ).toBeTruthy();
+  });
+
+  test('the replies are projected once, when the read ends; a change of language only draws again', async () => {
+    const project = jest.spyOn(customerRows.Marketplace, 'project');
+    try {
+      const { api, calls } = fakeApi();
+      const expired = jest.fn();
+      const view = await render(
+        <CustomerResource screen="Marketplace" me={me} api={api} locale="en" expired={expired} />,
+      );
+      await act(async () => calls[0]?.reply.resolve([{}]));
+      expect(project).not.toHaveBeenCalled();
+      await act(async () => calls[1]?.reply.resolve([{ name: 'Crane', nameAr: 'رافعة' }]));
+      expect(screen.getByText('Crane')).toBeTruthy();
+      expect(project.mock.calls).toEqual([
+        [{ '/api/categories': [{}], '/api/equipment': [{ name: 'Crane', nameAr: 'رافعة' }] }],
+      ]);
+      await view.rerender(
+        <CustomerResource screen="Marketplace" me={me} api={api} locale="ar" expired={expired} />,
+      );
+      expect(screen.getByText('رافعة')).toBeTruthy();
+      expect(project).toHaveBeenCalledTimes(1);
+    } finally {
+      project.mockRestore();
+    }
   });
 
   test('a screen the identity may not see reads nothing', async () => {

@@ -7,6 +7,7 @@ import {
   customerReadPaths,
   customerReads,
   customerScreens,
+  type CustomerScreen,
 } from './customerContract';
 
 const everything = customerIdentity({ permissions: ['platform.all'] });
@@ -52,26 +53,35 @@ describe('customerAllowed', () => {
     for (const id of customerScreens) expect(customerAllowed(identity, id)).toBe(false);
   });
 
-  // Columns follow customerScreens: Home, Marketplace, Providers, Requests, Bookings, Notifications, Profile.
-  test.each([
-    ['no permissions', [], [0, 1, 1, 0, 0, 0, 1]],
-    ['platform.all', ['platform.all'], [1, 1, 1, 1, 1, 1, 1]],
-    ['dashboard.read', ['dashboard.read'], [1, 1, 1, 0, 0, 0, 1]],
-    ['rfq.read', ['rfq.read'], [0, 1, 1, 1, 0, 0, 1]],
-    ['rfq.read_all', ['rfq.read_all'], [0, 1, 1, 1, 0, 0, 1]],
-    ['booking.read_all', ['booking.read_all'], [0, 1, 1, 0, 1, 0, 1]],
-    ['notifications.read', ['notifications.read'], [0, 1, 1, 0, 0, 1, 1]],
-    ['a near miss in case', ['RFQ.READ', 'Dashboard.read'], [0, 1, 1, 0, 0, 0, 1]],
+  // The screens each identity opens, by id; the two public market screens need no permission.
+  const open = (...screens: CustomerScreen[]): CustomerScreen[] => [
+    'Marketplace',
+    'Providers',
+    'Profile',
+    ...screens,
+  ];
+  test.each<[string, string[], CustomerScreen[]]>([
+    ['no permissions', [], open()],
+    ['platform.all', ['platform.all'], [...customerScreens]],
+    ['dashboard.read', ['dashboard.read'], open('Home')],
+    ['rfq.read', ['rfq.read'], open('Requests')],
+    ['rfq.read_all', ['rfq.read_all'], open('Requests')],
+    ['booking.read_all', ['booking.read_all'], open('Bookings')],
+    ['notifications.read', ['notifications.read'], open('Notifications')],
+    ['a near miss in case', ['RFQ.READ', 'Dashboard.read'], open()],
   ])('a customer identity with %s', (_name, permissions, expected) => {
     const identity = customerIdentity({ permissions: [...permissions] });
-    expect(customerScreens.map((id) => Number(customerAllowed(identity, id)))).toEqual(expected);
+    const opened = customerScreens.filter((id) => customerAllowed(identity, id));
+    expect(new Set(opened)).toEqual(new Set(expected));
+    expect(opened).toHaveLength(expected.length);
   });
 
   // Names every object inherits are no screens, whatever the identity holds.
   test.each(['', 'profile', 'Overview', 'toString', '__proto__', 'constructor', 'hasOwnProperty'])(
     'an unknown screen %j is refused',
     (id) => {
-      expect(customerAllowed(everything, id)).toBe(false);
+      // An id from outside the type system (a stored or linked text) is refused at run time too.
+      expect(customerAllowed(everything, id as CustomerScreen)).toBe(false);
     },
   );
 

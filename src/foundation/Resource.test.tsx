@@ -151,7 +151,7 @@ describe('Resource', () => {
     ['Notifications', '/api/notifications', en.push],
     ['Approvals', '/api/management/onboarding/applications', en.approvals],
     ['Support', '/api/management/support/tickets', en.empty],
-  ])('%s reads %s and draws the reply', async (id, path, text) => {
+  ] as const)('%s reads %s and draws the reply', async (id, path, text) => {
     const api = jest.fn(async () => null);
     await render(<Resource screen={id} me={me} api={api} locale="en" expired={jest.fn()} />);
     expect(await screen.findByText(text)).toBeTruthy();

@@ -1,14 +1,14 @@
 import { defineApp } from '../session/AppDescriptor';
-import { appIds, fieldText, type Identity } from '../session/identity';
+import { appIds, fieldText, type AppId, type Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { isPresent } from '../resource/normalisers';
-import { allowed, createApi, deepLink, staffScreens } from './staff';
+import { allowed, createApi, deepLink, staffRows, staffScreens } from './staff';
 import { copy, foundationFixedTexts } from './copy';
 import { foundationModule } from './foundationModule';
 import { Resource } from './Resource';
 
 /** The foundation app signs in and stores its language as the customer app does. */
-export const foundationAppId = 'customer';
+export const foundationAppId = 'customer' satisfies AppId;
 
 // The staff preview is not released: this term keeps the view off whatever the flags say.
 const staffPreviewReleased = false;
@@ -36,6 +36,7 @@ export const foundationDescriptor = defineApp({
   copyTable: copy,
   initialScreen: 'Dashboard',
   screens: staffScreens,
+  rows: staffRows,
   screenAllowed: allowed,
   resolveDeepLink: (url, me) => deepLink(url, foundationAppId, me),
   brand: brandLine(foundationAppId),

@@ -1,7 +1,15 @@
 import { customSchemeCases } from '../../test/customSchemeCases';
 import { fakeHttp } from '../../test/fakes';
 import { supplierIdentity } from '../../test/identities';
-import { allowed, createApi, deepLink, flags, reads, staffScreens } from './staff';
+import {
+  allowed,
+  createApi,
+  deepLink,
+  flags,
+  reads,
+  staffScreens,
+  type StaffScreen,
+} from './staff';
 
 const staff = (permissions: string[] = []) =>
   supplierIdentity({ type: 'platform', scope: 'platform', permissions });
@@ -62,7 +70,8 @@ describe('allowed', () => {
   test.each(['Overview', 'profile', 'toString', '__proto__', 'constructor', 'hasOwnProperty'])(
     'an id outside the staff screens, %j, is refused',
     (id) => {
-      expect(allowed(staff(['platform.all']), id)).toBe(false);
+      // An id from outside the type system (a stored or linked text) is refused at run time too.
+      expect(allowed(staff(['platform.all']), id as StaffScreen)).toBe(false);
     },
   );
 });

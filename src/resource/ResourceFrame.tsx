@@ -16,10 +16,14 @@ export type { ResourceViewProps };
 export type ResourceCopy = Pick<FrameCopy, 'loading' | 'error' | 'retry' | 'empty'>;
 
 /** The per-app parts of a resource view. */
-export type ResourceSlots<Copy extends ResourceCopy = ResourceCopy, Data = unknown> = {
-  screenAllowed: (me: Identity, screen: string) => boolean;
-  readScreen: (api: ApiFunction, screen: string) => Promise<Data>;
-  renderScreen: (screen: string, data: Data, locale: Locale, copy: Copy) => ReactNode;
+export type ResourceSlots<
+  Copy extends ResourceCopy = ResourceCopy,
+  Data = unknown,
+  Screen extends string = string,
+> = {
+  screenAllowed: (me: Identity, screen: Screen) => boolean;
+  readScreen: (api: ApiFunction, screen: Screen) => Promise<Data>;
+  renderScreen: (screen: Screen, data: Data, locale: Locale, copy: Copy) => ReactNode;
   /** The app's copy table for `locale`. */
   copy: Copy;
 };
@@ -27,7 +31,8 @@ export type ResourceSlots<Copy extends ResourceCopy = ResourceCopy, Data = unkno
 export type ResourceFrameProps<
   Copy extends ResourceCopy = ResourceCopy,
   Data = unknown,
-> = ResourceViewProps & ResourceSlots<Copy, Data>;
+  Screen extends string = string,
+> = ResourceViewProps<Screen> & ResourceSlots<Copy, Data, Screen>;
 
 export type LoadState<Data = unknown> =
   { loading: true } | { loading: false; error: ReadFailureCode } | { loading: false; data: Data };
@@ -48,7 +53,11 @@ function startRead<Data>(read: () => Promise<Data>): Promise<Data> {
  * resource view. Reads are never cancelled: a result that arrives after a newer load started, or after
  * the view closed, is ignored.
  */
-export function ResourceFrame<Copy extends ResourceCopy, Data = unknown>({
+export function ResourceFrame<
+  Copy extends ResourceCopy,
+  Data = unknown,
+  Screen extends string = string,
+>({
   screen,
   me,
   api,
@@ -58,7 +67,7 @@ export function ResourceFrame<Copy extends ResourceCopy, Data = unknown>({
   readScreen,
   renderScreen,
   copy,
-}: ResourceFrameProps<Copy, Data>) {
+}: ResourceFrameProps<Copy, Data, Screen>) {
   const [state, setState] = useState<LoadState<Data>>({ loading: true });
   const [retryCount, setRetryCount] = useState(0);
   const current = useRef<object | null>(null);

@@ -4,8 +4,9 @@ import { stagingOrigin } from '../config';
 import { ApiError } from '../api/ApiError';
 import { isAlertClientCode, type AlertCode } from '../api/errorCode';
 import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
-import type { Identity } from './identity';
+import type { AppId, Identity } from './identity';
 import type { FrameCopy, FrameCopyKey } from './frameCopy';
+import type { FrameRows } from './screenTable';
 import type { Locale } from './locale';
 import { SignInForm, type SignInFormProps } from './SignInForm';
 
@@ -20,8 +21,8 @@ export type BrandProps<ViewProps, Copy extends FrameCopy = FrameCopy> = {
 };
 
 /** What the session controller hands every resource view. */
-export type ResourceViewProps = {
-  screen: string;
+export type ResourceViewProps<Screen extends string = string> = {
+  screen: Screen;
   me: Identity;
   api: ApiFunction;
   locale: Locale;
@@ -36,7 +37,9 @@ export type Notice = { tone: 'info' | 'caution'; text: string };
  * show, or none to keep the current one (after a sign-in: the initial screen). Throwing refuses the
  * identity; the caller treats the throw like any other failure of its step.
  */
-export type AdoptIdentity = (identity: Identity) => { screen?: string };
+export type AdoptIdentity<Screen extends string = string> = (identity: Identity) => {
+  screen?: Screen;
+};
 
 /**
  * The per-app values that turn the session controller into one app view. Every difference between
@@ -48,7 +51,7 @@ export type AppDescriptor<
   Screen extends string = string,
 > = {
   /** App id handed to `appAccess` and `authenticate`. */
-  appId: string;
+  appId: AppId;
   /** The app's build-time preview switch; with an API function it makes the view live. */
   previewEnabled: boolean;
   /** The staging origin setting that `originFor` checks; a refused one leaves the view off. */
@@ -61,14 +64,19 @@ export type AppDescriptor<
   copyTable: CopyTable<Copy>;
   /** The screen at first show and, unless `adoptIdentity` names one, after each sign-in. */
   initialScreen: NoInfer<Screen>;
-  /** Screen ids in tab order; each is also the copy key of its tab and title. */
+  /** Screen ids in tab order. */
   screens: readonly Screen[];
+  /**
+   * The app's screen table as the frame asks it: for every screen, the copy key of its tab and title
+   * and whether it reads (a resource view) or is static (the identity's lines).
+   */
+  rows: FrameRows<Screen, Extract<keyof Copy, string>>;
   /** May this identity see this screen (drives the tab row). */
-  screenAllowed: (identity: Identity | null | undefined, screen: string) => boolean;
+  screenAllowed: (identity: Identity | null | undefined, screen: Screen) => boolean;
   /** A screen for a link URL and the signed-in identity, or none. */
-  resolveDeepLink: (url: string, identity: Identity) => string | null | undefined;
+  resolveDeepLink: (url: string, identity: Identity) => Screen | null | undefined;
   /** See `AdoptIdentity`. Base: nothing beyond `me` and the verification time. */
-  adoptIdentity: AdoptIdentity;
+  adoptIdentity: AdoptIdentity<Screen>;
   /** The first row of the frame: a bold line of text, or a component (a brand row). */
   brand: string | ComponentType<BrandProps<ViewProps, Copy>>;
   /** The title line of the signed-in body. */
@@ -78,7 +86,7 @@ export type AppDescriptor<
   /** Copy key of the whole body when the view is not live. */
   offNotice: FrameCopyKey | Extract<keyof Copy, string>;
   /** Loads and draws a screen's data. */
-  resourceView: ComponentType<ResourceViewProps>;
+  resourceView: ComponentType<ResourceViewProps<Screen>>;
   /**
    * The alert code a failed session check sets, or undefined to leave the alert line as it is.
    * `showErrors` is true for a check the user asked for.
@@ -96,7 +104,7 @@ export type AppDescriptor<
    */
   deepLinkWatch: 'me' | 'meAndScreen';
   /** Run before each deep-link watch starts: a screen to switch to instead of the current one. */
-  correctScreen?: (identity: Identity, screen: string) => string | undefined;
+  correctScreen?: (identity: Identity, screen: Screen) => Screen | undefined;
   /** Content style of the status bar. */
   statusBarStyle: 'auto' | 'dark' | 'light';
 };
@@ -110,6 +118,7 @@ type OwnSlots =
   | 'copyTable'
   | 'initialScreen'
   | 'screens'
+  | 'rows'
   | 'screenAllowed'
   | 'resolveDeepLink'
   | 'brand'

@@ -24,9 +24,13 @@ import { languageButtonTitle } from './frameTexts';
 import { fieldText, type Identity } from './identity';
 import type { SessionOperations } from './useSessionOperations';
 
-export type SessionFrameProps<ViewProps, Copy extends FrameCopy = FrameCopy> = {
-  descriptor: AppDescriptor<ViewProps, Copy>;
-  session: SessionOperations;
+export type SessionFrameProps<
+  ViewProps,
+  Copy extends FrameCopy = FrameCopy,
+  Screen extends string = string,
+> = {
+  descriptor: AppDescriptor<ViewProps, Copy, Screen>;
+  session: SessionOperations<Screen>;
   viewProps: ViewProps;
 };
 
@@ -71,18 +75,19 @@ function AlertLine({ text, code }: { text: string; code: string }) {
   );
 }
 
-function SignedInBody<ViewProps, Copy extends FrameCopy>({
+function SignedInBody<ViewProps, Copy extends FrameCopy, Screen extends string>({
   descriptor,
   session,
   me,
   copy,
 }: {
-  descriptor: AppDescriptor<ViewProps, Copy>;
-  session: SessionOperations;
+  descriptor: AppDescriptor<ViewProps, Copy, Screen>;
+  session: SessionOperations<Screen>;
   me: Identity;
   copy: Copy;
 }) {
   const { state, api } = session;
+  const row = descriptor.rows[state.screen];
   const note = descriptor.titleNote?.(me, copy);
   const ResourceView = descriptor.resourceView;
   // A refresh and a sign-in need no part of their own here: both pass through the state without an
@@ -114,7 +119,7 @@ function SignedInBody<ViewProps, Copy extends FrameCopy>({
           .map((id) => (
             <Button
               key={id}
-              title={copyText(copy, id)}
+              title={copyText(copy, descriptor.rows[id].title)}
               onPress={() => session.chooseScreen(id)}
               variant="secondary"
               size="compact"
@@ -122,9 +127,9 @@ function SignedInBody<ViewProps, Copy extends FrameCopy>({
           ))}
       </View>
       <Line variant="title" {...headingProps(1)}>
-        {copyText(copy, state.screen)}
+        {copyText(copy, row.title)}
       </Line>
-      {state.screen === 'Profile' ? (
+      {row.kind === 'static' ? (
         <ProfileLines me={me} copy={copy} />
       ) : api ? (
         <ResourceView
@@ -150,11 +155,11 @@ function SignedInBody<ViewProps, Copy extends FrameCopy>({
  * The frame every app view draws: brand, language button, notices, body and alert line, in one
  * scrolling column laid out in the language's direction.
  */
-export function SessionFrame<ViewProps, Copy extends FrameCopy>({
+export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends string>({
   descriptor,
   session,
   viewProps,
-}: SessionFrameProps<ViewProps, Copy>) {
+}: SessionFrameProps<ViewProps, Copy, Screen>) {
   const { state, live } = session;
   const copy = descriptor.copyTable[state.locale];
   const Brand = descriptor.brand;

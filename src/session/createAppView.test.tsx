@@ -5,6 +5,7 @@ import { StrictMode } from 'react';
 import {
   answer,
   baseDescriptor,
+  type TestDescriptor,
   closeEverything,
   failRequest,
   resourceMounts,
@@ -20,8 +21,8 @@ import {
 } from '../../test/fakes';
 import { isolated, labelled, textOf } from '../../test/drawnLines';
 import { identityOf } from '../../test/identities';
-import type { AppDescriptor } from './AppDescriptor';
 import { createAppView } from './createAppView';
+import { customerRows } from '../customer/customerContract';
 import { customerCopy } from '../customer/customerCopy';
 
 const ar = customerCopy.ar;
@@ -29,7 +30,7 @@ const en = customerCopy.en;
 
 afterEach(closeEverything);
 
-async function show(overrides: Partial<AppDescriptor<object>> = {}) {
+async function show(overrides: Partial<TestDescriptor> = {}) {
   const View = createAppView(baseDescriptor(overrides));
   return await render(<View />);
 }
@@ -202,6 +203,23 @@ describe('the common frame', () => {
     await screen.findByText('resource:Marketplace');
     expect(resourceMounts.map((p) => p.screen)).toEqual(['Home', 'Marketplace', 'Marketplace']);
     expect(resourceMounts[2]).toMatchObject({ locale: 'ar', me: identityOf() });
+  });
+
+  test('the frame asks the row: each tab and title its row names, a static row draws no resource view', async () => {
+    // A second static screen, titled with another key than its id.
+    await show({
+      rows: { ...customerRows, Notifications: { kind: 'static', title: 'Bookings' } },
+    });
+    const me = identityOf({ permissions: ['platform.all'] });
+    await answer(await takeRequest('GET /api/auth/me'), 200, me);
+    await screen.findByText(isolated(me.user.fullName));
+    expect(screen.queryByRole('button', { name: ar.Notifications })).toBeNull();
+    expect(screen.getAllByRole('button', { name: ar.Bookings })).toHaveLength(2);
+    await fireEvent.press(screen.getAllByRole('button', { name: ar.Bookings })[1]!);
+    expect(screen.getAllByText(ar.Bookings)).toHaveLength(3);
+    expect(screen.getByText(isolated(me.user.email))).toBeTruthy();
+    expect(screen.queryByTestId('probe-resource')).toBeNull();
+    expect(resourceMounts.map((p) => p.screen)).toEqual(['Home']);
   });
 
   test('a resource view reporting expiry shows the form and drops the check time', async () => {

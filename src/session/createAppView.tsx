@@ -9,8 +9,12 @@ import { useSessionOperations } from './useSessionOperations';
  * was loaded (a fresh accessor of the descriptor's namespace when none is given). Each view that is
  * shown has its own controller state, which dies when it closes.
  */
-export function createAppView<ViewProps extends object, Copy extends FrameCopy>(
-  descriptor: AppDescriptor<ViewProps, Copy>,
+export function createAppView<
+  ViewProps extends object,
+  Copy extends FrameCopy,
+  Screen extends string,
+>(
+  descriptor: AppDescriptor<ViewProps, Copy, Screen>,
   store: SecureStorage = secureStorage(descriptor.storeNamespace),
 ) {
   function AppView(props: ViewProps) {

@@ -29,7 +29,11 @@ export type FrameCopy = Readonly<Record<FrameCopyKey, string>>;
 export type AppCopy<OwnKey extends string> = FrameCopy &
   Readonly<Record<Exclude<OwnKey, FrameCopyKey>, string>>;
 
-/** The text of a key that is not a frame key (a screen id), or the empty text when there is none. */
-export function copyText(copy: FrameCopy, key: string): string {
-  return (copy as Readonly<Partial<Record<string, string>>>)[key] ?? '';
+/** The text of one of the table's keys (a frame key or one of the app's own, such as a title key). */
+export function copyText<Copy extends FrameCopy>(
+  copy: Copy,
+  key: FrameCopyKey | Extract<keyof Copy, string>,
+): string {
+  // Every member of an app's table is a text: `AppCopy` gives each of its keys a string.
+  return (copy as Readonly<Record<string, string>>)[key] ?? '';
 }

@@ -4,10 +4,10 @@ import type { Identity } from './identity';
 import type { Locale } from './locale';
 
 /** What an app view draws from; the request generation is kept apart, since it is never drawn. */
-export type SessionState = {
+export type SessionState<Screen extends string = string> = {
   locale: Locale;
   me: Identity | null;
-  screen: string;
+  screen: Screen;
   email: string;
   password: string;
   code: string;
@@ -36,13 +36,13 @@ export type FormField = 'email' | 'password' | 'code';
  * One action per step of an operation (the changes between two waits), so that a step's changes
  * always take effect together.
  */
-export type SessionAction =
+export type SessionAction<Screen extends string = string> =
   | { type: 'localeLoaded'; locale: Locale }
   | { type: 'localeChanged'; locale: Locale }
   | { type: 'fieldChanged'; field: FormField; value: string }
-  | { type: 'screenChosen'; screen: string }
+  | { type: 'screenChosen'; screen: Screen }
   | { type: 'checkStarted'; showErrors: boolean }
-  | { type: 'checkAccepted'; me: Identity; at: number; screen?: string }
+  | { type: 'checkAccepted'; me: Identity; at: number; screen?: Screen }
   /** `errorCode` undefined leaves the alert line as it is. */
   | { type: 'checkFailed'; errorCode?: AlertCode }
   | { type: 'expired' }
@@ -54,13 +54,15 @@ export type SessionAction =
   /** The sign-in exchange ended (answered, failed or timed out), whether still current or not. */
   | { type: 'signInSettled' }
   | { type: 'challengeReceived'; challenge: Challenge }
-  | { type: 'signedIn'; me: Identity; at: number; screen: string }
+  | { type: 'signedIn'; me: Identity; at: number; screen: Screen }
   | { type: 'signInFailed'; errorCode: AlertCode; dropChallenge: boolean }
   | { type: 'signOutStarted' }
   | { type: 'signOutUnconfirmed' }
   | { type: 'signOutFinished' };
 
-export function initialSessionState(initialScreen: string): SessionState {
+export function initialSessionState<Screen extends string>(
+  initialScreen: Screen,
+): SessionState<Screen> {
   return {
     locale: 'ar',
     me: null,
@@ -79,7 +81,7 @@ export function initialSessionState(initialScreen: string): SessionState {
 
 // Drops the local session; e-mail, screen and busy stay as they are. Every running
 // check is stale from here on, so none counts as pending any more.
-function expire(state: SessionState): SessionState {
+function expire<Screen extends string>(state: SessionState<Screen>): SessionState<Screen> {
   return {
     ...state,
     me: null,
@@ -93,11 +95,14 @@ function expire(state: SessionState): SessionState {
 }
 
 // The last step of every sign-in attempt that is still current.
-function signInEnded(state: SessionState): SessionState {
+function signInEnded<Screen extends string>(state: SessionState<Screen>): SessionState<Screen> {
   return { ...state, busy: false, password: '', code: '' };
 }
 
-export function sessionReducer(state: SessionState, action: SessionAction): SessionState {
+export function sessionReducer<Screen extends string>(
+  state: SessionState<Screen>,
+  action: SessionAction<Screen>,
+): SessionState<Screen> {
   switch (action.type) {
     case 'localeLoaded':
     case 'localeChanged':

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import {
   answer,
   baseDescriptor,
+  type TestDescriptor,
   closeEverything,
   failRequest,
   origin,
@@ -23,7 +24,6 @@ import {
 } from '../../test/fakes';
 import { deferred } from '../../test/deferred';
 import { identityOf } from '../../test/identities';
-import type { AppDescriptor } from './AppDescriptor';
 import * as reducerModule from './sessionReducer';
 import { secureStorage } from './sessionStores';
 import { useSessionOperations } from './useSessionOperations';
@@ -32,7 +32,7 @@ const store = secureStorage('customer');
 
 afterEach(closeEverything);
 
-async function mount(overrides: Partial<AppDescriptor<object>> = {}) {
+async function mount(overrides: Partial<TestDescriptor> = {}) {
   const descriptor = baseDescriptor(overrides);
   return await renderHook(() => useSessionOperations(descriptor, store));
 }

@@ -32,8 +32,8 @@ export type LocaleStore = {
   set(key: string, value: string): Promise<void>;
 };
 
-export type SessionOperations = {
-  state: SessionState;
+export type SessionOperations<Screen extends string = string> = {
+  state: SessionState<Screen>;
   live: boolean;
   /** The view's API function as the resource views get it (see `watchingConnection`). */
   api: ApiFunction | undefined;
@@ -44,7 +44,7 @@ export type SessionOperations = {
   logout: () => Promise<void>;
   changeLocale: () => Promise<void>;
   setField: (field: FormField, value: string) => void;
-  chooseScreen: (screen: string) => void;
+  chooseScreen: (screen: Screen) => void;
 };
 
 /** Whether a check or read failed without an answer of the server since the last check began. */
@@ -111,10 +111,10 @@ function watchingConnection(api: ApiFunction, mark: ConnectionMark): ApiFunction
  * harmless by the request generation (never drawn): `verifySession` and `signIn` each begin a task and
  * change nothing once it is no longer current. Nothing is cancelled.
  */
-export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
-  descriptor: AppDescriptor<ViewProps, Copy>,
+export function useSessionOperations<ViewProps, Copy extends FrameCopy, Screen extends string>(
+  descriptor: AppDescriptor<ViewProps, Copy, Screen>,
   store: LocaleStore,
-): SessionOperations {
+): SessionOperations<Screen> {
   const [state, setState] = useState(() => initialSessionState(descriptor.initialScreen));
   // The latest state, also between a dispatch and the next draw, for guards and credentials.
   const current = useRef(state);
@@ -136,7 +136,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
   );
   const live = descriptor.previewEnabled && api !== undefined;
 
-  const dispatch = useCallback((action: SessionAction) => {
+  const dispatch = useCallback((action: SessionAction<Screen>) => {
     current.current = sessionReducer(current.current, action);
     setState(current.current);
   }, []);
@@ -291,7 +291,7 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
     [dispatch],
   );
   const chooseScreen = useCallback(
-    (screen: string) => dispatch({ type: 'screenChosen', screen }),
+    (screen: Screen) => dispatch({ type: 'screenChosen', screen }),
     [dispatch],
   );
 
@@ -331,10 +331,10 @@ export function useSessionOperations<ViewProps, Copy extends FrameCopy>(
   );
 }
 
-type Dispatch = (action: SessionAction) => void;
+type Dispatch<Screen extends string = string> = (action: SessionAction<Screen>) => void;
 
 /** The stored language, applied only while this view is shown. */
-function useStoredLanguage(store: LocaleStore, dispatch: Dispatch) {
+function useStoredLanguage<Screen extends string>(store: LocaleStore, dispatch: Dispatch<Screen>) {
   useEffect(() => {
     let shown = true;
     Promise.resolve()
@@ -356,7 +356,7 @@ function useStoredLanguage(store: LocaleStore, dispatch: Dispatch) {
  * return, and a sign-out in another view of the session. Ending the subscriptions makes every
  * running check and sign-in stale, so nothing of theirs lands after the view closed.
  */
-function usePlatformEvents(
+function usePlatformEvents<Screen extends string>(
   live: boolean,
   api: ApiFunction | undefined,
   mark: ConnectionMark,
@@ -364,7 +364,7 @@ function usePlatformEvents(
   expireSession: () => void,
   generation: Generation,
   answering: RefObject<Challenge | null>,
-  dispatch: Dispatch,
+  dispatch: Dispatch<Screen>,
 ) {
   useEffect(() => {
     if (!live) return;
@@ -405,11 +405,11 @@ function usePlatformEvents(
  * The deep-link watch: started by each adoption of an identity (and, for apps that ask for it, by
  * each change of screen), ended by the next change or by closing the view.
  */
-function useDeepLinkWatch<ViewProps, Copy extends FrameCopy>(
-  descriptor: AppDescriptor<ViewProps, Copy>,
-  state: SessionState,
-  current: RefObject<SessionState>,
-  dispatch: Dispatch,
+function useDeepLinkWatch<ViewProps, Copy extends FrameCopy, Screen extends string>(
+  descriptor: AppDescriptor<ViewProps, Copy, Screen>,
+  state: SessionState<Screen>,
+  current: RefObject<SessionState<Screen>>,
+  dispatch: Dispatch<Screen>,
 ) {
   const { me, screen } = state;
   const watchedScreen = descriptor.deepLinkWatch === 'meAndScreen' ? screen : undefined;

@@ -302,7 +302,7 @@ describe('SupplierResource', () => {
     ['Bookings', '/api/mobility/bookings'],
     ['Catalog', '/api/supplier/catalog'],
     ['Notifications', '/api/notifications'],
-  ])('%s reads %s once and draws the reply', async (id, path) => {
+  ] as const)('%s reads %s once and draws the reply', async (id, path) => {
     await draw(id, null);
     const drawn = texts();
     const reply = deferred<null>();

@@ -7,6 +7,7 @@ import {
   supplierReadPaths,
   supplierReads,
   supplierScreens,
+  type SupplierScreen,
 } from './supplierContract';
 
 const everything = supplierIdentity({ permissions: ['platform.all'] });
@@ -94,14 +95,15 @@ describe('supplierAllowed', () => {
   });
 
   test('a screen outside the contract opens for nobody', () => {
-    expect(supplierAllowed(everything, 'Dispatch')).toBe(false);
+    // An id from outside the type system (a stored or linked text) is refused at run time too.
+    expect(supplierAllowed(everything, 'Dispatch' as SupplierScreen)).toBe(false);
   });
 
   // Names every object inherits are no screens, whatever the identity holds.
   test.each(['', 'profile', 'Home', 'toString', '__proto__', 'constructor', 'hasOwnProperty'])(
     'an unknown screen %j is refused',
     (id) => {
-      expect(supplierAllowed(everything, id)).toBe(false);
+      expect(supplierAllowed(everything, id as SupplierScreen)).toBe(false);
     },
   );
 });

@@ -1,18 +1,19 @@
 import { defineApp, scopedApi } from '../session/AppDescriptor';
-import { fieldText, type Identity } from '../session/identity';
+import { fieldText, type AppId, type Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { isPresent } from '../resource/normalisers';
 import {
   supplierAllowed,
   supplierDeepLink,
   supplierReadPaths,
+  supplierRows,
   supplierScreens,
 } from './supplierContract';
 import { supplierCopy, supplierFixedTexts } from './supplierCopy';
 import { supplierModule } from './supplierModule';
 import { SupplierResource } from './SupplierResource';
 
-export const supplierAppId = 'supplier';
+export const supplierAppId = 'supplier' satisfies AppId;
 
 /** The organisation's name when present; else the user's name, in Arabic when there is one. */
 export function supplierTitle(me: Identity, locale: Locale): string {
@@ -29,6 +30,7 @@ export const supplierDescriptor = defineApp({
   copyTable: supplierCopy,
   initialScreen: 'Overview',
   screens: supplierScreens,
+  rows: supplierRows,
   screenAllowed: supplierAllowed,
   resolveDeepLink: supplierDeepLink,
   brand: supplierFixedTexts.brand,

@@ -8,11 +8,17 @@ import type { ApiFunction } from '../api/api';
 import type { Identity } from '../session/identity';
 import * as projection from './projectTransportData';
 import { TransportResource, readTransportScreen } from './TransportResource';
+import { transportRows, type TransportScreen } from './transportContract';
 import { transportCopy } from './transportCopy';
 
 const en = transportCopy.en;
 
-async function show(screenId: string, me: Identity, api: ApiFunction, expired = jest.fn()) {
+async function show(
+  screenId: TransportScreen,
+  me: Identity,
+  api: ApiFunction,
+  expired = jest.fn(),
+) {
   await render(
     <TransportResource screen={screenId} me={me} api={api} locale="en" expired={expired} />,
   );
@@ -59,7 +65,7 @@ describe('TransportResource', () => {
     expect(screen.getByText(labelled(en.status, 'sent'))).toBeTruthy();
   });
 
-  test.each<[string, string, Identity]>([
+  test.each<[string, TransportScreen, Identity]>([
     ['a worker', 'Overview', fieldWorker],
     ['an operator', 'MyTasks', transportOffice],
   ])('%s refused %s gets PERMISSION_DENIED and sends nothing', async (_who, screenId, me) => {
@@ -86,7 +92,8 @@ describe('TransportResource', () => {
   });
 
   test('a failure to project the reply is a failed read', async () => {
-    const spy = jest.spyOn(projection, 'projectTransportData').mockImplementation(() => {
+    // The row's projection is what the read runs.
+    const spy = jest.spyOn(transportRows.Dispatch, 'project').mockImplementation(() => {
       throw new TypeError('unprojectable');
     });
     try {

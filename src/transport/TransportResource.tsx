@@ -1,11 +1,19 @@
 import type { ApiFunction } from '../api/api';
 import { plainFailure } from '../api/errorCode';
-import { resourceView } from '../resource/resourceView';
-import { hasScreen } from '../session/screenTable';
-import { projectTransportData, type TransportData } from './projectTransportData';
-import { transportRenderers } from './renderTransportScreen';
-import { transportAllowed, transportReads, type TransportReadScreen } from './transportContract';
-import { transportCopy, type TransportCopyTable } from './transportCopy';
+import { isDataScreen, resourceView } from '../resource/resourceView';
+import type { TransportData } from './projectTransportData';
+import {
+  transportAllowed,
+  transportRows,
+  type TransportRead,
+  type TransportReadScreen,
+} from './transportContract';
+import { transportCopy } from './transportCopy';
+
+/** One GET of the row's path; a reply without a body is null. */
+async function readTransportReply(api: ApiFunction, read: TransportRead): Promise<unknown> {
+  return (await api(read.path)) ?? null;
+}
 
 /**
  * One GET of the screen's path; only the projection is kept, never the raw reply. A failure to
@@ -17,15 +25,15 @@ export async function readTransportScreen<S extends TransportReadScreen>(
 ): Promise<TransportData[S]>;
 export async function readTransportScreen(api: ApiFunction, screen: string): Promise<unknown>;
 export async function readTransportScreen(api: ApiFunction, screen: string): Promise<unknown> {
-  if (!hasScreen(transportReads, screen)) throw plainFailure('UNKNOWN_SCREEN');
-  const reply = await api(transportReads[screen].path);
-  return projectTransportData(screen, reply ?? null);
+  if (!isDataScreen(transportRows, screen)) throw plainFailure('UNKNOWN_SCREEN');
+  const row = transportRows[screen];
+  return row.project(await readTransportReply(api, row.read));
 }
 
 /** A transport screen's data: read through the app view's API function and drawn as cards. */
-export const TransportResource = resourceView<TransportData, TransportCopyTable>({
+export const TransportResource = resourceView({
+  table: transportRows,
   screenAllowed: transportAllowed,
-  read: readTransportScreen,
-  renderers: transportRenderers,
+  readReplies: readTransportReply,
   copyTable: transportCopy,
 });

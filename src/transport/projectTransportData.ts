@@ -8,6 +8,7 @@ import {
   recordOf,
   textOrNull,
 } from '../resource/normalisers';
+import { hasScreen } from '../session/screenTable';
 
 type Text = string | null;
 type Figure = number | null;
@@ -188,6 +189,46 @@ function notificationOf(notification: Source): TransportNotification {
   };
 }
 
+/** "/api/supplier/mobility/dashboard": the six fleet figures. */
+export function projectOverview(reply: unknown): TransportData['Overview'] {
+  return { kpis: kpisOf(objectOrNull(reply)?.kpis) };
+}
+
+/** "/api/supplier/dispatch/jobs": the first jobs, their nested lists as counts. */
+export function projectDispatch(reply: unknown): TransportData['Dispatch'] {
+  return bounded(itemsOf(reply), dispatchJobOf);
+}
+
+/** "/api/mobility/quotes": the first quotes. */
+export function projectQuotes(reply: unknown): TransportData['Quotes'] {
+  return bounded(itemsOf(reply), quoteOf);
+}
+
+/** "/api/mobility/bookings": the first bookings. */
+export function projectBookings(reply: unknown): TransportData['Bookings'] {
+  return bounded(itemsOf(reply), bookingOf);
+}
+
+/** "/api/supplier/my-field-work": the worker and the first tasks. */
+export function projectMyTasks(reply: unknown): TransportData['MyTasks'] {
+  const root = objectOrNull(reply);
+  return { worker: workerOf(root?.worker), tasks: bounded(itemsOf(root?.tasks), taskOf) };
+}
+
+/** "/api/notifications": the first notifications, under `items`. */
+export function projectNotifications(reply: unknown): TransportData['Notifications'] {
+  return { items: bounded(nestedItemsOf(reply), notificationOf) };
+}
+
+const projections: { readonly [S in keyof TransportData]: (reply: unknown) => TransportData[S] } = {
+  Overview: projectOverview,
+  Dispatch: projectDispatch,
+  Quotes: projectQuotes,
+  Bookings: projectBookings,
+  MyTasks: projectMyTasks,
+  Notifications: projectNotifications,
+};
+
 /**
  * Turns the raw reply of a screen's read into its small, typed and bounded data. Total: any reply shape
  * gives nulls, zeros and empty lists. An unknown screen id is read as the notifications.
@@ -204,19 +245,5 @@ export function projectTransportData(
   screen: string,
   reply: unknown,
 ): TransportData[keyof TransportData] {
-  const root = objectOrNull(reply);
-  switch (screen) {
-    case 'Overview':
-      return { kpis: kpisOf(root?.kpis) };
-    case 'Dispatch':
-      return bounded(itemsOf(reply), dispatchJobOf);
-    case 'Quotes':
-      return bounded(itemsOf(reply), quoteOf);
-    case 'Bookings':
-      return bounded(itemsOf(reply), bookingOf);
-    case 'MyTasks':
-      return { worker: workerOf(root?.worker), tasks: bounded(itemsOf(root?.tasks), taskOf) };
-    default:
-      return { items: bounded(nestedItemsOf(reply), notificationOf) };
-  }
+  return (hasScreen(projections, screen) ? projections[screen] : projectNotifications)(reply);
 }

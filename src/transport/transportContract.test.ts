@@ -9,6 +9,7 @@ import {
   transportReadPaths,
   transportReads,
   transportScreens,
+  type TransportScreen,
 } from './transportContract';
 
 function supplierIdentity(
@@ -214,7 +215,8 @@ describe('transportAllowed', () => {
   test.each(['', 'profile', 'Home', 'toString', '__proto__'])(
     'an unknown screen %j is refused',
     (screen) => {
-      expect(transportAllowed(operator, screen)).toBe(false);
+      // An id from outside the type system (a stored or linked text) is refused at run time too.
+      expect(transportAllowed(operator, screen as TransportScreen)).toBe(false);
     },
   );
 });

@@ -1,6 +1,23 @@
 import { deriveContract } from '../session/appContract';
 import { appAccess, can, fieldRoleCodes, type Identity } from '../session/identity';
-import type { ReadScreenOf, ScreenTable } from '../session/screenTable';
+import type { ReadScreenOf, ScreenOf, ScreenTable } from '../session/screenTable';
+import {
+  projectBookings,
+  projectDispatch,
+  projectMyTasks,
+  projectNotifications,
+  projectOverview,
+  projectQuotes,
+} from './projectTransportData';
+import type { TransportCopyKey, TransportCopyTable } from './transportCopy';
+import {
+  drawBookings,
+  drawDispatch,
+  drawMyTasks,
+  drawNotifications,
+  drawOverview,
+  drawQuotes,
+} from './transportDrawings';
 
 export { projectTransportData } from './projectTransportData';
 
@@ -12,34 +29,84 @@ export type TransportRead = {
   readonly actor: TransportActor | 'both';
 };
 
+/** A row of the transport table: the copy key of its tab and title is one of the transport keys. */
+export type TransportTable = ScreenTable<
+  TransportRead,
+  TransportCopyKey,
+  unknown,
+  TransportCopyTable
+>;
+
 /**
- * One row per screen in tab order (deep links are matched in the same order): what each screen reads,
- * under which permission, and for which workspace. Profile reads nothing.
+ * One row per screen in tab order (deep links are matched in the same order): the copy key of its tab
+ * and title, what it reads, under which permission, for which workspace, how the reply becomes its
+ * data, and how that data is drawn. Profile reads nothing.
  */
 const transportTable = {
   Overview: {
-    path: '/api/supplier/mobility/dashboard',
-    permission: 'mobility_supplier.view',
-    actor: 'operator',
+    kind: 'data',
+    title: 'Overview',
+    read: {
+      path: '/api/supplier/mobility/dashboard',
+      permission: 'mobility_supplier.view',
+      actor: 'operator',
+    },
+    project: projectOverview,
+    render: drawOverview,
   },
-  Dispatch: { path: '/api/supplier/dispatch/jobs', permission: 'dispatch.read', actor: 'operator' },
-  Quotes: { path: '/api/mobility/quotes', permission: 'mobility_quotes.view', actor: 'operator' },
+  Dispatch: {
+    kind: 'data',
+    title: 'Dispatch',
+    read: { path: '/api/supplier/dispatch/jobs', permission: 'dispatch.read', actor: 'operator' },
+    project: projectDispatch,
+    render: drawDispatch,
+  },
+  Quotes: {
+    kind: 'data',
+    title: 'Quotes',
+    read: { path: '/api/mobility/quotes', permission: 'mobility_quotes.view', actor: 'operator' },
+    project: projectQuotes,
+    render: drawQuotes,
+  },
   Bookings: {
-    path: '/api/mobility/bookings',
-    permission: 'mobility_bookings.view',
-    actor: 'operator',
+    kind: 'data',
+    title: 'Bookings',
+    read: {
+      path: '/api/mobility/bookings',
+      permission: 'mobility_bookings.view',
+      actor: 'operator',
+    },
+    project: projectBookings,
+    render: drawBookings,
   },
   MyTasks: {
-    path: '/api/supplier/my-field-work',
-    permission: 'dispatch.self.read',
-    actor: 'worker',
+    kind: 'data',
+    title: 'MyTasks',
+    read: {
+      path: '/api/supplier/my-field-work',
+      permission: 'dispatch.self.read',
+      actor: 'worker',
+    },
+    project: projectMyTasks,
+    render: drawMyTasks,
   },
-  Notifications: { path: '/api/notifications', permission: 'notifications.read', actor: 'both' },
-  Profile: null,
-} as const satisfies ScreenTable<TransportRead>;
+  Notifications: {
+    kind: 'data',
+    title: 'Notifications',
+    read: { path: '/api/notifications', permission: 'notifications.read', actor: 'both' },
+    project: projectNotifications,
+    render: drawNotifications,
+  },
+  Profile: { kind: 'static', title: 'Profile' },
+} as const satisfies TransportTable;
 
-export type TransportScreen = keyof typeof transportTable;
-export type TransportReadScreen = ReadScreenOf<typeof transportTable>;
+type Table = typeof transportTable;
+
+export type TransportScreen = ScreenOf<Table>;
+export type TransportReadScreen = ReadScreenOf<Table>;
+
+/** The transport rows, as the frame and the resource view ask them. */
+export const transportRows: Table = transportTable;
 
 const transport = deriveContract('transport', transportTable, (read) => [read.path]);
 
@@ -77,7 +144,10 @@ export function transportStartScreen(actor: TransportActor | null): TransportScr
  * May this identity see this screen. The split is strict: a worker never sees an operator screen and an
  * operator never sees the field tasks, whatever "platform.all" would grant.
  */
-export function transportAllowed(identity: Identity | null | undefined, screen: string): boolean {
+export function transportAllowed(
+  identity: Identity | null | undefined,
+  screen: TransportScreen,
+): boolean {
   return transport.permitted(
     identity,
     screen,

@@ -1,5 +1,6 @@
 import { fieldWorker, supplierMember, transportOffice } from '../../test/identities';
 import type { Identity } from '../session/identity';
+import type { TransportScreen } from './transportContract';
 import { transportCopy } from './transportCopy';
 import { transportDescriptor } from './transportDescriptor';
 
@@ -17,7 +18,7 @@ describe('the transport slots', () => {
     );
   });
 
-  test.each<[string, Identity, string, string | undefined]>([
+  test.each<[string, Identity, TransportScreen, TransportScreen | undefined]>([
     ['a worker on an operator screen', fieldWorker, 'Dispatch', 'MyTasks'],
     ['a worker on its notifications', fieldWorker, 'Notifications', undefined],
     ['an operator on the field tasks', transportOffice, 'MyTasks', 'Overview'],

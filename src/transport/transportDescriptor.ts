@@ -7,15 +7,17 @@ import {
   transportAllowed,
   transportDeepLink,
   transportReadPaths,
+  transportRows,
   transportScreens,
   transportStartScreen,
+  type TransportScreen,
 } from './transportContract';
 import { transportCopy, transportFixedTexts, type TransportCopyTable } from './transportCopy';
 import { transportModule } from './transportModule';
 import { TransportResource } from './TransportResource';
 
 /** Only an identity with a workspace is adopted; it always lands on its workspace's start screen. */
-function adoptTransportIdentity(identity: Identity): { screen: string } {
+function adoptTransportIdentity(identity: Identity): { screen: TransportScreen } {
   const actor = transportActor(identity);
   if (actor === null) throw plainFailure('APP_ACCESS_DENIED');
   return { screen: transportStartScreen(actor) };
@@ -28,7 +30,10 @@ function workspaceLine(identity: Identity, copy: TransportCopyTable): string {
 }
 
 // A screen the identity may not see gives way to the start screen of its workspace.
-function correctTransportScreen(identity: Identity, screen: string): string | undefined {
+function correctTransportScreen(
+  identity: Identity,
+  screen: TransportScreen,
+): TransportScreen | undefined {
   return transportAllowed(identity, screen)
     ? undefined
     : transportStartScreen(transportActor(identity));
@@ -46,6 +51,7 @@ export const transportDescriptor = defineApp({
   copyTable: transportCopy,
   initialScreen: 'Overview',
   screens: transportScreens,
+  rows: transportRows,
   screenAllowed: transportAllowed,
   resolveDeepLink: transportDeepLink,
   adoptIdentity: adoptTransportIdentity,
