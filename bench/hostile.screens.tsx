@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 
 import { hostileBody } from '../staging/data/hostile';
-import { reads as staffReads, type StaffReadScreen } from '../src/foundation/staff';
+import { reads as staffReads, type StaffReadScreen } from '../src/foundation/staffContract';
 import {
   customerReads,
   type CustomerData,
@@ -14,8 +14,8 @@ import {
 } from '../src/customer/customerContract';
 import { customerCopy } from '../src/customer/customerCopy';
 import { renderCustomerScreen } from '../src/customer/CustomerResource';
-import { copy as staffCopy } from '../src/foundation/copy';
-import { renderStaffScreen } from '../src/foundation/Resource';
+import { copy as staffCopy } from '../src/foundation/foundationCopy';
+import { renderStaffScreen } from '../src/foundation/FoundationResource';
 import { supplierReads, type SupplierReadScreen } from '../src/supplier/supplierContract';
 import { supplierCopy } from '../src/supplier/supplierCopy';
 import { renderSupplierScreen } from '../src/supplier/SupplierResource';

@@ -4,8 +4,8 @@
 // environment notice, a Latin tag before a sentence, reads in the language's direction.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { copy as staffCopy } from '../src/foundation/copy';
-import { staffScreens } from '../src/foundation/staff';
+import { copy as staffCopy } from '../src/foundation/foundationCopy';
+import { staffScreens } from '../src/foundation/staffContract';
 import { supplierScreens } from '../src/supplier/supplierContract';
 import { supplierCopy } from '../src/supplier/supplierCopy';
 import { transportScreens } from '../src/transport/transportContract';

@@ -12,7 +12,7 @@ import { createScopedApi, type ApiFunction } from './api';
 import { ApiError } from './ApiError';
 import { authenticate, type AuthResult } from '../session/authenticate';
 import { cookieSession } from '../session/sessionStores';
-import { createApi } from '../foundation/staff';
+import { createApi } from '../foundation/staffContract';
 
 const origin = () => staging().apiOrigin;
 const readPathsOf = {

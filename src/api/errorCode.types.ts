@@ -2,7 +2,7 @@
 // compared, and an alert switch that leaves a client code out fails too.
 import { customerCopy } from '../customer/customerCopy';
 import { customerDescriptor } from '../customer/customerDescriptor';
-import { frameAlertText } from '../session/AppDescriptor';
+import { frameAlertText } from '../app/AppDescriptor';
 import type { SessionAction } from '../session/sessionReducer';
 import { ApiError } from './ApiError';
 import {

@@ -1,4 +1,4 @@
-import { createAppView } from '../session/createAppView';
+import { createAppView } from '../app/createAppView';
 import { customerDescriptor } from './customerDescriptor';
 import { customerModule } from './customerModule';
 

@@ -6,7 +6,7 @@ import {
   signInDisabled,
   useReturnKeys,
   type SignInFormProps,
-} from '../session/SignInForm';
+} from '../frame/SignInForm';
 import { Button, Line, spacing } from '../ui';
 import type { CustomerCopyKey, CustomerCopyTable } from './customerCopy';
 import { customerFixedTexts } from './customerFixedTexts';

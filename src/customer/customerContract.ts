@@ -1,6 +1,6 @@
-import { deriveContract } from '../session/appContract';
+import { deriveContract } from '../app/appContract';
 import { can, type Identity } from '../session/identity';
-import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../session/screenTable';
+import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../app/screenTable';
 import type { CustomerCopyKey, CustomerCopyTable } from './customerCopy';
 import {
   drawBookings,

@@ -1,7 +1,7 @@
 import { ApiError } from '../api/ApiError';
 import { isAlertClientCode, type AlertCode } from '../api/errorCode';
-import { defineApp, scopedApi } from '../session/AppDescriptor';
-import { organizationName } from '../session/SessionFrame';
+import { defineApp, scopedApi } from '../app/AppDescriptor';
+import { organizationName } from '../frame/SessionFrame';
 import { CustomerBrandRow } from './CustomerBrandRow';
 import {
   customerAllowed,

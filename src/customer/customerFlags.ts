@@ -1,4 +1,4 @@
-import { previewFlags } from '../session/previewFlags';
+import { previewFlags } from '../app/previewFlags';
 
 export const customerFlags = previewFlags('customerPreview', {
   nativePush: false,

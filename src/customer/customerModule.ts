@@ -1,4 +1,4 @@
-import { appModule } from '../session/appModule';
+import { appModule } from '../app/appModule';
 import { customerFlags } from './customerFlags';
 
 /** The customer app's build-time values: its preview is switched on. */

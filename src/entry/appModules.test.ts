@@ -9,7 +9,7 @@ const modules = [
 ] as const;
 
 const views = [
-  '../foundation/App',
+  '../foundation/FoundationApp',
   '../customer/CustomerApp',
   '../supplier/SupplierApp',
   '../transport/TransportApp',

@@ -1,11 +1,11 @@
-import { defineApp } from '../session/AppDescriptor';
+import { defineApp } from '../app/AppDescriptor';
 import { appIds, fieldText, type AppId, type Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { isPresent } from '../resource/normalisers';
-import { allowed, createApi, deepLink, staffRows, staffScreens } from './staff';
-import { copy, foundationFixedTexts } from './copy';
+import { allowed, createApi, deepLink, staffRows, staffScreens } from './staffContract';
+import { copy, foundationFixedTexts } from './foundationCopy';
 import { foundationModule } from './foundationModule';
-import { Resource } from './Resource';
+import { Resource } from './FoundationResource';
 
 /** The foundation app signs in and stores its language as the customer app does. */
 export const foundationAppId = 'customer' satisfies AppId;

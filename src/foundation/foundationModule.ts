@@ -1,4 +1,4 @@
-import { appModule } from '../session/appModule';
+import { appModule } from '../app/appModule';
 import { flags } from './staffFlags';
 
 /**

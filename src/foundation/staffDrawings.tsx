@@ -6,7 +6,7 @@ import { formatNumber } from '../resource/format';
 import { dash, firstPresent, objectOrNull, type JsonRecord } from '../resource/normalisers';
 import type { Renderer } from '../resource/resourceView';
 import type { Locale } from '../session/locale';
-import type { CopyTable } from './copy';
+import type { CopyTable } from './foundationCopy';
 import { dashboardKeys, type StaffDashboard, type StaffList } from './projectStaffData';
 
 /** "Dashboard": three labelled figures. */

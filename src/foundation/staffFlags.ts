@@ -1,4 +1,4 @@
-import { previewFlags } from '../session/previewFlags';
+import { previewFlags } from '../app/previewFlags';
 
 export const flags = previewFlags('staffPreview', { nativePush: false, approvalWrites: false });
 

@@ -8,7 +8,7 @@ import {
   type ReadScreenOf,
   type ScreenOf,
   type ScreenTable,
-} from '../session/screenTable';
+} from '../app/screenTable';
 import type { Locale } from '../session/locale';
 import { drawKit, type DrawKit } from './drawKit';
 import {

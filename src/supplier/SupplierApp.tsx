@@ -1,4 +1,4 @@
-import { createAppView } from '../session/createAppView';
+import { createAppView } from '../app/createAppView';
 import { supplierDescriptor } from './supplierDescriptor';
 import { supplierModule } from './supplierModule';
 

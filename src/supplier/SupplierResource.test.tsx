@@ -7,7 +7,7 @@ import { afterNextPaint, drawnCards } from '../../test/drawnCards';
 import { drawnLines, isolated, labelled } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../session/locale';
-import { hasScreen } from '../session/screenTable';
+import { hasScreen } from '../app/screenTable';
 import { formatMoney } from './formatMoney';
 import { renderSupplierScreen, SupplierResource } from './SupplierResource';
 import { supplierCopy } from './supplierCopy';

@@ -2,8 +2,8 @@
 // exactly the same ones, so a missing or extra key fails the type check. The frame texts that every
 // app shares are spread in from `sharedFrameCopy`; an entry written after the spread is the app's own.
 
-import type { AppCopy } from '../session/frameCopy';
-import { sharedFrameCopy } from '../session/frameTexts';
+import type { AppCopy } from '../frame/frameCopy';
+import { sharedFrameCopy } from '../frame/frameTexts';
 
 const en = {
   Overview: 'Overview',

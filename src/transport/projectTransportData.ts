@@ -8,7 +8,7 @@ import {
   recordOf,
   textOrNull,
 } from '../resource/normalisers';
-import { hasScreen } from '../session/screenTable';
+import { hasScreen } from '../app/screenTable';
 
 type Text = string | null;
 type Figure = number | null;

@@ -1,6 +1,6 @@
-import { deriveContract } from '../session/appContract';
+import { deriveContract } from '../app/appContract';
 import { appAccess, can, fieldRoleCodes, type Identity } from '../session/identity';
-import type { ReadScreenOf, ScreenOf, ScreenTable } from '../session/screenTable';
+import type { ReadScreenOf, ScreenOf, ScreenTable } from '../app/screenTable';
 import {
   projectBookings,
   projectDispatch,

@@ -1,5 +1,5 @@
-import type { AppCopy } from '../session/frameCopy';
-import { sharedFrameCopy } from '../session/frameTexts';
+import type { AppCopy } from '../frame/frameCopy';
+import { sharedFrameCopy } from '../frame/frameTexts';
 import type { Locale } from '../session/locale';
 
 // Texts of the transport preview. The English table fixes the keys; the Arabic table must hold

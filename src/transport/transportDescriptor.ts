@@ -1,6 +1,6 @@
 import { plainFailure } from '../api/errorCode';
-import { defineApp, scopedApi } from '../session/AppDescriptor';
-import { organizationName } from '../session/SessionFrame';
+import { defineApp, scopedApi } from '../app/AppDescriptor';
+import { organizationName } from '../frame/SessionFrame';
 import type { Identity } from '../session/identity';
 import {
   transportActor,

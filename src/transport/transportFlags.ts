@@ -1,4 +1,4 @@
-import { previewFlags } from '../session/previewFlags';
+import { previewFlags } from '../app/previewFlags';
 
 /** The preview runs only when switched on with exactly "true" in the "staging" environment. */
 export const transportFlags = previewFlags('transportPreview', {

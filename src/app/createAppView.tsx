@@ -1,8 +1,8 @@
 import type { AppDescriptor } from './AppDescriptor';
-import type { FrameCopy } from './frameCopy';
-import { SessionFrame } from './SessionFrame';
-import { secureStorage, type SecureStorage } from './sessionStores';
-import { useSessionOperations } from './useSessionOperations';
+import type { FrameCopy } from '../frame/frameCopy';
+import { SessionFrame } from '../frame/SessionFrame';
+import { secureStorage, type SecureStorage } from '../session/sessionStores';
+import { useSessionOperations } from '../session/useSessionOperations';
 
 /**
  * Turns a descriptor into an app view over the app's secure storage, which its module fixed when it

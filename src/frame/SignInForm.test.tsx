@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { customerCopy, type CustomerCopyTable } from '../customer/customerCopy';
 import { CustomerSignInForm } from '../customer/CustomerSignInForm';
 import { SignInForm, type SignInFormProps } from './SignInForm';
-import { initialSessionState, type SessionState } from './sessionReducer';
+import { initialSessionState, type SessionState } from '../session/sessionReducer';
 
 const ar = customerCopy.ar;
 const forms: [string, ComponentType<SignInFormProps<CustomerCopyTable>>][] = [

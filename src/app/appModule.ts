@@ -1,4 +1,4 @@
-import { secureStorage, type SecureStorage } from './sessionStores';
+import { secureStorage, type SecureStorage } from '../session/sessionStores';
 
 /**
  * What loading an app's module fixes, once: its flags record and its secure-store accessor. Nothing

@@ -1,4 +1,4 @@
-import { appAccess, type AppId, type Identity } from './identity';
+import { appAccess, type AppId, type Identity } from '../session/identity';
 import { openableScreenOfLink } from './screenOfLink';
 import {
   hasScreen,

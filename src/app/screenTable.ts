@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { Locale } from './locale';
+import type { Locale } from '../session/locale';
 
 /**
  * An app's screen table: one row per screen id, in tab order, carrying everything about that screen.

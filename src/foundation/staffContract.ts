@@ -1,9 +1,9 @@
 import type { HttpSender } from '../platform/http/types';
 import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
-import { deriveContract } from '../session/appContract';
+import { deriveContract } from '../app/appContract';
 import { can, type Identity } from '../session/identity';
-import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../session/screenTable';
-import type { CopyKey, CopyTable } from './copy';
+import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../app/screenTable';
+import type { CopyKey, CopyTable } from './foundationCopy';
 import { projectDashboard, projectList } from './projectStaffData';
 import { drawApprovals, drawDashboard, drawNotifications, drawSupport } from './staffDrawings';
 

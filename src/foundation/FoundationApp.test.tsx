@@ -4,11 +4,11 @@ import { isolated, labelled } from '../../test/drawnLines';
 import { answer, closeEverything, settle, takeRequest } from '../../test/appHarness';
 import { fakeHttp, fakeLayoutDirection, fakeLifecycle, fakeSecureStore } from '../../test/fakes';
 import { supplierIdentity } from '../../test/identities';
-import { createAppView } from '../session/createAppView';
+import { createAppView } from '../app/createAppView';
 import type { Identity } from '../session/identity';
 import { CustomerApp } from '../customer/CustomerApp';
-import { App } from './App';
-import { copy } from './copy';
+import { App } from './FoundationApp';
+import { copy } from './foundationCopy';
 import { brandLine, foundationDescriptor, foundationTitle } from './foundationDescriptor';
 
 const { ar, en } = copy;

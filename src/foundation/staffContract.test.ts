@@ -9,7 +9,7 @@ import {
   reads,
   staffScreens,
   type StaffScreen,
-} from './staff';
+} from './staffContract';
 
 const staff = (permissions: string[] = []) =>
   supplierIdentity({ type: 'platform', scope: 'platform', permissions });

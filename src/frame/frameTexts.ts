@@ -3,7 +3,7 @@
 // writes after the spread takes the place of the shared one (the foundation app's Arabic `human`).
 
 import type { FrameCopyKey } from './frameCopy';
-import type { Locale } from './locale';
+import type { Locale } from '../session/locale';
 
 /** The frame texts that name the app, so each app writes its own: the off notice and the two notices. */
 export type OwnFrameCopyKey = 'disabled' | 'internalStaging' | 'readonly';

@@ -1,6 +1,6 @@
 import { expectedTable, foundationRows } from '../../test/copyTables';
-import { staffScreens } from './staff';
-import { copy } from './copy';
+import { staffScreens } from './staffContract';
+import { copy } from './foundationCopy';
 
 describe('copy', () => {
   test.each(['ar', 'en'] as const)('the %s table holds exactly its texts, key by key', (locale) => {

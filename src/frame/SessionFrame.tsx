@@ -17,12 +17,12 @@ import {
   useAnnouncement,
   type LineVariant,
 } from '../ui';
-import type { AppDescriptor } from './AppDescriptor';
+import type { AppDescriptor } from '../app/AppDescriptor';
 import { formatTime } from './formatTime';
 import { copyText, type FrameCopy } from './frameCopy';
 import { languageButtonTitle } from './frameTexts';
-import { fieldText, type Identity } from './identity';
-import type { SessionOperations } from './useSessionOperations';
+import { fieldText, type Identity } from '../session/identity';
+import type { SessionOperations } from '../session/useSessionOperations';
 
 export type SessionFrameProps<
   ViewProps,

@@ -1,4 +1,4 @@
-import { createAppView } from '../session/createAppView';
+import { createAppView } from '../app/createAppView';
 import { foundationDescriptor } from './foundationDescriptor';
 import { foundationModule } from './foundationModule';
 

@@ -3,8 +3,8 @@
 // texts that every app shares are spread in from `sharedFrameCopy`; an entry written after the spread
 // is the app's own.
 
-import type { AppCopy } from '../session/frameCopy';
-import { sharedFrameCopy } from '../session/frameTexts';
+import type { AppCopy } from '../frame/frameCopy';
+import { sharedFrameCopy } from '../frame/frameTexts';
 
 const en = {
   Dashboard: 'Dashboard',

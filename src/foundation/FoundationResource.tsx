@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import type { ApiFunction } from '../api/api';
 import type { Locale } from '../session/locale';
 import { drawReplies, resourceView } from '../resource/resourceView';
-import { allowed, staffRows, type StaffRead, type StaffReadScreen } from './staff';
-import { copy as copyTable, type CopyTable } from './copy';
+import { allowed, staffRows, type StaffRead, type StaffReadScreen } from './staffContract';
+import { copy as copyTable, type CopyTable } from './foundationCopy';
 
 /** One GET of the row's staff path; the reply is what the row projects. */
 export function readStaffReply(api: ApiFunction, read: StaffRead): Promise<unknown> {

@@ -4,11 +4,11 @@ import { stagingOrigin } from '../config';
 import { ApiError } from '../api/ApiError';
 import { isAlertClientCode, type AlertCode } from '../api/errorCode';
 import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
-import type { AppId, Identity } from './identity';
-import type { FrameCopy, FrameCopyKey } from './frameCopy';
+import type { AppId, Identity } from '../session/identity';
+import type { FrameCopy, FrameCopyKey } from '../frame/frameCopy';
 import type { FrameRows } from './screenTable';
-import type { Locale } from './locale';
-import { SignInForm, type SignInFormProps } from './SignInForm';
+import type { Locale } from '../session/locale';
+import { SignInForm, type SignInFormProps } from '../frame/SignInForm';
 
 /** An app's copy: one table per locale, each holding at least the frame's texts. */
 export type CopyTable<Copy extends FrameCopy = FrameCopy> = Readonly<Record<Locale, Copy>>;

@@ -11,7 +11,7 @@ import { serverCode } from '../api/errorCode';
 import { customerCopy } from '../customer/customerCopy';
 import { ResourceFrame } from '../resource/ResourceFrame';
 import { labelledLine, valueBound } from '../ui';
-import { createAppView } from './createAppView';
+import { createAppView } from '../app/createAppView';
 
 const ar = customerCopy.ar;
 const fsi = '\u2068';

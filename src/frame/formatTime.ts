@@ -1,4 +1,4 @@
-import type { Locale } from './locale';
+import type { Locale } from '../session/locale';
 
 // One clock formatter per locale and time zone, kept. A formatter keeps the zone it was built in, so
 // the key carries the device's zone of the moment: after the user changes it, the clock follows.

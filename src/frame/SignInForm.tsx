@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-nativ
 
 import { Button, Line, colors, focusRing, fontSizes, radius, spacing, touch } from '../ui';
 import type { FrameCopy, FrameCopyKey } from './frameCopy';
-import type { FormField, SessionState } from './sessionReducer';
+import type { FormField, SessionState } from '../session/sessionReducer';
 
 export type SignInFormProps<Copy extends FrameCopy = FrameCopy> = {
   state: SessionState;

@@ -5,10 +5,10 @@ import { afterNextPaint, drawnCards } from '../../test/drawnCards';
 import { drawnLines, isolated } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../session/locale';
-import { hasScreen } from '../session/screenTable';
-import { copy } from './copy';
-import { reads } from './staff';
-import { renderStaffScreen, Resource } from './Resource';
+import { hasScreen } from '../app/screenTable';
+import { copy } from './foundationCopy';
+import { reads } from './staffContract';
+import { renderStaffScreen, Resource } from './FoundationResource';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
