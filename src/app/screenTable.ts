@@ -49,17 +49,6 @@ export type RowsAgree<Table> = {
     : Table[S];
 };
 
-/** What the frame asks of a row: its kind and the copy key of its tab and title. */
-export type FrameRow<TitleKey extends string = string> = {
-  readonly kind: 'static' | 'data';
-  readonly title: TitleKey;
-};
-
-/** The frame's view of a table: a row for every screen id. */
-export type FrameRows<Screen extends string, TitleKey extends string = string> = Readonly<
-  Record<Screen, FrameRow<TitleKey>>
->;
-
 /** The ids of the table's screens. */
 export type ScreenOf<Table> = Extract<keyof Table, string>;
 

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BrandProps } from '../app/AppDescriptor';
 import { colors, fontSizes, spacing, touch } from '../ui';
 import { customerFixedTexts } from './customerFixedTexts';
-import type { CustomerAppProps } from './customerDescriptor';
+import type { CustomerAppProps } from './customerAppProps';
 
 /** The logo at the start of the row and the way back to the portal at its end. */
 export function CustomerBrandRow({ locale, viewProps }: BrandProps<CustomerAppProps>) {

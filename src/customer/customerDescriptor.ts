@@ -2,6 +2,7 @@ import { ApiError } from '../api/ApiError';
 import { isAlertClientCode, type AlertCode } from '../api/errorCode';
 import { defineApp, scopedApi } from '../app/AppDescriptor';
 import { organizationName } from '../frame/SessionFrame';
+import type { CustomerAppProps } from './customerAppProps';
 import { CustomerBrandRow } from './CustomerBrandRow';
 import {
   customerAllowed,
@@ -16,10 +17,7 @@ import { customerModule } from './customerModule';
 import { CustomerResource } from './CustomerResource';
 import { CustomerSignInForm } from './CustomerSignInForm';
 
-export type CustomerAppProps = {
-  /** Closes the preview and returns to the portal. */
-  onReturnToPlatform: () => void;
-};
+export type { CustomerAppProps } from './customerAppProps';
 
 /** A session check that failed without a server code (no network, a refused identity). */
 export const sessionCheckFailedCode = 'SESSION_CHECK_FAILED' satisfies AlertCode;

@@ -17,8 +17,8 @@ import {
   useAnnouncement,
   type LineVariant,
 } from '../ui';
-import type { AppDescriptor } from '../app/AppDescriptor';
 import { formatTime } from './formatTime';
+import type { FrameSlots } from './frameSlots';
 import { copyText, type FrameCopy } from './frameCopy';
 import { languageButtonTitle } from './frameTexts';
 import { fieldText, type Identity } from '../session/identity';
@@ -29,7 +29,7 @@ export type SessionFrameProps<
   Copy extends FrameCopy = FrameCopy,
   Screen extends string = string,
 > = {
-  descriptor: AppDescriptor<ViewProps, Copy, Screen>;
+  descriptor: FrameSlots<ViewProps, Copy, Screen>;
   session: SessionOperations<Screen>;
   viewProps: ViewProps;
 };
@@ -81,7 +81,7 @@ function SignedInBody<ViewProps, Copy extends FrameCopy, Screen extends string>(
   me,
   copy,
 }: {
-  descriptor: AppDescriptor<ViewProps, Copy, Screen>;
+  descriptor: FrameSlots<ViewProps, Copy, Screen>;
   session: SessionOperations<Screen>;
   me: Identity;
   copy: Copy;

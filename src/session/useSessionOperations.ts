@@ -9,10 +9,8 @@ import { signOutElsewhere } from '../platform/signOutElsewhere';
 import { unconfirmedSignOut } from '../platform/unconfirmedSignOut';
 import { ApiError } from '../api/ApiError';
 import { plainFailure } from '../api/errorCode';
-import { signInFallbackCode, type AppDescriptor } from '../app/AppDescriptor';
 import { originFor, type ApiFunction } from '../api/api';
 import { authenticate, type Challenge, type Credentials } from './authenticate';
-import type { FrameCopy } from '../frame/frameCopy';
 import { useGeneration, type Generation } from './generation';
 import { appAccess, isIdentity } from './identity';
 import type { Locale } from './locale';
@@ -25,6 +23,7 @@ import {
   type SessionState,
 } from './sessionReducer';
 import { cookieSession } from './sessionStores';
+import { signInFallbackCode, type SessionSlots } from './sessionSlots';
 
 /** The part of an app's secure storage that the controller uses. */
 export type LocaleStore = {
@@ -72,7 +71,7 @@ type Connection = {
 };
 
 // Only the origin check is caught: with a refused origin the view has no API function and is off.
-function connect(originSetting: string, buildApi: AppDescriptor['buildApi']): Connection {
+function connect(originSetting: string, buildApi: SessionSlots['buildApi']): Connection {
   const mark = createConnectionMark();
   let origin: string;
   try {
@@ -111,8 +110,8 @@ function watchingConnection(api: ApiFunction, mark: ConnectionMark): ApiFunction
  * harmless by the request generation (never drawn): `verifySession` and `signIn` each begin a task and
  * change nothing once it is no longer current. Nothing is cancelled.
  */
-export function useSessionOperations<ViewProps, Copy extends FrameCopy, Screen extends string>(
-  descriptor: AppDescriptor<ViewProps, Copy, Screen>,
+export function useSessionOperations<Screen extends string>(
+  descriptor: SessionSlots<Screen>,
   store: LocaleStore,
 ): SessionOperations<Screen> {
   const [state, setState] = useState(() => initialSessionState(descriptor.initialScreen));
@@ -405,8 +404,8 @@ function usePlatformEvents<Screen extends string>(
  * The deep-link watch: started by each adoption of an identity (and, for apps that ask for it, by
  * each change of screen), ended by the next change or by closing the view.
  */
-function useDeepLinkWatch<ViewProps, Copy extends FrameCopy, Screen extends string>(
-  descriptor: AppDescriptor<ViewProps, Copy, Screen>,
+function useDeepLinkWatch<Screen extends string>(
+  descriptor: SessionSlots<Screen>,
   state: SessionState<Screen>,
   current: RefObject<SessionState<Screen>>,
   dispatch: Dispatch<Screen>,

@@ -1,10 +1,10 @@
 // Checked by tsc, not run: a client error code spelt wrong fails wherever it is made, passed or
 // compared, and an alert switch that leaves a client code out fails too.
-import { customerCopy } from '../customer/customerCopy';
-import { customerDescriptor } from '../customer/customerDescriptor';
-import { frameAlertText } from '../app/AppDescriptor';
-import type { SessionAction } from '../session/sessionReducer';
-import { ApiError } from './ApiError';
+import { customerCopy } from '../src/customer/customerCopy';
+import { customerDescriptor } from '../src/customer/customerDescriptor';
+import { frameAlertText } from '../src/app/AppDescriptor';
+import type { SessionAction } from '../src/session/sessionReducer';
+import { ApiError } from '../src/api/ApiError';
 import {
   plainFailure,
   serverCode,
@@ -12,7 +12,7 @@ import {
   type ErrorCode,
   type ReadFailureCode,
   type ServerCode,
-} from './errorCode';
+} from '../src/api/errorCode';
 
 const { en } = customerCopy;
 
