@@ -1,4 +1,5 @@
 import { customerFixedTexts } from '../customer/customerFixedTexts';
+import { sharedFrameCopy } from '../frame/frameTexts';
 
 // The shell's fixed texts. The portal shell has one language: it does not follow the language
 // switch of the app views. Where the shell says what a view below it says, it takes that view's text.
@@ -11,8 +12,8 @@ export const portalTexts = {
   failureTitle: 'تعذّر فتح صفحة كورفا',
   /** The failure view's hint below the heading. */
   failureHint: 'أعد المحاولة أو افتح صفحة الدخول في المتصفح.',
-  /** The failure view's retry button. */
-  retry: 'إعادة المحاولة',
+  /** The failure view's retry button: the frame's own word for it. */
+  retry: sharedFrameCopy.ar.retry,
   /** The failure view's link that opens the login page in the external browser. */
   openInBrowser: 'فتح المنصة في المتصفح',
   /** The way back from a preview whose code did not arrive: the preview's own words for it. */
