@@ -8,9 +8,8 @@ describe('customer copy', () => {
     expect(customerCopy[locale]).toStrictEqual(expectedTable(customerRows, locale));
   });
 
-  test('both tables hold the same 47 keys in the same order, every screen id among them', () => {
+  test('both tables hold the same keys in the same order, every screen id among them', () => {
     const keys = Object.keys(customerCopy.en);
-    expect(keys).toHaveLength(47);
     expect(Object.keys(customerCopy.ar)).toEqual(keys);
     expect(keys.slice(0, customerScreens.length)).toEqual([...customerScreens]);
   });

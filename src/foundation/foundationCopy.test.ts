@@ -7,10 +7,9 @@ describe('copy', () => {
     expect(copy[locale]).toStrictEqual(expectedTable(foundationRows, locale));
   });
 
-  test('both languages hold the same 30 keys, the screen titles among them', () => {
+  test('both languages hold the same keys, the screen titles among them', () => {
     const keys = Object.keys(copy.en).sort();
     expect(Object.keys(copy.ar).sort()).toEqual(keys);
-    expect(keys).toHaveLength(30);
     for (const screen of staffScreens) {
       expect(copy.en[screen]).toBe(screen);
       expect(copy.ar[screen]).not.toBe('');

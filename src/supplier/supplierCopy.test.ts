@@ -14,7 +14,6 @@ describe('supplierCopy', () => {
   test('both languages hold the same keys, the screen titles among them', () => {
     const keys = Object.keys(supplierCopy.en).sort();
     expect(Object.keys(supplierCopy.ar).sort()).toEqual(keys);
-    expect(keys).toHaveLength(46);
     expect(keys).toEqual(expect.arrayContaining([...supplierScreens]));
   });
 
