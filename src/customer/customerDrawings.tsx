@@ -1,6 +1,8 @@
 // The customer screens' renderers, each drawing the data its row's projection gave. They draw with
 // the kit they are handed and import no part of the native UI kit, so the screen table that names
 // them loads wherever its paths and screens are read.
+import type { ReactNode } from 'react';
+
 import type { DrawKit } from '../resource/drawKit';
 import { formatMajorMoney, formatNumber } from '../resource/format';
 import {
@@ -25,7 +27,7 @@ function arabicFirst(item: JsonRecord, arabic: string, plain: string, locale: Lo
 
 type Draw = { copy: CustomerCopyTable; locale: Locale; kit: DrawKit };
 
-function Home({ kit, summary, copy, locale }: Draw & { summary: CustomerHome }) {
+function Home({ kit, data: summary, copy, locale }: Draw & { data: CustomerHome }) {
   const project = locale === 'ar' ? summary.currentProjectAr : summary.currentProject;
   return (
     <>
@@ -47,7 +49,7 @@ function Home({ kit, summary, copy, locale }: Draw & { summary: CustomerHome }) 
   );
 }
 
-function Marketplace({ kit, market, copy, locale }: Draw & { market: CustomerMarketplace }) {
+function Marketplace({ kit, data: market, copy, locale }: Draw & { data: CustomerMarketplace }) {
   return (
     <>
       <kit.Line variant="muted">{copy.publicMarket}</kit.Line>
@@ -74,7 +76,7 @@ function categoryTexts(value: unknown): string[] {
     .slice(0, 4);
 }
 
-function Providers({ kit, items, copy, locale }: Draw & CustomerList) {
+function Providers({ kit, data: { items }, copy, locale }: Draw & { data: CustomerList }) {
   return (
     <>
       <kit.Line variant="muted">{copy.publicMarket}</kit.Line>
@@ -99,7 +101,7 @@ function Providers({ kit, items, copy, locale }: Draw & CustomerList) {
   );
 }
 
-function Requests({ kit, items, copy, locale }: Draw & CustomerList) {
+function Requests({ kit, data: { items }, copy, locale }: Draw & { data: CustomerList }) {
   return (
     <kit.ResourceList
       items={items}
@@ -125,7 +127,7 @@ function Requests({ kit, items, copy, locale }: Draw & CustomerList) {
   );
 }
 
-function Bookings({ kit, items, copy, locale }: Draw & CustomerList) {
+function Bookings({ kit, data: { items }, copy, locale }: Draw & { data: CustomerList }) {
   return (
     <kit.ResourceList
       items={items}
@@ -152,7 +154,7 @@ function Bookings({ kit, items, copy, locale }: Draw & CustomerList) {
   );
 }
 
-function Notifications({ kit, items, copy, locale }: Draw & CustomerList) {
+function Notifications({ kit, data: { items }, copy, locale }: Draw & { data: CustomerList }) {
   return (
     <>
       <kit.Line>{copy.push}</kit.Line>
@@ -173,71 +175,32 @@ function Notifications({ kit, items, copy, locale }: Draw & CustomerList) {
 }
 
 // Every screen's body stands in one spaced column.
-const spaced = 'md';
+function inColumn<Data>(
+  Body: (props: Draw & { data: Data }) => ReactNode,
+): Renderer<Data, CustomerCopyTable> {
+  return function drawInColumn(data, locale, copy, kit) {
+    return (
+      <kit.Column gap="md">
+        <Body data={data} copy={copy} locale={locale} kit={kit} />
+      </kit.Column>
+    );
+  };
+}
 
 /** "Home": five figures. */
-export const drawHome: Renderer<CustomerHome, CustomerCopyTable> = (summary, locale, copy, kit) => (
-  <kit.Column gap={spaced}>
-    <Home summary={summary} copy={copy} locale={locale} kit={kit} />
-  </kit.Column>
-);
+export const drawHome = inColumn(Home);
 
 /** "Marketplace": the two counts and the equipment cards. */
-export const drawMarketplace: Renderer<CustomerMarketplace, CustomerCopyTable> = (
-  market,
-  locale,
-  copy,
-  kit,
-) => (
-  <kit.Column gap={spaced}>
-    <Marketplace market={market} copy={copy} locale={locale} kit={kit} />
-  </kit.Column>
-);
+export const drawMarketplace = inColumn(Marketplace);
 
 /** "Providers": the provider cards under the market notice. */
-export const drawProviders: Renderer<CustomerList, CustomerCopyTable> = (
-  { items },
-  locale,
-  copy,
-  kit,
-) => (
-  <kit.Column gap={spaced}>
-    <Providers items={items} copy={copy} locale={locale} kit={kit} />
-  </kit.Column>
-);
+export const drawProviders = inColumn(Providers);
 
 /** "Requests": the request cards. */
-export const drawRequests: Renderer<CustomerList, CustomerCopyTable> = (
-  { items },
-  locale,
-  copy,
-  kit,
-) => (
-  <kit.Column gap={spaced}>
-    <Requests items={items} copy={copy} locale={locale} kit={kit} />
-  </kit.Column>
-);
+export const drawRequests = inColumn(Requests);
 
 /** "Bookings": the booking cards. */
-export const drawBookings: Renderer<CustomerList, CustomerCopyTable> = (
-  { items },
-  locale,
-  copy,
-  kit,
-) => (
-  <kit.Column gap={spaced}>
-    <Bookings items={items} copy={copy} locale={locale} kit={kit} />
-  </kit.Column>
-);
+export const drawBookings = inColumn(Bookings);
 
 /** "Notifications": the titles under the push notice. */
-export const drawNotifications: Renderer<CustomerList, CustomerCopyTable> = (
-  { items },
-  locale,
-  copy,
-  kit,
-) => (
-  <kit.Column gap={spaced}>
-    <Notifications items={items} copy={copy} locale={locale} kit={kit} />
-  </kit.Column>
-);
+export const drawNotifications = inColumn(Notifications);
