@@ -20,7 +20,13 @@
 // Ports: KORVA_BENCH_WEB_PORTS takes six (API, portal, challenge of the app's server, then of the
 // baselines' server); BENCH_WEB_LOADS the loads per page and CPU speed (at least 20),
 // BENCH_WEB_SLOW_LOADS the loads on the slow connection (at least 5).
-import { chromium, type Browser, type Page as BrowserPage } from '@playwright/test';
+import {
+  chromium,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page as BrowserPage,
+} from '@playwright/test';
 import { cpSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -128,6 +134,16 @@ const cpuRates: readonly Cpu[] = [1, 4];
 
 export const viewport = { width: 390, height: 844 };
 
+/** A phone's window in Arabic, as every measured page has it. */
+const phoneContext = {
+  ignoreHTTPSErrors: true,
+  viewport,
+  locale: 'ar',
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
 function firstContentfulPaint(): Promise<number> {
   return new Promise<number>((resolve) => {
     new PerformanceObserver((list) => {
@@ -138,14 +154,7 @@ function firstContentfulPaint(): Promise<number> {
 }
 
 async function load(browser: Browser, url: string, page: Page, cpu: Cpu): Promise<Marks> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport,
-    locale: 'ar',
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phoneContext);
   try {
     await context.addInitScript(
       markScript(page === 'app' ? 'twice' : page === 'bare' ? 'once' : 'never'),
@@ -224,7 +233,7 @@ type TabScreen = (typeof tabScreens)[number];
 // Presses the tab whose label is given and resolves with the time until a card's status label is in
 // a frame that has been shown (the second frame callback after it appears). The label is found by
 // the browser's own XPath engine, which stays cheap at 4× too.
-const tabPressScript = (tabLabel: string, statusLine: string) => `
+export const tabPressScript = (tabLabel: string, statusLine: string) => `
 new Promise((resolve, reject) => {
   const label = ${JSON.stringify(tabLabel)};
   const query = ${JSON.stringify(`//*[starts-with(normalize-space(text()), '${statusLine.trim()}')]`)};
@@ -250,62 +259,130 @@ new Promise((resolve, reject) => {
 })
 `;
 
-export async function tabWaits(
-  browser: Browser,
-  info: ServerInfo,
-  cpu: Cpu,
-  rounds: number,
-): Promise<Record<TabScreen, number[]>> {
+/** Opens the preview in the tab and signs in as the hybrid demo account (its code step included). */
+export async function signInForTabs(tab: BrowserPage, info: ServerInfo): Promise<void> {
   const who = info.accounts.find((account) => account.email === tabAccount);
   if (!who) throw new Error(`no demo account ${tabAccount}`);
   const copy = customerCopy.ar;
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport, locale: 'ar' });
-  try {
-    const tab = await context.newPage();
-    await tab.goto(`${info.apiOrigin}/`);
-    await tab.getByTestId('open-customer-preview').click();
-    const signIn = tab.getByTestId('customer-sign-in');
-    await pollUntil(
-      tab,
-      `document.querySelector('[data-testid="customer-sign-in"]')?.textContent === ${JSON.stringify(copy.login)}`,
-      'no sign-in form',
-    );
-    await tab.getByTestId('customer-email').fill(who.email);
-    await tab.getByTestId('customer-password').fill(who.password);
-    await signIn.click();
-    if (who.totpSecret !== undefined) {
-      const codeField = tab.getByLabel(copy.code, { exact: true });
-      await codeField.waitFor();
-      let code: string | undefined;
-      while (code === undefined) {
-        const reply = await tab.request.post('/__staging/mfa/code', {
-          data: { email: who.email },
-          headers: { 'X-Korva-Staging': '1' },
-        });
-        if (reply.ok()) code = ((await reply.json()) as { code: string }).code;
-        else await new Promise((done) => setTimeout(done, 1000));
-      }
-      await codeField.fill(code);
-      await signIn.click();
+  await tab.goto(`${info.apiOrigin}/`);
+  await tab.getByTestId('open-customer-preview').click();
+  const signIn = tab.getByTestId('customer-sign-in');
+  await pollUntil(
+    tab,
+    `document.querySelector('[data-testid="customer-sign-in"]')?.textContent === ${JSON.stringify(copy.login)}`,
+    'no sign-in form',
+  );
+  await tab.getByTestId('customer-email').fill(who.email);
+  await tab.getByTestId('customer-password').fill(who.password);
+  await signIn.click();
+  if (who.totpSecret !== undefined) {
+    const codeField = tab.getByLabel(copy.code, { exact: true });
+    await codeField.waitFor();
+    let code: string | undefined;
+    while (code === undefined) {
+      const reply = await tab.request.post('/__staging/mfa/code', {
+        data: { email: who.email },
+        headers: { 'X-Korva-Staging': '1' },
+      });
+      if (reply.ok()) code = ((await reply.json()) as { code: string }).code;
+      else await new Promise((done) => setTimeout(done, 1000));
     }
-    await tab.getByRole('button', { name: copy.logout, exact: true }).waitFor();
-    const cdp = await context.newCDPSession(tab);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await codeField.fill(code);
+    await signIn.click();
+  }
+  await tab.getByRole('button', { name: copy.logout, exact: true }).waitFor();
+}
 
-    const waits: Record<TabScreen, number[]> = { Requests: [], Bookings: [] };
+/** A fresh code of the account's authenticator from the staging server, once it has one. */
+async function freshCode(
+  request: APIRequestContext,
+  origin: string,
+  email: string,
+): Promise<string> {
+  for (;;) {
+    const reply = await request.post(`${origin}/__staging/mfa/code`, {
+      data: { email },
+      headers: { 'X-Korva-Staging': '1' },
+    });
+    if (reply.ok()) return ((await reply.json()) as { code: string }).code;
+    await new Promise((done) => setTimeout(done, 1000));
+  }
+}
+
+/**
+ * Signs the context in as the hybrid demo account through the server's API (the code step
+ * included), so that its pages send the session's cookie; for the bare list page, which has no form.
+ */
+async function signInByApi(context: BrowserContext, info: ServerInfo): Promise<void> {
+  const who = info.accounts.find((account) => account.email === tabAccount);
+  if (!who) throw new Error(`no demo account ${tabAccount}`);
+  const login = await context.request.post(`${info.apiOrigin}/api/auth/login`, {
+    data: { email: who.email, password: who.password },
+  });
+  const answer = (await login.json()) as { challengeId?: string };
+  if (!login.ok()) throw new Error(`bare lists: sign-in refused (${login.status()})`);
+  if (answer.challengeId !== undefined) {
+    const code = await freshCode(context.request, info.apiOrigin, who.email);
+    const verified = await context.request.post(`${info.apiOrigin}/api/auth/mfa/login/verify`, {
+      data: { challengeId: answer.challengeId, code },
+    });
+    if (!verified.ok()) throw new Error(`bare lists: code refused (${verified.status()})`);
+  }
+}
+
+type TabSide = 'app' | 'bare';
+
+// One signed-in page of each side, throttled alike. Each round presses Home, then a list tab, and
+// times the press until the list's first card is painted, app and bare page in turns whose order
+// changes every round, so that a slow moment of the machine hits both.
+export async function tabWaits(
+  browser: Browser,
+  servers: Record<TabSide, ServerInfo>,
+  cpu: Cpu,
+  rounds: number,
+): Promise<Record<TabSide, Record<TabScreen, number[]>>> {
+  const copy = customerCopy.ar;
+  const contexts: BrowserContext[] = [];
+  try {
+    const tabs = {} as Record<TabSide, BrowserPage>;
+    for (const side of ['app', 'bare'] as const) {
+      const context = await browser.newContext(phoneContext);
+      contexts.push(context);
+      const tab = await context.newPage();
+      if (side === 'app') {
+        await signInForTabs(tab, servers.app);
+      } else {
+        await signInByApi(context, servers.bare);
+        await tab.goto(`${servers.bare.apiOrigin}/bare/index.html#lists`);
+        await tab.getByRole('button', { name: copy.Home, exact: true }).waitFor();
+      }
+      const cdp = await context.newCDPSession(tab);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      tabs[side] = tab;
+    }
+
+    const waits: Record<TabSide, Record<TabScreen, number[]>> = {
+      app: { Requests: [], Bookings: [] },
+      bare: { Requests: [], Bookings: [] },
+    };
     const statusLine = `${copy.status}: `;
     for (let round = 0; round < rounds; round += 1) {
       for (const screen of round % 2 === 0 ? tabScreens : [...tabScreens].reverse()) {
-        await tab.getByRole('button', { name: copy.Home, exact: true }).click();
-        await tab.getByText(copy.loading).waitFor({ state: 'detached' });
-        // A script text, not a function: the bench's own compiler would add helpers the page lacks.
-        const wait = (await tab.evaluate(tabPressScript(copy[screen], statusLine))) as number;
-        waits[screen].push(wait);
+        for (const side of (round >> 1) % 2 === 0
+          ? (['app', 'bare'] as const)
+          : (['bare', 'app'] as const)) {
+          const tab = tabs[side];
+          await tab.getByRole('button', { name: copy.Home, exact: true }).click();
+          await tab.getByText(copy.loading).waitFor({ state: 'detached' });
+          // A script text, not a function: the bench's own compiler would add helpers the page lacks.
+          const wait = (await tab.evaluate(tabPressScript(copy[screen], statusLine))) as number;
+          waits[side][screen].push(wait);
+        }
       }
     }
     return waits;
   } finally {
-    await context.close();
+    for (const context of contexts) await context.close();
   }
 }
 
@@ -431,10 +508,31 @@ async function main() {
     }
     const tabRounds = Math.max(5, Number(process.env.BENCH_WEB_TAB_ROUNDS ?? 10));
     for (const cpu of cpuRates) {
-      const waits = await tabWaits(browser, app, cpu, tabRounds);
-      out.write(`\n${cpu}× CPU, tab press → first card painted, ${tabRounds} rounds, ms:\n`);
+      const waits = await tabWaits(browser, { app, bare: base }, cpu, tabRounds);
+      out.write(
+        `\n${cpu}× CPU, tab press → first card painted, ${tabRounds} rounds in turns, ms, median [p25–p75]:\n`,
+      );
       for (const screen of tabScreens) {
-        out.write(`  ${screen.padEnd(50)} ${formatSpread(spread(waits[screen]), 1)}\n`);
+        out.write(
+          `  ${`app: ${screen}`.padEnd(50)} ${formatSpread(spread(waits.app[screen]), 1)}\n`,
+        );
+        out.write(
+          `  ${`bare lists: ${screen}`.padEnd(50)} ${formatSpread(spread(waits.bare[screen]), 1)}\n`,
+        );
+      }
+      out.write('Ratios, round by round, median [p25–p75]:\n');
+      const ratios = tabScreens.map((screen) =>
+        pairedRatios(waits.app[screen], waits.bare[screen]),
+      );
+      tabScreens.forEach((screen, index) =>
+        out.write(
+          `  ${`${screen} / bare lists`.padEnd(50)} ×${formatSpread(spread(ratios[index]!))}\n`,
+        ),
+      );
+      if (cpu === 4) {
+        // The goal is the slower of the two screens, against its bare copy.
+        const slower = ratios.reduce((a, b) => (spread(b).median > spread(a).median ? b : a));
+        goals.push(['tab-first-card-vs-bare-4x', slower]);
       }
     }
 
