@@ -13,13 +13,18 @@
 //     reaction time after the frame that first shows it, and marks the press and the form's paint
 //     itself, so no test driver's latency is counted;
 //   - on a slow connection (50 KB/s, 600 ms latency), the app's first contentful paint against the
-//     moment its HTML has fully arrived.
+//     moment its HTML has fully arrived;
+//   - signed in as the hybrid demo account, a list tab's press (Requests, Bookings) until its first
+//     card is painted, in the app and in the bare list screens (bench/bare-lists: the tab chips, the
+//     loading line and the first screenful of cards with the app's elements and styles, drawn from the
+//     same reply of a staging server of its own), in turns, at each CPU speed.
 // A "painted" mark is taken in the second frame callback after the element appears: the frame that
 // first draws it has then been shown. Times count from the start of the navigation.
 //
 // Ports: KORVA_BENCH_WEB_PORTS takes six (API, portal, challenge of the app's server, then of the
 // baselines' server); BENCH_WEB_LOADS the loads per page and CPU speed (at least 20),
-// BENCH_WEB_SLOW_LOADS the loads on the slow connection (at least 5).
+// BENCH_WEB_SLOW_LOADS the loads on the slow connection (at least 5), BENCH_WEB_TAB_ROUNDS the
+// rounds of tab presses per side and CPU speed (at least 5).
 import {
   chromium,
   type APIRequestContext,
@@ -65,7 +70,7 @@ function benchPorts(): [WebPorts, WebPorts] {
 // reaction time after it is painted; once the sign-in form is painted the preview is closed again,
 // and the button, painted anew, is pressed a second time.
 const reactionMs = 1000;
-const markScript = (press: 'twice' | 'once' | 'never') => `
+export const markScript = (press: 'twice' | 'once' | 'never') => `
 (() => {
   const press = ${JSON.stringify(press)};
   const reactionMs = ${reactionMs};
@@ -183,7 +188,11 @@ async function load(browser: Browser, url: string, page: Page, cpu: Cpu): Promis
  * its predicate with eval inside the page, which the app's Content-Security-Policy forbids. Marks
  * carry their own timestamps, so the polling interval does not enter the figures.
  */
-async function pollUntil(tab: BrowserPage, expression: string, failure: string): Promise<void> {
+export async function pollUntil(
+  tab: BrowserPage,
+  expression: string,
+  failure: string,
+): Promise<void> {
   const deadline = Date.now() + 120_000;
   while ((await tab.evaluate(expression)) !== true) {
     if (Date.now() > deadline) throw new Error(`${failure} within 120 s`);
@@ -233,6 +242,15 @@ type TabScreen = (typeof tabScreens)[number];
 // Presses the tab whose label is given and resolves with the time until a card's status label is in
 // a frame that has been shown (the second frame callback after it appears). The label is found by
 // the browser's own XPath engine, which stays cheap at 4× too.
+// Two frames and an idle moment (at most a second): the page has drawn what it had to draw.
+const settleScript = `
+new Promise((resolve) =>
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => requestIdleCallback(() => resolve(true), { timeout: 1000 })),
+  ),
+)
+`;
+
 export const tabPressScript = (tabLabel: string, statusLine: string) => `
 new Promise((resolve, reject) => {
   const label = ${JSON.stringify(tabLabel)};
@@ -313,7 +331,7 @@ async function freshCode(
  * Signs the context in as the hybrid demo account through the server's API (the code step
  * included), so that its pages send the session's cookie; for the bare list page, which has no form.
  */
-async function signInByApi(context: BrowserContext, info: ServerInfo): Promise<void> {
+export async function signInByApi(context: BrowserContext, info: ServerInfo): Promise<void> {
   const who = info.accounts.find((account) => account.email === tabAccount);
   if (!who) throw new Error(`no demo account ${tabAccount}`);
   const login = await context.request.post(`${info.apiOrigin}/api/auth/login`, {
@@ -353,7 +371,7 @@ export async function tabWaits(
         await signInForTabs(tab, servers.app);
       } else {
         await signInByApi(context, servers.bare);
-        await tab.goto(`${servers.bare.apiOrigin}/bare/index.html#lists`);
+        await tab.goto(`${servers.bare.apiOrigin}/bare-lists/index.html`);
         await tab.getByRole('button', { name: copy.Home, exact: true }).waitFor();
       }
       const cdp = await context.newCDPSession(tab);
@@ -374,6 +392,9 @@ export async function tabWaits(
           const tab = tabs[side];
           await tab.getByRole('button', { name: copy.Home, exact: true }).click();
           await tab.getByText(copy.loading).waitFor({ state: 'detached' });
+          // A person reads the screen before the next press: what the previous screen still draws
+          // after it is shown is not part of the next wait.
+          await tab.evaluate(settleScript);
           // A script text, not a function: the bench's own compiler would add helpers the page lacks.
           const wait = (await tab.evaluate(tabPressScript(copy[screen], statusLine))) as number;
           waits[side][screen].push(wait);
@@ -395,7 +416,7 @@ function values<T>(runs: readonly T[], pick: (run: T) => number | undefined): nu
 async function main() {
   const [appPorts, basePorts] = benchPorts();
   process.stdout.write('Building the app, the blank app and the bare shell for the web …\n');
-  const [, blank, bare] = await Promise.all([
+  const [, blank, bare, bareLists] = await Promise.all([
     buildAppWeb(appPorts, true),
     exportWeb({
       root: path.join(projectRoot, 'bench', 'blank'),
@@ -411,12 +432,21 @@ async function main() {
       env: { EXPO_PUBLIC_PORTAL_ORIGIN: `https://localhost:${basePorts.portal}` },
       quiet: true,
     }),
+    exportWeb({
+      root: path.join(projectRoot, 'bench', 'bare-lists'),
+      outDir: path.join(projectRoot, 'dist-web-bare-lists'),
+      inputs: ['.'],
+      env: {},
+      quiet: true,
+    }),
   ]);
-  // One server for both baselines: the blank app at "/", the bare shell (built for "/bare") under it.
+  // One server for the baselines: the blank app at "/", the bare shell (built for "/bare") and the
+  // bare list screens (built for "/bare-lists") under it.
   const baselines = path.join(projectRoot, `dist-web-baselines-${basePorts.api}`);
   rmSync(baselines, { recursive: true, force: true });
   cpSync(blank.dir, baselines, { recursive: true });
   cpSync(bare.dir, path.join(baselines, 'bare'), { recursive: true });
+  cpSync(bareLists.dir, path.join(baselines, 'bare-lists'), { recursive: true });
 
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
@@ -506,7 +536,7 @@ async function main() {
         goals.push(['press-to-form-vs-bare-4x', ratios[5]![1]]);
       }
     }
-    const tabRounds = Math.max(5, Number(process.env.BENCH_WEB_TAB_ROUNDS ?? 10));
+    const tabRounds = Math.max(5, Number(process.env.BENCH_WEB_TAB_ROUNDS ?? 20));
     for (const cpu of cpuRates) {
       const waits = await tabWaits(browser, { app, bare: base }, cpu, tabRounds);
       out.write(

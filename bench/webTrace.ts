@@ -7,13 +7,13 @@
 //
 // Ports: KORVA_BENCH_TRACE_PORTS takes three (API, portal, challenge); default 28643,28644,28645.
 import { chromium, type CDPSession } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { buildAppWeb, projectRoot, spawnWebServer, type WebPorts } from '../scripts/web';
+import { buildAppWeb, exportWeb, projectRoot, spawnWebServer, type WebPorts } from '../scripts/web';
 import { customerCopy } from '../src/customer/customerCopy';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { signInForTabs, tabPressScript, viewport } from './web';
+import { markScript, pollUntil, signInByApi, signInForTabs, tabPressScript, viewport } from './web';
 
 function tracePorts(): WebPorts {
   const text = process.env.KORVA_BENCH_TRACE_PORTS ?? '28643,28644,28645';
@@ -225,7 +225,23 @@ async function main() {
     });
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
-    if (what === 'open') {
+    if (what === 'start') {
+      // From the navigation until the preview button is in a frame that has been shown, pressed a
+      // person's reaction time later, and the sign-in form painted, as the bench presses it.
+      await context.addInitScript(markScript('once'));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await traced(cdp, 'start', async () => {
+        await tab.goto(`${server.apiOrigin}/`, { waitUntil: 'commit' });
+        await pollUntil(
+          tab,
+          'window.__korvaMarks && window.__korvaMarks.signIn !== undefined',
+          'no sign-in form',
+        );
+        const marks = (await tab.evaluate('window.__korvaMarks')) as Record<string, number>;
+        process.stdout.write(`marks: ${JSON.stringify(marks)}\n`);
+        return marks.signIn! - marks.press!;
+      });
+    } else if (what === 'open') {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await tab.goto(`${server.apiOrigin}/`);
       await tab.getByTestId('open-customer-preview').waitFor();
@@ -236,6 +252,40 @@ async function main() {
       await tab.getByTestId('open-customer-preview').waitFor();
       await tab.waitForTimeout(2000);
       await traced(cdp, 'open-later', async () => (await tab.evaluate(openScript)) as number);
+    } else if (what === 'bare-tab') {
+      // The bare list screens, from a second server on the next three ports.
+      const built = await exportWeb({
+        root: path.join(projectRoot, 'bench', 'bare-lists'),
+        outDir: path.join(projectRoot, 'dist-web-bare-lists'),
+        inputs: ['.'],
+        env: {},
+        quiet: true,
+      });
+      const webRoot = path.join(projectRoot, `dist-web-trace-bare-${ports.api}`);
+      rmSync(webRoot, { recursive: true, force: true });
+      cpSync(built.dir, path.join(webRoot, 'bare-lists'), { recursive: true });
+      const bare = await spawnWebServer({
+        ports: { api: ports.api + 3, portal: ports.portal + 3, challenge: ports.challenge + 3 },
+        webRoot,
+      });
+      try {
+        await signInByApi(context, bare);
+        await tab.goto(`${bare.apiOrigin}/bare-lists/index.html`);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const copy = customerCopy.ar;
+        for (const screen of ['Requests', 'Bookings', 'Requests', 'Bookings'] as const) {
+          await tab.getByRole('button', { name: copy.Home, exact: true }).click();
+          await tab.waitForTimeout(500);
+          await traced(
+            cdp,
+            `bare-tab-${screen}`,
+            async () =>
+              (await tab.evaluate(tabPressScript(copy[screen], `${copy.status}: `))) as number,
+          );
+        }
+      } finally {
+        await bare.stop();
+      }
     } else {
       await signInForTabs(tab, server);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
