@@ -178,6 +178,7 @@ async function traced(cdp: CDPSession, label: string, run: () => Promise<number>
   mkdirSync(dir, { recursive: true });
   const file = path.join(dir, `trace-${label.replace(/[^a-z0-9]+/gi, '-')}.json`);
   writeFileSync(file, JSON.stringify({ traceEvents: events }));
+  if (profile) writeFileSync(file.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile));
   const out = process.stdout;
   out.write(`\n${label}: ${wait.toFixed(1)} ms (trace in ${path.relative(projectRoot, file)})\n`);
   for (const [name, ms] of summariseTrace(events))
@@ -225,7 +226,38 @@ async function main() {
     });
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
-    if (what === 'start') {
+    if (what === 'bare-start') {
+      // The bare shell's start, served from a second server on the next three ports.
+      const next = { api: ports.api + 3, portal: ports.portal + 3, challenge: ports.challenge + 3 };
+      const built = await exportWeb({
+        root: path.join(projectRoot, 'bench', 'bare-shell'),
+        outDir: path.join(projectRoot, `dist-web-bare-shell-${next.api}`),
+        inputs: ['.'],
+        env: { EXPO_PUBLIC_PORTAL_ORIGIN: `https://localhost:${next.portal}` },
+        quiet: true,
+      });
+      const webRoot = path.join(projectRoot, `dist-web-trace-bare-${ports.api}`);
+      rmSync(webRoot, { recursive: true, force: true });
+      cpSync(built.dir, path.join(webRoot, 'bare'), { recursive: true });
+      const bare = await spawnWebServer({ ports: next, webRoot });
+      try {
+        await context.addInitScript(markScript('once'));
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await traced(cdp, 'bare-start', async () => {
+          await tab.goto(`${bare.apiOrigin}/bare/index.html`, { waitUntil: 'commit' });
+          await pollUntil(
+            tab,
+            'window.__korvaMarks && window.__korvaMarks.signIn !== undefined',
+            'no sign-in form',
+          );
+          const marks = (await tab.evaluate('window.__korvaMarks')) as Record<string, number>;
+          process.stdout.write(`marks: ${JSON.stringify(marks)}\n`);
+          return marks.signIn! - marks.press!;
+        });
+      } finally {
+        await bare.stop();
+      }
+    } else if (what === 'start') {
       // From the navigation until the preview button is in a frame that has been shown, pressed a
       // person's reaction time later, and the sign-in form painted, as the bench presses it.
       await context.addInitScript(markScript('once'));
