@@ -13,14 +13,25 @@
 //     reaction time after the frame that first shows it, and marks the press and the form's paint
 //     itself, so no test driver's latency is counted;
 //   - on a slow connection (50 KB/s, 600 ms latency), the app's first contentful paint against the
-//     moment its HTML has fully arrived.
+//     moment its HTML has fully arrived;
+//   - signed in as the hybrid demo account, a list tab's press (Requests, Bookings) until its first
+//     card is painted, in the app and in the bare list screens (bench/bare-lists: the tab chips, the
+//     loading line and the first screenful of cards with the app's elements and styles, drawn from the
+//     same reply of a staging server of its own), in turns, at each CPU speed.
 // A "painted" mark is taken in the second frame callback after the element appears: the frame that
 // first draws it has then been shown. Times count from the start of the navigation.
 //
 // Ports: KORVA_BENCH_WEB_PORTS takes six (API, portal, challenge of the app's server, then of the
 // baselines' server); BENCH_WEB_LOADS the loads per page and CPU speed (at least 20),
-// BENCH_WEB_SLOW_LOADS the loads on the slow connection (at least 5).
-import { chromium, type Browser, type Page as BrowserPage } from '@playwright/test';
+// BENCH_WEB_SLOW_LOADS the loads on the slow connection (at least 5), BENCH_WEB_TAB_ROUNDS the
+// rounds of tab presses per side and CPU speed (at least 5).
+import {
+  chromium,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Page as BrowserPage,
+} from '@playwright/test';
 import { cpSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -59,7 +70,7 @@ function benchPorts(): [WebPorts, WebPorts] {
 // reaction time after it is painted; once the sign-in form is painted the preview is closed again,
 // and the button, painted anew, is pressed a second time.
 const reactionMs = 1000;
-const markScript = (press: 'twice' | 'once' | 'never') => `
+export const markScript = (press: 'twice' | 'once' | 'never') => `
 (() => {
   const press = ${JSON.stringify(press)};
   const reactionMs = ${reactionMs};
@@ -128,6 +139,16 @@ const cpuRates: readonly Cpu[] = [1, 4];
 
 export const viewport = { width: 390, height: 844 };
 
+/** A phone's window in Arabic, as every measured page has it. */
+const phoneContext = {
+  ignoreHTTPSErrors: true,
+  viewport,
+  locale: 'ar',
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+} as const;
+
 function firstContentfulPaint(): Promise<number> {
   return new Promise<number>((resolve) => {
     new PerformanceObserver((list) => {
@@ -138,14 +159,7 @@ function firstContentfulPaint(): Promise<number> {
 }
 
 async function load(browser: Browser, url: string, page: Page, cpu: Cpu): Promise<Marks> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport,
-    locale: 'ar',
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phoneContext);
   try {
     await context.addInitScript(
       markScript(page === 'app' ? 'twice' : page === 'bare' ? 'once' : 'never'),
@@ -174,7 +188,11 @@ async function load(browser: Browser, url: string, page: Page, cpu: Cpu): Promis
  * its predicate with eval inside the page, which the app's Content-Security-Policy forbids. Marks
  * carry their own timestamps, so the polling interval does not enter the figures.
  */
-async function pollUntil(tab: BrowserPage, expression: string, failure: string): Promise<void> {
+export async function pollUntil(
+  tab: BrowserPage,
+  expression: string,
+  failure: string,
+): Promise<void> {
   const deadline = Date.now() + 120_000;
   while ((await tab.evaluate(expression)) !== true) {
     if (Date.now() > deadline) throw new Error(`${failure} within 120 s`);
@@ -224,7 +242,16 @@ type TabScreen = (typeof tabScreens)[number];
 // Presses the tab whose label is given and resolves with the time until a card's status label is in
 // a frame that has been shown (the second frame callback after it appears). The label is found by
 // the browser's own XPath engine, which stays cheap at 4× too.
-const tabPressScript = (tabLabel: string, statusLine: string) => `
+// Two frames and an idle moment (at most a second): the page has drawn what it had to draw.
+const settleScript = `
+new Promise((resolve) =>
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => requestIdleCallback(() => resolve(true), { timeout: 1000 })),
+  ),
+)
+`;
+
+export const tabPressScript = (tabLabel: string, statusLine: string) => `
 new Promise((resolve, reject) => {
   const label = ${JSON.stringify(tabLabel)};
   const query = ${JSON.stringify(`//*[starts-with(normalize-space(text()), '${statusLine.trim()}')]`)};
@@ -250,62 +277,133 @@ new Promise((resolve, reject) => {
 })
 `;
 
-export async function tabWaits(
-  browser: Browser,
-  info: ServerInfo,
-  cpu: Cpu,
-  rounds: number,
-): Promise<Record<TabScreen, number[]>> {
+/** Opens the preview in the tab and signs in as the hybrid demo account (its code step included). */
+export async function signInForTabs(tab: BrowserPage, info: ServerInfo): Promise<void> {
   const who = info.accounts.find((account) => account.email === tabAccount);
   if (!who) throw new Error(`no demo account ${tabAccount}`);
   const copy = customerCopy.ar;
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport, locale: 'ar' });
-  try {
-    const tab = await context.newPage();
-    await tab.goto(`${info.apiOrigin}/`);
-    await tab.getByTestId('open-customer-preview').click();
-    const signIn = tab.getByTestId('customer-sign-in');
-    await pollUntil(
-      tab,
-      `document.querySelector('[data-testid="customer-sign-in"]')?.textContent === ${JSON.stringify(copy.login)}`,
-      'no sign-in form',
-    );
-    await tab.getByTestId('customer-email').fill(who.email);
-    await tab.getByTestId('customer-password').fill(who.password);
-    await signIn.click();
-    if (who.totpSecret !== undefined) {
-      const codeField = tab.getByLabel(copy.code, { exact: true });
-      await codeField.waitFor();
-      let code: string | undefined;
-      while (code === undefined) {
-        const reply = await tab.request.post('/__staging/mfa/code', {
-          data: { email: who.email },
-          headers: { 'X-Korva-Staging': '1' },
-        });
-        if (reply.ok()) code = ((await reply.json()) as { code: string }).code;
-        else await new Promise((done) => setTimeout(done, 1000));
-      }
-      await codeField.fill(code);
-      await signIn.click();
+  await tab.goto(`${info.apiOrigin}/`);
+  await tab.getByTestId('open-customer-preview').click();
+  const signIn = tab.getByTestId('customer-sign-in');
+  await pollUntil(
+    tab,
+    `document.querySelector('[data-testid="customer-sign-in"]')?.textContent === ${JSON.stringify(copy.login)}`,
+    'no sign-in form',
+  );
+  await tab.getByTestId('customer-email').fill(who.email);
+  await tab.getByTestId('customer-password').fill(who.password);
+  await signIn.click();
+  if (who.totpSecret !== undefined) {
+    const codeField = tab.getByLabel(copy.code, { exact: true });
+    await codeField.waitFor();
+    let code: string | undefined;
+    while (code === undefined) {
+      const reply = await tab.request.post('/__staging/mfa/code', {
+        data: { email: who.email },
+        headers: { 'X-Korva-Staging': '1' },
+      });
+      if (reply.ok()) code = ((await reply.json()) as { code: string }).code;
+      else await new Promise((done) => setTimeout(done, 1000));
     }
-    await tab.getByRole('button', { name: copy.logout, exact: true }).waitFor();
-    const cdp = await context.newCDPSession(tab);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await codeField.fill(code);
+    await signIn.click();
+  }
+  await tab.getByRole('button', { name: copy.logout, exact: true }).waitFor();
+}
 
-    const waits: Record<TabScreen, number[]> = { Requests: [], Bookings: [] };
+/** A fresh code of the account's authenticator from the staging server, once it has one. */
+async function freshCode(
+  request: APIRequestContext,
+  origin: string,
+  email: string,
+): Promise<string> {
+  for (;;) {
+    const reply = await request.post(`${origin}/__staging/mfa/code`, {
+      data: { email },
+      headers: { 'X-Korva-Staging': '1' },
+    });
+    if (reply.ok()) return ((await reply.json()) as { code: string }).code;
+    await new Promise((done) => setTimeout(done, 1000));
+  }
+}
+
+/**
+ * Signs the context in as the hybrid demo account through the server's API (the code step
+ * included), so that its pages send the session's cookie; for the bare list page, which has no form.
+ */
+export async function signInByApi(context: BrowserContext, info: ServerInfo): Promise<void> {
+  const who = info.accounts.find((account) => account.email === tabAccount);
+  if (!who) throw new Error(`no demo account ${tabAccount}`);
+  const login = await context.request.post(`${info.apiOrigin}/api/auth/login`, {
+    data: { email: who.email, password: who.password },
+  });
+  const answer = (await login.json()) as { challengeId?: string };
+  if (!login.ok()) throw new Error(`bare lists: sign-in refused (${login.status()})`);
+  if (answer.challengeId !== undefined) {
+    const code = await freshCode(context.request, info.apiOrigin, who.email);
+    const verified = await context.request.post(`${info.apiOrigin}/api/auth/mfa/login/verify`, {
+      data: { challengeId: answer.challengeId, code },
+    });
+    if (!verified.ok()) throw new Error(`bare lists: code refused (${verified.status()})`);
+  }
+}
+
+type TabSide = 'app' | 'bare';
+
+// One signed-in page of each side, throttled alike. Each round presses Home, then a list tab, and
+// times the press until the list's first card is painted, app and bare page in turns whose order
+// changes every round, so that a slow moment of the machine hits both.
+export async function tabWaits(
+  browser: Browser,
+  servers: Record<TabSide, ServerInfo>,
+  cpu: Cpu,
+  rounds: number,
+): Promise<Record<TabSide, Record<TabScreen, number[]>>> {
+  const copy = customerCopy.ar;
+  const contexts: BrowserContext[] = [];
+  try {
+    const tabs = {} as Record<TabSide, BrowserPage>;
+    for (const side of ['app', 'bare'] as const) {
+      const context = await browser.newContext(phoneContext);
+      contexts.push(context);
+      const tab = await context.newPage();
+      if (side === 'app') {
+        await signInForTabs(tab, servers.app);
+      } else {
+        await signInByApi(context, servers.bare);
+        await tab.goto(`${servers.bare.apiOrigin}/bare-lists/index.html`);
+        await tab.getByRole('button', { name: copy.Home, exact: true }).waitFor();
+      }
+      const cdp = await context.newCDPSession(tab);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      tabs[side] = tab;
+    }
+
+    const waits: Record<TabSide, Record<TabScreen, number[]>> = {
+      app: { Requests: [], Bookings: [] },
+      bare: { Requests: [], Bookings: [] },
+    };
     const statusLine = `${copy.status}: `;
     for (let round = 0; round < rounds; round += 1) {
       for (const screen of round % 2 === 0 ? tabScreens : [...tabScreens].reverse()) {
-        await tab.getByRole('button', { name: copy.Home, exact: true }).click();
-        await tab.getByText(copy.loading).waitFor({ state: 'detached' });
-        // A script text, not a function: the bench's own compiler would add helpers the page lacks.
-        const wait = (await tab.evaluate(tabPressScript(copy[screen], statusLine))) as number;
-        waits[screen].push(wait);
+        for (const side of (round >> 1) % 2 === 0
+          ? (['app', 'bare'] as const)
+          : (['bare', 'app'] as const)) {
+          const tab = tabs[side];
+          await tab.getByRole('button', { name: copy.Home, exact: true }).click();
+          await tab.getByText(copy.loading).waitFor({ state: 'detached' });
+          // A person reads the screen before the next press: what the previous screen still draws
+          // after it is shown is not part of the next wait.
+          await tab.evaluate(settleScript);
+          // A script text, not a function: the bench's own compiler would add helpers the page lacks.
+          const wait = (await tab.evaluate(tabPressScript(copy[screen], statusLine))) as number;
+          waits[side][screen].push(wait);
+        }
       }
     }
     return waits;
   } finally {
-    await context.close();
+    for (const context of contexts) await context.close();
   }
 }
 
@@ -318,7 +416,7 @@ function values<T>(runs: readonly T[], pick: (run: T) => number | undefined): nu
 async function main() {
   const [appPorts, basePorts] = benchPorts();
   process.stdout.write('Building the app, the blank app and the bare shell for the web …\n');
-  const [, blank, bare] = await Promise.all([
+  const [, blank, bare, bareLists] = await Promise.all([
     buildAppWeb(appPorts, true),
     exportWeb({
       root: path.join(projectRoot, 'bench', 'blank'),
@@ -334,12 +432,21 @@ async function main() {
       env: { EXPO_PUBLIC_PORTAL_ORIGIN: `https://localhost:${basePorts.portal}` },
       quiet: true,
     }),
+    exportWeb({
+      root: path.join(projectRoot, 'bench', 'bare-lists'),
+      outDir: path.join(projectRoot, 'dist-web-bare-lists'),
+      inputs: ['.'],
+      env: {},
+      quiet: true,
+    }),
   ]);
-  // One server for both baselines: the blank app at "/", the bare shell (built for "/bare") under it.
+  // One server for the baselines: the blank app at "/", the bare shell (built for "/bare") and the
+  // bare list screens (built for "/bare-lists") under it.
   const baselines = path.join(projectRoot, `dist-web-baselines-${basePorts.api}`);
   rmSync(baselines, { recursive: true, force: true });
   cpSync(blank.dir, baselines, { recursive: true });
   cpSync(bare.dir, path.join(baselines, 'bare'), { recursive: true });
+  cpSync(bareLists.dir, path.join(baselines, 'bare-lists'), { recursive: true });
 
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
@@ -429,12 +536,33 @@ async function main() {
         goals.push(['press-to-form-vs-bare-4x', ratios[5]![1]]);
       }
     }
-    const tabRounds = Math.max(5, Number(process.env.BENCH_WEB_TAB_ROUNDS ?? 10));
+    const tabRounds = Math.max(5, Number(process.env.BENCH_WEB_TAB_ROUNDS ?? 20));
     for (const cpu of cpuRates) {
-      const waits = await tabWaits(browser, app, cpu, tabRounds);
-      out.write(`\n${cpu}× CPU, tab press → first card painted, ${tabRounds} rounds, ms:\n`);
+      const waits = await tabWaits(browser, { app, bare: base }, cpu, tabRounds);
+      out.write(
+        `\n${cpu}× CPU, tab press → first card painted, ${tabRounds} rounds in turns, ms, median [p25–p75]:\n`,
+      );
       for (const screen of tabScreens) {
-        out.write(`  ${screen.padEnd(50)} ${formatSpread(spread(waits[screen]), 1)}\n`);
+        out.write(
+          `  ${`app: ${screen}`.padEnd(50)} ${formatSpread(spread(waits.app[screen]), 1)}\n`,
+        );
+        out.write(
+          `  ${`bare lists: ${screen}`.padEnd(50)} ${formatSpread(spread(waits.bare[screen]), 1)}\n`,
+        );
+      }
+      out.write('Ratios, round by round, median [p25–p75]:\n');
+      const ratios = tabScreens.map((screen) =>
+        pairedRatios(waits.app[screen], waits.bare[screen]),
+      );
+      tabScreens.forEach((screen, index) =>
+        out.write(
+          `  ${`${screen} / bare lists`.padEnd(50)} ×${formatSpread(spread(ratios[index]!))}\n`,
+        ),
+      );
+      if (cpu === 4) {
+        // The goal is the slower of the two screens, against its bare copy.
+        const slower = ratios.reduce((a, b) => (spread(b).median > spread(a).median ? b : a));
+        goals.push(['tab-first-card-vs-bare-4x', slower]);
       }
     }
 

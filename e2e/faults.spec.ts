@@ -32,7 +32,7 @@ for (const locale of ['ar', 'en'] as const) {
     await page.setViewportSize({ width: 390, height: 844 });
     // The page fetches the preview's code once it is idle after its first paint, so the code fails
     // from the load of the page on which the preview is opened, until Retry is pressed.
-    const chunk = '**/_expo/static/js/web/CustomerApp-*.js';
+    const chunk = '**/_expo/static/js/web/previewChunk-*.js';
     let failing = locale === 'ar';
     let failed = 0;
     let asked = 0;
@@ -74,7 +74,7 @@ for (const locale of ['ar', 'en'] as const) {
 test('the way back from a preview whose code did not arrive leads to the portal', async ({
   page,
 }) => {
-  await page.route('**/_expo/static/js/web/CustomerApp-*.js', (route) => route.abort('failed'));
+  await page.route('**/_expo/static/js/web/previewChunk-*.js', (route) => route.abort('failed'));
   await openPortal(page);
   await page.getByTestId('open-customer-preview').click();
   await expect(page.getByRole('alert')).toBeVisible();

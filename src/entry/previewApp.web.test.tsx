@@ -6,6 +6,7 @@ import type { CustomerAppProps } from '../customer/CustomerApp';
 import { portalTexts } from './portalTexts';
 
 const previewText = 'the preview';
+const firstScreenText = 'the hidden first screen';
 
 type IdleRequest = { run: () => void; timeout: number | undefined };
 
@@ -18,11 +19,15 @@ afterEach(() => {
   delete pageIdle.requestIdleCallback;
 });
 
-// The browser's preview loader, with the customer module and view replaced by stand-ins that record
-// when they are loaded. `viewLoads` lists what each request for the view's code does. The page
-// offers idle moments unless `idleCallbacks` is false (a browser without them).
-function loadPreview(viewLoads: ('fails' | 'loads')[], idleCallbacks = true) {
+// The browser's preview loader, with the customer module and the preview's chunk replaced by
+// stand-ins that record when they are loaded. `viewLoads` lists what each request for the chunk
+// does. The page offers idle moments unless `idleCallbacks` is false (a browser without them).
+// `warmUps` lists each hidden drawing: whether it drew the chunk's first screen; with `warmUpFails`
+// the hidden drawing throws.
+function loadPreview(viewLoads: ('fails' | 'loads')[], idleCallbacks = true, warmUpFails = false) {
   const events: string[] = [];
+  const warmUps: boolean[] = [];
+  const FirstScreen = () => <Text>{firstScreenText}</Text>;
   if (idleCallbacks) {
     pageIdle.requestIdleCallback = (run: () => void, options?: { timeout?: number }) =>
       idleRequests.push({ run, timeout: options?.timeout });
@@ -35,16 +40,22 @@ function loadPreview(viewLoads: ('fails' | 'loads')[], idleCallbacks = true) {
     events.push('customer module');
     return {};
   });
-  jest.doMock('../customer/CustomerApp', () => {
+  jest.doMock('./previewChunk', () => {
     const outcome = viewLoads.shift();
     events.push(`view ${outcome}`);
     if (outcome !== 'loads') throw new Error('the chunk did not arrive');
-    return { CustomerApp: () => <Text>{previewText}</Text> };
+    return { CustomerApp: () => <Text>{previewText}</Text>, PreviewWarmUp: FirstScreen };
   });
+  jest.doMock('./hiddenRender.web', () => ({
+    renderOnceHidden: (element: React.ReactElement) => {
+      warmUps.push(element.type === FirstScreen);
+      if (warmUpFails) throw new Error('the hidden drawing failed');
+    },
+  }));
   const loader: {
     CustomerApp: (props: CustomerAppProps) => React.ReactNode;
   } = require('./previewApp.web');
-  return { events, CustomerApp: loader.CustomerApp };
+  return { events, warmUps, CustomerApp: loader.CustomerApp };
 }
 
 // Rendering settles every update, so an opening is told apart by what each of its commits drew:
@@ -142,6 +153,47 @@ describe('the view code loads ahead once the page is idle after its first paint'
     const { drawn } = await open(CustomerApp);
     expect(drawn).toEqual(['preview']);
     expect(events).toEqual(['customer module', 'view loads']);
+  });
+
+  test('at the next idle moment the first screen is drawn once, hidden', async () => {
+    const { events, warmUps, CustomerApp } = loadPreview(['loads']);
+    await waitFor(() => expect(idleRequests).toHaveLength(1));
+    await act(async () => idleRequests[0]!.run());
+    await waitFor(() => expect(idleRequests).toHaveLength(2));
+    expect(idleRequests[1]!.timeout).toBeGreaterThan(0);
+    expect(warmUps).toEqual([]);
+    await act(async () => idleRequests[1]!.run());
+    expect(warmUps).toEqual([true]);
+
+    // The openings that follow draw at once and never ask for another hidden drawing.
+    await (await open(CustomerApp)).view.unmount();
+    const { drawn } = await open(CustomerApp);
+    expect(drawn).toEqual(['preview']);
+    expect(idleRequests).toHaveLength(2);
+    expect(warmUps).toEqual([true]);
+    expect(events).toEqual(['customer module', 'view loads']);
+  });
+
+  test('an opening before that idle moment leaves the hidden drawing out', async () => {
+    const { warmUps, CustomerApp } = loadPreview(['loads']);
+    await waitFor(() => expect(idleRequests).toHaveLength(1));
+    await act(async () => idleRequests[0]!.run());
+    await waitFor(() => expect(idleRequests).toHaveLength(2));
+    const { drawn } = await open(CustomerApp);
+    expect(drawn).toEqual(['preview']);
+    await act(async () => idleRequests[1]!.run());
+    expect(warmUps).toEqual([]);
+  });
+
+  test('a hidden drawing that fails is silent; the opening draws the preview', async () => {
+    const { warmUps, CustomerApp } = loadPreview(['loads'], true, true);
+    await waitFor(() => expect(idleRequests).toHaveLength(1));
+    await act(async () => idleRequests[0]!.run());
+    await waitFor(() => expect(idleRequests).toHaveLength(2));
+    await act(async () => idleRequests[1]!.run());
+    expect(warmUps).toEqual([true]);
+    const { drawn } = await open(CustomerApp);
+    expect(drawn).toEqual(['preview']);
   });
 
   test('a preload that fails shows nothing; the opening asks again', async () => {

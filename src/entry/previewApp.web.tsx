@@ -1,25 +1,31 @@
 // In the browser the preview's code (the session controller, its frames and the customer's views)
 // is a chunk of its own, so the shell's first paint evaluates only the shell; the chunk loads once
 // the page is idle after that paint, or when the preview first opens if that comes sooner. The
-// customer module's build-time values are still fixed at start, with the shell.
+// customer module's build-time values are still fixed at start, with the shell. Once the code is
+// there, the preview's first screen is drawn once, hidden, while the page is idle, so that the first
+// opening finds the browser and the code as warm as a later one does.
 import '../customer/customerModule';
 
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CustomerAppProps } from '../customer/CustomerApp';
 import { colors } from '../ui';
+import { renderOnceHidden } from './hiddenRender.web';
 import { PreviewLoadFailure } from './PreviewLoadFailure';
 
 type Preview = ComponentType<CustomerAppProps>;
 
 let loaded: Preview | undefined;
 let loading: Promise<Preview> | undefined;
+// An opening has begun: the hidden first screen is no longer worth drawing.
+let opened = false;
 
 function loadPreview(): Promise<Preview> {
-  loading ??= import('../customer/CustomerApp').then(
+  loading ??= import('./previewChunk').then(
     (module) => {
       loaded = module.CustomerApp;
+      warmUpWhenIdle(module.PreviewWarmUp);
       return module.CustomerApp;
     },
     (error: unknown) => {
@@ -34,6 +40,30 @@ function loadPreview(): Promise<Preview> {
 // How long an idle moment may be waited for before the code is fetched anyway.
 const idleTimeoutMs = 1500;
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run, { timeout: idleTimeoutMs });
+  } else {
+    setTimeout(run, 0);
+  }
+}
+
+// The first time a browser draws a screen it pays for much that a later drawing finds done: the
+// code's first runs and compilation, styles, text shaping and layout of elements it has not met yet.
+// Drawn once hidden at an idle moment, before any opening, the first screen costs the opening no
+// more than a later one. A failure here is silent: the opening draws as it would have.
+function warmUpWhenIdle(FirstScreen: ComponentType): void {
+  if (opened) return;
+  whenIdle(() => {
+    if (opened) return;
+    try {
+      renderOnceHidden(<FirstScreen />);
+    } catch {
+      // Nothing was shown; the opening draws it for the first time instead.
+    }
+  });
+}
+
 // Once the page has loaded (the shell drawn, its portal frame and logo arrived), its next frame is
 // on screen and the page is idle, the preview's code is fetched and evaluated, so that the first
 // opening draws as fast as a later one and nothing competes with the shell's own first drawing. A
@@ -42,15 +72,8 @@ function preloadWhenIdle(): void {
   const preload = () => {
     loadPreview().catch(() => undefined);
   };
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(preload, { timeout: idleTimeoutMs });
-    } else {
-      setTimeout(preload, 0);
-    }
-  };
   // The frame callback comes before the next frame is painted; the task it queues, after it.
-  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(whenIdle, 0));
+  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(() => whenIdle(preload), 0));
   if (typeof document === 'undefined' || document.readyState === 'complete') afterNextFrame();
   else window.addEventListener('load', afterNextFrame, { once: true });
 }
@@ -65,6 +88,9 @@ preloadWhenIdle();
  * portal stays.
  */
 export function CustomerApp(props: CustomerAppProps) {
+  useLayoutEffect(() => {
+    opened = true;
+  }, []);
   const [Loaded, setLoaded] = useState<Preview | undefined>(() => loaded);
   const [failed, setFailed] = useState(false);
   // Raised by Retry, so that a new request for the code starts.
