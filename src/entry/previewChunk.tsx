@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { CustomerScreen } from '../customer/customerContract';
 import { customerDescriptor } from '../customer/customerDescriptor';
 import { safeArea } from '../platform/safeArea';
 import { mainLandmarkProps } from '../platform/semantics';
 import { initialSessionState } from '../session/sessionReducer';
-import { SessionFrame } from '../session/SessionFrame';
+import { SessionFrame } from '../frame/SessionFrame';
 import type { SessionOperations } from '../session/useSessionOperations';
 
 export { CustomerApp } from '../customer/CustomerApp';
@@ -16,7 +17,7 @@ export { CustomerApp } from '../customer/CustomerApp';
 const nothing = async () => undefined;
 
 /** A session that is signed out and checking, as an opening's first frame has it; it does nothing. */
-function idleSession(): SessionOperations {
+function idleSession(): SessionOperations<CustomerScreen> {
   return {
     state: { ...initialSessionState(customerDescriptor.initialScreen), sessionCheckPending: true },
     live: customerDescriptor.previewEnabled,
