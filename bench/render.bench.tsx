@@ -92,6 +92,18 @@ function labelled(label: string, value: string) {
   );
 }
 
+// A date range as the app draws it: each date an isolated run of its own, the dash between them.
+function labelledRange(label: string, first: string, second: string) {
+  return (
+    <Text style={bare.plain}>
+      <Text style={bare.label}>{`${label}: `}</Text>
+      <Text {...isolateProps(first)}>{isolateText(first)}</Text>
+      {' — '}
+      <Text {...isolateProps(second)}>{isolateText(second)}</Text>
+    </Text>
+  );
+}
+
 function Baseline({ items }: { items: readonly Booking[] }) {
   const shown = items.length > listLimit ? items.slice(0, listLimit) : items;
   return (
@@ -105,7 +117,7 @@ function Baseline({ items }: { items: readonly Booking[] }) {
             locale === 'ar' ? booking.equipmentNameAr : booking.equipmentName,
           )}
           {labelled(copy.project, booking.projectName)}
-          {labelled(copy.dates, `${booking.startDate} — ${booking.endDate}`)}
+          {labelledRange(copy.dates, booking.startDate, booking.endDate)}
           {labelled(copy.amount, money(booking.totalMinor / 100, booking.currency))}
         </View>
       ))}
