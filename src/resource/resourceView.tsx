@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
 import type { ApiFunction } from '../api/api';
+import { plainFailure } from '../api/errorCode';
 import {
   hasScreen,
   type DataOf,
@@ -93,7 +94,7 @@ export function tableSlots<Table extends AnyTable, Replies, Copy>(
     readScreen: (api: ApiFunction, screen: ScreenOf<Table>): Promise<Drawing<Copy>> =>
       isDataScreen(table, screen)
         ? load(api, screen)
-        : Promise.reject(new Error(`No read for ${screen}`)),
+        : Promise.reject(plainFailure('UNKNOWN_SCREEN')),
     renderScreen: (_screen: ScreenOf<Table>, drawing: Drawing<Copy>, locale: Locale, copy: Copy) =>
       drawing(locale, copy),
   };
