@@ -12,11 +12,12 @@ import {
   itemsOf,
   textOrDash,
   type JsonRecord,
+  ListData,
 } from '../resource/normalisers';
 import type { Renderer } from '../resource/resourceView';
 import type { Locale } from '../session/locale';
 import type { CustomerCopyTable } from './customerCopy';
-import type { CustomerHome, CustomerList, CustomerMarketplace } from './projectCustomerData';
+import type { CustomerHome, CustomerMarketplace } from './projectCustomerData';
 
 // In Arabic the Arabic field wins when present; other languages read the plain field alone.
 function arabicFirst(item: JsonRecord, arabic: string, plain: string, locale: Locale): string {
@@ -76,7 +77,7 @@ function categoryTexts(value: unknown): string[] {
     .slice(0, 4);
 }
 
-function Providers({ kit, data: { items }, copy, locale }: Draw & { data: CustomerList }) {
+function Providers({ kit, data: { items }, copy, locale }: Draw & { data: ListData }) {
   return (
     <>
       <kit.Line variant="muted">{copy.publicMarket}</kit.Line>
@@ -101,7 +102,7 @@ function Providers({ kit, data: { items }, copy, locale }: Draw & { data: Custom
   );
 }
 
-function Requests({ kit, data: { items }, copy, locale }: Draw & { data: CustomerList }) {
+function Requests({ kit, data: { items }, copy, locale }: Draw & { data: ListData }) {
   return (
     <kit.ResourceList
       items={items}
@@ -127,7 +128,7 @@ function Requests({ kit, data: { items }, copy, locale }: Draw & { data: Custome
   );
 }
 
-function Bookings({ kit, data: { items }, copy, locale }: Draw & { data: CustomerList }) {
+function Bookings({ kit, data: { items }, copy, locale }: Draw & { data: ListData }) {
   return (
     <kit.ResourceList
       items={items}
@@ -154,7 +155,7 @@ function Bookings({ kit, data: { items }, copy, locale }: Draw & { data: Custome
   );
 }
 
-function Notifications({ kit, data: { items }, copy, locale }: Draw & { data: CustomerList }) {
+function Notifications({ kit, data: { items }, copy, locale }: Draw & { data: ListData }) {
   return (
     <>
       <kit.Line>{copy.push}</kit.Line>

@@ -1,6 +1,8 @@
 import {
   finiteOrNull,
   itemsOf,
+  listData,
+  type ListData,
   nestedItemsOf,
   objectOrNull,
   textOrNull,
@@ -28,8 +30,6 @@ export type CustomerMarketplace = {
   equipment: readonly unknown[];
 };
 
-export type CustomerList = { items: readonly unknown[] };
-
 /** "/api/dashboard/summary": a reply that is no record gives no figures. */
 export function projectHome(reply: unknown): CustomerHome {
   const summary = objectOrNull(reply);
@@ -49,21 +49,17 @@ export function projectMarketplace(categories: unknown, equipment: unknown): Cus
 }
 
 /** "/api/catalogs/directory": the list sits under `items`, itself a list or a record holding one. */
-export function projectProviders(reply: unknown): CustomerList {
+export function projectProviders(reply: unknown): ListData {
   return { items: nestedItemsOf(reply) };
 }
 
 /** "/api/rfqs": a bare list or a record's `items`. */
-export function projectRequests(reply: unknown): CustomerList {
-  return { items: itemsOf(reply) };
-}
+export const projectRequests: (reply: unknown) => ListData = listData;
 
 /** "/api/bookings": a bare list or a record's `items`. */
-export function projectBookings(reply: unknown): CustomerList {
-  return { items: itemsOf(reply) };
-}
+export const projectBookings: (reply: unknown) => ListData = listData;
 
 /** "/api/notifications": the list sits under `items`, as for the providers. */
-export function projectNotifications(reply: unknown): CustomerList {
+export function projectNotifications(reply: unknown): ListData {
   return { items: nestedItemsOf(reply) };
 }

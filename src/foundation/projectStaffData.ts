@@ -1,4 +1,4 @@
-import { finiteOrNull, itemsOf, objectOrNull } from '../resource/normalisers';
+import { finiteOrNull, objectOrNull } from '../resource/normalisers';
 
 // What each staff data screen draws, taken from its one reply once, when the read ends. A list keeps
 // its items as sent: every card reads its field through the normalisers.
@@ -6,8 +6,6 @@ import { finiteOrNull, itemsOf, objectOrNull } from '../resource/normalisers';
 export const dashboardKeys = ['activeBookings', 'openRequests', 'upcomingDeliveries'] as const;
 
 export type StaffDashboard = Readonly<Record<(typeof dashboardKeys)[number], number | null>>;
-
-export type StaffList = { items: readonly unknown[] };
 
 /** "/api/dashboard/summary": three figures. */
 export function projectDashboard(reply: unknown): StaffDashboard {
@@ -17,9 +15,4 @@ export function projectDashboard(reply: unknown): StaffDashboard {
     openRequests: finiteOrNull(root?.openRequests),
     upcomingDeliveries: finiteOrNull(root?.upcomingDeliveries),
   };
-}
-
-/** A list reply: a bare list or a record's `items`. */
-export function projectList(reply: unknown): StaffList {
-  return { items: itemsOf(reply) };
 }

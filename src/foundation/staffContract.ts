@@ -4,7 +4,8 @@ import { deriveContract } from '../app/appContract';
 import { can, type Identity } from '../session/identity';
 import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../app/screenTable';
 import type { CopyKey, CopyTable } from './foundationCopy';
-import { projectDashboard, projectList } from './projectStaffData';
+import { listData } from '../resource/normalisers';
+import { projectDashboard } from './projectStaffData';
 import { drawApprovals, drawDashboard, drawNotifications, drawSupport } from './staffDrawings';
 
 export type StaffRead = { readonly path: string; readonly permission: string };
@@ -29,21 +30,21 @@ const staffTable = {
     kind: 'data',
     title: 'Notifications',
     read: { path: '/api/notifications', permission: 'notifications.read' },
-    project: projectList,
+    project: listData,
     render: drawNotifications,
   },
   Approvals: {
     kind: 'data',
     title: 'Approvals',
     read: { path: '/api/management/onboarding/applications', permission: 'trust.read' },
-    project: projectList,
+    project: listData,
     render: drawApprovals,
   },
   Support: {
     kind: 'data',
     title: 'Support',
     read: { path: '/api/management/support/tickets', permission: 'crm.read' },
-    project: projectList,
+    project: listData,
     render: drawSupport,
   },
   Profile: { kind: 'static', title: 'Profile' },

@@ -3,11 +3,17 @@
 // loads wherever its paths and screens are read.
 import type { DrawKit } from '../resource/drawKit';
 import { formatNumber } from '../resource/format';
-import { dash, firstPresent, objectOrNull, type JsonRecord } from '../resource/normalisers';
+import {
+  dash,
+  firstPresent,
+  objectOrNull,
+  type JsonRecord,
+  ListData,
+} from '../resource/normalisers';
 import type { Renderer } from '../resource/resourceView';
 import type { Locale } from '../session/locale';
 import type { CopyTable } from './foundationCopy';
-import { dashboardKeys, type StaffDashboard, type StaffList } from './projectStaffData';
+import { dashboardKeys, type StaffDashboard } from './projectStaffData';
 
 /** "Dashboard": three labelled figures. */
 export function drawDashboard(data: StaffDashboard, locale: Locale, copy: CopyTable, kit: DrawKit) {
@@ -24,7 +30,7 @@ export function drawDashboard(data: StaffDashboard, locale: Locale, copy: CopyTa
 /** How one list draws: an optional notice above it and the one value of each card. */
 type ListCards = { notice?: string; value: (item: JsonRecord) => unknown };
 
-function list({ items }: StaffList, cards: ListCards, copy: CopyTable, kit: DrawKit) {
+function list({ items }: ListData, cards: ListCards, copy: CopyTable, kit: DrawKit) {
   return (
     <>
       {cards.notice !== undefined ? <kit.Line>{cards.notice}</kit.Line> : null}
@@ -42,7 +48,7 @@ function list({ items }: StaffList, cards: ListCards, copy: CopyTable, kit: Draw
 }
 
 /** "Notifications": a title per notification under the push notice. */
-export const drawNotifications: Renderer<StaffList, CopyTable> = (data, locale, copy, kit) =>
+export const drawNotifications: Renderer<ListData, CopyTable> = (data, locale, copy, kit) =>
   list(
     data,
     {
@@ -54,7 +60,7 @@ export const drawNotifications: Renderer<StaffList, CopyTable> = (data, locale, 
   );
 
 /** "Approvals": the status of each application under the approvals notice. */
-export const drawApprovals: Renderer<StaffList, CopyTable> = (data, _locale, copy, kit) =>
+export const drawApprovals: Renderer<ListData, CopyTable> = (data, _locale, copy, kit) =>
   list(
     data,
     { notice: copy.approvals, value: (item) => objectOrNull(item.application)?.status },
@@ -63,5 +69,5 @@ export const drawApprovals: Renderer<StaffList, CopyTable> = (data, _locale, cop
   );
 
 /** "Support": the subject of each ticket. */
-export const drawSupport: Renderer<StaffList, CopyTable> = (data, _locale, copy, kit) =>
+export const drawSupport: Renderer<ListData, CopyTable> = (data, _locale, copy, kit) =>
   list(data, { value: (item) => item.subject }, copy, kit);

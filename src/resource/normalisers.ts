@@ -56,6 +56,17 @@ export function nestedItemsOf(value: unknown): readonly unknown[] {
   return itemsOf(objectOrNull(value)?.items);
 }
 
+/**
+ * A list screen's data: its items as the server sent them. The card list draws the first
+ * `listLimit` of them, and every card reads its fields through these normalisers.
+ */
+export type ListData = { readonly items: readonly unknown[] };
+
+/** A list reply, a bare list or a record's `items`, as a list screen's data. */
+export function listData(reply: unknown): ListData {
+  return { items: itemsOf(reply) };
+}
+
 /** The first present value; the last one when none is. */
 export function firstPresent(...values: readonly unknown[]): unknown {
   return values.find(isPresent) ?? values[values.length - 1];

@@ -1,4 +1,4 @@
-import { finiteOrNull, itemsOf, objectOrNull } from '../resource/normalisers';
+import { finiteOrNull, objectOrNull } from '../resource/normalisers';
 
 // What each service-provider data screen draws, taken from its one reply once, when the read ends. A
 // list keeps its items as sent: every card reads its fields through the normalisers.
@@ -30,8 +30,6 @@ export type SupplierMobility = {
 };
 
 export type SupplierCatalog = { stats: Readonly<Record<(typeof catalogKeys)[number], Figure>> };
-
-export type SupplierList = { items: readonly unknown[] };
 
 function count(value: unknown): number {
   return Array.isArray(value) ? value.length : 0;
@@ -67,9 +65,4 @@ export function projectMobility(reply: unknown): SupplierMobility {
 /** "/api/supplier/catalog". */
 export function projectCatalog(reply: unknown): SupplierCatalog {
   return { stats: figures(catalogKeys, objectOrNull(objectOrNull(reply)?.stats)) };
-}
-
-/** A list reply: a bare list or a record's `items`. */
-export function projectList(reply: unknown): SupplierList {
-  return { items: itemsOf(reply) };
 }

@@ -1,13 +1,9 @@
 import { deriveContract } from '../app/appContract';
+import { listData } from '../resource/normalisers';
 import { can, type Identity } from '../session/identity';
 import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../app/screenTable';
 import type { SupplierCopyKey, SupplierCopyTable } from './supplierCopy';
-import {
-  projectCatalog,
-  projectList,
-  projectMobility,
-  projectOverview,
-} from './projectSupplierData';
+import { projectCatalog, projectMobility, projectOverview } from './projectSupplierData';
 import {
   drawBookings,
   drawCatalog,
@@ -49,14 +45,14 @@ const supplierTable = {
     kind: 'data',
     title: 'Quotes',
     read: { path: '/api/mobility/quotes', permissions: ['mobility_quotes.view'] },
-    project: projectList,
+    project: listData,
     render: drawQuotes,
   },
   Bookings: {
     kind: 'data',
     title: 'Bookings',
     read: { path: '/api/mobility/bookings', permissions: ['mobility_bookings.view'] },
-    project: projectList,
+    project: listData,
     render: drawBookings,
   },
   Catalog: {
@@ -70,7 +66,7 @@ const supplierTable = {
     kind: 'data',
     title: 'Notifications',
     read: { path: '/api/notifications', permissions: ['notifications.read'] },
-    project: projectList,
+    project: listData,
     render: drawNotifications,
   },
   Profile: { kind: 'static', title: 'Profile' },

@@ -2,7 +2,13 @@
 // draw with the kit they are handed and import no part of the native UI kit, so the screen table
 // that names them loads wherever its paths and screens are read.
 import type { DrawKit } from '../resource/drawKit';
-import { finiteOrNull, firstPresent, textOrDash, type JsonRecord } from '../resource/normalisers';
+import {
+  finiteOrNull,
+  firstPresent,
+  textOrDash,
+  type JsonRecord,
+  type ListData,
+} from '../resource/normalisers';
 import type { Renderer } from '../resource/resourceView';
 import type { Locale } from '../session/locale';
 import { formatMoney } from './formatMoney';
@@ -10,7 +16,6 @@ import {
   catalogKeys,
   mobilityKeys,
   type SupplierCatalog,
-  type SupplierList,
   type SupplierMobility,
   type SupplierOverview,
 } from './projectSupplierData';
@@ -74,7 +79,7 @@ type ListCards = {
 };
 
 function list(
-  { items }: SupplierList,
+  { items }: ListData,
   cards: ListCards,
   locale: Locale,
   copy: SupplierCopyTable,
@@ -105,7 +110,7 @@ function list(
 }
 
 /** "Quotes": a card per quote, titled with its request reference. */
-export const drawQuotes: Renderer<SupplierList, SupplierCopyTable> = (data, locale, copy, kit) =>
+export const drawQuotes: Renderer<ListData, SupplierCopyTable> = (data, locale, copy, kit) =>
   list(
     data,
     {
@@ -118,7 +123,7 @@ export const drawQuotes: Renderer<SupplierList, SupplierCopyTable> = (data, loca
   );
 
 /** "Bookings": a card per booking. */
-export const drawBookings: Renderer<SupplierList, SupplierCopyTable> = (data, locale, copy, kit) =>
+export const drawBookings: Renderer<ListData, SupplierCopyTable> = (data, locale, copy, kit) =>
   list(
     data,
     {
@@ -131,12 +136,7 @@ export const drawBookings: Renderer<SupplierList, SupplierCopyTable> = (data, lo
   );
 
 /** "Notifications": a card per notification under the push notice. */
-export const drawNotifications: Renderer<SupplierList, SupplierCopyTable> = (
-  data,
-  locale,
-  copy,
-  kit,
-) =>
+export const drawNotifications: Renderer<ListData, SupplierCopyTable> = (data, locale, copy, kit) =>
   list(
     data,
     {
