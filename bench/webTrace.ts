@@ -6,7 +6,7 @@
 // self time, from a sampling profile; the whole trace is written to .tmp/ for the DevTools.
 //
 // Ports: KORVA_BENCH_TRACE_PORTS takes three (API, portal, challenge); default 28643,28644,28645.
-import { chromium, type CDPSession } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -138,6 +138,22 @@ function summariseProfile(profile: Profile, top: number): [string, number][] {
     .map(([name, us]) => [name, us / 1000]);
 }
 
+/**
+ * Loads the page, waits until its preview button has been pressed and the sign-in form painted (the
+ * marks script presses it), and gives press → form.
+ */
+async function loadToSignIn(tab: Page, url: string): Promise<number> {
+  await tab.goto(url, { waitUntil: 'commit' });
+  await pollUntil(
+    tab,
+    'window.__korvaMarks && window.__korvaMarks.signIn !== undefined',
+    'no sign-in form',
+  );
+  const marks = (await tab.evaluate('window.__korvaMarks')) as Record<string, number>;
+  process.stdout.write(`marks: ${JSON.stringify(marks)}\n`);
+  return marks.signIn! - marks.press!;
+}
+
 async function traced(cdp: CDPSession, label: string, run: () => Promise<number>): Promise<void> {
   const events: TraceEvent[] = [];
   const collect = (payload: { value: object[] }) => {
@@ -243,17 +259,9 @@ async function main() {
       try {
         await context.addInitScript(markScript('once'));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await traced(cdp, 'bare-start', async () => {
-          await tab.goto(`${bare.apiOrigin}/bare/index.html`, { waitUntil: 'commit' });
-          await pollUntil(
-            tab,
-            'window.__korvaMarks && window.__korvaMarks.signIn !== undefined',
-            'no sign-in form',
-          );
-          const marks = (await tab.evaluate('window.__korvaMarks')) as Record<string, number>;
-          process.stdout.write(`marks: ${JSON.stringify(marks)}\n`);
-          return marks.signIn! - marks.press!;
-        });
+        await traced(cdp, 'bare-start', () =>
+          loadToSignIn(tab, `${bare.apiOrigin}/bare/index.html`),
+        );
       } finally {
         await bare.stop();
       }
@@ -262,17 +270,7 @@ async function main() {
       // person's reaction time later, and the sign-in form painted, as the bench presses it.
       await context.addInitScript(markScript('once'));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await traced(cdp, 'start', async () => {
-        await tab.goto(`${server.apiOrigin}/`, { waitUntil: 'commit' });
-        await pollUntil(
-          tab,
-          'window.__korvaMarks && window.__korvaMarks.signIn !== undefined',
-          'no sign-in form',
-        );
-        const marks = (await tab.evaluate('window.__korvaMarks')) as Record<string, number>;
-        process.stdout.write(`marks: ${JSON.stringify(marks)}\n`);
-        return marks.signIn! - marks.press!;
-      });
+      await traced(cdp, 'start', () => loadToSignIn(tab, `${server.apiOrigin}/`));
     } else if (what === 'open') {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await tab.goto(`${server.apiOrigin}/`);

@@ -145,6 +145,27 @@ export async function signOutRefused(page: Page): Promise<(route: Route) => Prom
   return refuse;
 }
 
+/**
+ * Lets the server answer the sign-out that `signOutRefused` held, then hides and shows the page: the
+ * return confirms the sign-out (204) and checks the session, which the server no longer holds (401).
+ */
+export async function confirmHeldSignOut(
+  page: Page,
+  refuse: (route: Route) => Promise<void>,
+): Promise<void> {
+  await page.unroute('**/api/auth/logout', refuse);
+  await setPageVisible(page, false);
+  const confirmed = page.waitForResponse(
+    (reply) => reply.url().endsWith('/api/auth/logout') && reply.status() === 204,
+  );
+  const checked = page.waitForResponse(
+    (reply) => reply.url().endsWith('/api/auth/me') && reply.status() === 401,
+  );
+  await setPageVisible(page, true);
+  await confirmed;
+  await checked;
+}
+
 /** The customer preview's tabs in the order its header shows them: the app's own screen table. */
 export const customerTabs = customerScreens;
 

@@ -18,6 +18,7 @@ import {
   signOutButton,
   tab,
   signOutRefused,
+  confirmHeldSignOut,
 } from './app';
 
 test('the app is sent with its Content-Security-Policy and runs under it without a violation', async ({
@@ -117,17 +118,7 @@ test('a sign-out the page storage cannot record keeps the token cookie and holds
   expect(api[0]?.headers()['x-csrf-token']).toBe(await csrf());
 
   // Once the server answers, the sign-out is confirmed and the server holds no session.
-  await page.unroute('**/api/auth/logout', refuse);
-  await setPageVisible(page, false);
-  const confirmed = page.waitForResponse(
-    (r) => r.url().endsWith('/api/auth/logout') && r.status() === 204,
-  );
-  const checked = page.waitForResponse(
-    (r) => r.url().endsWith('/api/auth/me') && r.status() === 401,
-  );
-  await setPageVisible(page, true);
-  await confirmed;
-  await checked;
+  await confirmHeldSignOut(page, refuse);
   await expect(alertLine(page)).toHaveCount(0);
   await expect(page.getByTestId('customer-sign-in')).toHaveText(copy.ar.login);
   expect((await page.request.get('/api/auth/me')).status()).toBe(401);

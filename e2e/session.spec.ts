@@ -15,6 +15,7 @@ import {
   signOutButton,
   tab,
   signOutRefused,
+  confirmHeldSignOut,
 } from './app';
 import { unconfirmedSignOutKey } from '../src/platform/unconfirmedSignOut/index.web';
 
@@ -122,17 +123,7 @@ test('a sign-out the server refuses still holds when the page is hidden and show
   expect(calls.filter((path) => path.startsWith('/api/'))).toEqual(['/api/auth/logout']);
 
   // Once the server answers, the sign-out is confirmed and the check finds no session.
-  await page.unroute('**/api/auth/logout', refuse);
-  await setPageVisible(page, false);
-  const confirmed = page.waitForResponse(
-    (reply) => reply.url().endsWith('/api/auth/logout') && reply.status() === 204,
-  );
-  const checked = page.waitForResponse(
-    (reply) => reply.url().endsWith('/api/auth/me') && reply.status() === 401,
-  );
-  await setPageVisible(page, true);
-  await confirmed;
-  await checked;
+  await confirmHeldSignOut(page, refuse);
   await expect(page.getByTestId('customer-sign-in')).toHaveText(copy.ar.login);
   await expect(alertLine(page)).toHaveCount(0);
   expect((await page.request.get('/api/auth/me')).status()).toBe(401);
