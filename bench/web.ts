@@ -140,7 +140,7 @@ const cpuRates: readonly Cpu[] = [1, 4];
 export const viewport = { width: 390, height: 844 };
 
 /** A phone's window in Arabic, as every measured page has it. */
-const phoneContext = {
+export const phoneContext = {
   ignoreHTTPSErrors: true,
   viewport,
   locale: 'ar',

@@ -13,7 +13,14 @@ import path from 'node:path';
 import { buildAppWeb, exportWeb, projectRoot, spawnWebServer, type WebPorts } from '../scripts/web';
 import { customerCopy } from '../src/customer/customerCopy';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { markScript, pollUntil, signInByApi, signInForTabs, tabPressScript, viewport } from './web';
+import {
+  markScript,
+  phoneContext,
+  pollUntil,
+  signInByApi,
+  signInForTabs,
+  tabPressScript,
+} from './web';
 
 function tracePorts(): WebPorts {
   const text = process.env.KORVA_BENCH_TRACE_PORTS ?? '28643,28644,28645';
@@ -232,14 +239,7 @@ async function main() {
   const server = await spawnWebServer({ ports });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    const context = await browser.newContext({
-      ignoreHTTPSErrors: true,
-      viewport,
-      locale: 'ar',
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(phoneContext);
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     if (what === 'bare-start') {
