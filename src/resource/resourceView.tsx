@@ -73,6 +73,17 @@ export function drawReplies<Table extends AnyTable, Replies, Copy, S extends Rea
   return row.render(row.project(replies), locale, copy, drawKit);
 }
 
+/** Sends a data screen's read and projects its replies with the row's projection, once. */
+export async function readData<Table extends AnyTable, Replies, S extends ReadScreenOf<Table>>(
+  table: Table,
+  readReplies: ReadReplies<ReadOf<Table>, Replies>,
+  api: ApiFunction,
+  screen: S,
+): Promise<DataOf<Table>[S]> {
+  const row = loadRow<Table, Replies, unknown, S>(table, screen);
+  return row.project(await readReplies(api, row.read));
+}
+
 /**
  * The read and draw slots of the resource frame for an app's screen table. The read sends the row's
  * read, projects its replies with the row's projection once, and keeps the data together with the
@@ -86,8 +97,8 @@ export function tableSlots<Table extends AnyTable, Replies, Copy>(
     api: ApiFunction,
     screen: S,
   ): Promise<Drawing<Copy>> {
+    const data = await readData(table, readReplies, api, screen);
     const row = loadRow<Table, Replies, Copy, S>(table, screen);
-    const data = row.project(await readReplies(api, row.read));
     return (locale, copy) => row.render(data, locale, copy, drawKit);
   }
   return {

@@ -1,6 +1,6 @@
 import type { ApiFunction } from '../api/api';
 import { plainFailure } from '../api/errorCode';
-import { isDataScreen, resourceView } from '../resource/resourceView';
+import { isDataScreen, readData, resourceView } from '../resource/resourceView';
 import type { TransportData } from './projectTransportData';
 import {
   transportAllowed,
@@ -26,8 +26,7 @@ export async function readTransportScreen<S extends TransportReadScreen>(
 export async function readTransportScreen(api: ApiFunction, screen: string): Promise<unknown>;
 export async function readTransportScreen(api: ApiFunction, screen: string): Promise<unknown> {
   if (!isDataScreen(transportRows, screen)) throw plainFailure('UNKNOWN_SCREEN');
-  const row = transportRows[screen];
-  return row.project(await readTransportReply(api, row.read));
+  return readData(transportRows, readTransportReply, api, screen);
 }
 
 /** A transport screen's data: read through the app view's API function and drawn as cards. */
