@@ -23,7 +23,7 @@ const adaptedLibraries = [
     message: 'Use the notification adapter in src/platform/notifications.',
   },
   {
-    name: '@react-native-community/netinfo',
+    name: 'expo-network',
     message: 'Use the connectivity adapter in src/platform/connectivity.',
   },
 ];

@@ -16,16 +16,15 @@ import { customerReadPaths } from '../src/customer/customerContract';
 import { startStaging } from '../staging/startStaging';
 import { createCookieJar } from '../test/fakes/cookies';
 import { closeNodeSenders, nodeSender } from '../test/nodeSender';
+import { parseFlags, wholeNumber } from '../scripts/args';
 import { formatSpread, spread } from './stats';
 
 const path = '/api/dashboard/summary';
 
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(name);
-  const value = at === -1 ? fallback : Number(process.argv[at + 1]);
-  if (!Number.isInteger(value) || value < 1)
-    throw new Error(`${name} needs a positive whole number`);
-  return value;
+const flags = parseFlags({ calls: { type: 'string' }, 'warm-up': { type: 'string' } }).values;
+
+function option(name: keyof typeof flags, fallback: number): number {
+  return wholeNumber(`--${name}`, flags[name], fallback);
 }
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
@@ -145,8 +144,8 @@ async function inMemory(batches: number, warmUp: number) {
 }
 
 async function main() {
-  const calls = option('--calls', 300);
-  const warmUp = option('--warm-up', 50);
+  const calls = option('calls', 300);
+  const warmUp = option('warm-up', 50);
   await overNetwork(calls, warmUp);
   await inMemory(calls, warmUp);
 }

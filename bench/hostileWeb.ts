@@ -21,6 +21,7 @@ import { customerScreens } from '../src/customer/customerContract';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { buildAppWeb, spawnWebServer, type RunningServer, type WebPorts } from '../scripts/web';
 import type { ServerInfo } from '../staging/serverInfo';
+import { stagingPorts } from '../scripts/args';
 import { formatSpread, pairedRatios, spread } from './stats';
 
 const runs = Math.max(1, Number(process.env.BENCH_HOSTILE_WEB_RUNS ?? 5));
@@ -33,13 +34,11 @@ const accounts: readonly Account[] = ['hostile', 'hybrid'];
 const tabTimeoutMs = 180_000;
 
 function benchPorts(): WebPorts {
-  const text: string = process.env.KORVA_BENCH_HOSTILE_WEB_PORTS ?? '28643,28644,28645';
-  const numbers = text.split(',').map((part) => Number(part.trim()));
-  if (numbers.length !== 3 || numbers.some((n) => !Number.isInteger(n) || n <= 0 || n > 65535)) {
-    throw new Error(`KORVA_BENCH_HOSTILE_WEB_PORTS takes three port numbers, got ${text}`);
-  }
-  const [api, portal, challenge] = numbers as [number, number, number];
-  return { api, portal, challenge };
+  return stagingPorts('KORVA_BENCH_HOSTILE_WEB_PORTS', process.env.KORVA_BENCH_HOSTILE_WEB_PORTS, {
+    api: 28643,
+    portal: 28644,
+    challenge: 28645,
+  });
 }
 
 type Measured = { ms: number; gapMs: number };

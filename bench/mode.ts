@@ -1,5 +1,5 @@
 // The test renderer's roots are concurrent: a mount is queued on the scheduler and drawn later. With
-// the scheduler's own mock build the bench flushes that work at once, so a clock around create() and
+// the scheduler's own mock build the bench flushes that work at once, so a clock around render() and
 // the flush sees the whole mount, with no act() (which the production build of React does not have).
 jest.mock('scheduler', () => jest.requireActual('scheduler/unstable_mock'));
 // Outside act() on purpose: no warning about it may be printed inside a timed mount.

@@ -10,7 +10,7 @@ import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { createElement, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { create, type ReactTestRenderer, type ReactTestRendererJSON } from 'react-test-renderer';
+import { createRoot, type JsonElement, type Root } from 'test-renderer';
 
 import { listLimit } from '../src/resource/normalisers';
 import { isolateProps, isolateText, naturalTextAlign } from '../src/platform/direction';
@@ -133,27 +133,26 @@ type Drawn = {
 };
 
 /** The host tree as the screen shows it: element types, flattened styles, other props and texts. */
-function drawn(node: ReactTestRendererJSON): Drawn {
-  const { style, children: _children, ...props } = node.props;
+function drawn(node: JsonElement): Drawn {
+  const { style, children: _children, ...props } = node.props as Record<string, unknown>;
   return {
     type: node.type,
     style: StyleSheet.flatten(style as object) ?? null,
     props,
-    children: (node.children ?? []).map((child) =>
-      typeof child === 'string' ? child : drawn(child),
-    ),
+    children: node.children.map((child) => (typeof child === 'string' ? child : drawn(child))),
   };
 }
 
-// The scheduler is its mock build here (bench/mode.ts): flushing it draws what create() queued.
+// The scheduler is its mock build here (bench/mode.ts): flushing it draws what render() queued.
 const scheduler: { unstable_flushAll(): void } = jest.requireMock('scheduler');
 
 // Timers are the fake ones, so that the mount can run them at once: a list draws its first
 // screenful, then the rest of its cards after that frame, and both drawings are part of the mount.
 jest.useFakeTimers();
 
-function mount(element: ReactElement): ReactTestRenderer {
-  const renderer = create(element);
+function mount(element: ReactElement): Root {
+  const renderer = createRoot();
+  renderer.render(element);
   scheduler.unstable_flushAll();
   while (jest.getTimerCount() > 0) {
     jest.runOnlyPendingTimers();
@@ -162,17 +161,18 @@ function mount(element: ReactElement): ReactTestRenderer {
   return renderer;
 }
 
-function unmount(renderer: ReactTestRenderer) {
+function unmount(renderer: Root) {
   renderer.unmount();
   scheduler.unstable_flushAll();
 }
 
 function drawnOf(element: ReactElement): Drawn {
   const renderer = mount(element);
-  const json = renderer.toJSON();
+  const roots = renderer.container.children;
+  const [only] = roots;
+  const json = roots.length === 1 && typeof only === 'object' ? only.toJSON() : null;
   unmount(renderer);
-  if (json === null || Array.isArray(json))
-    throw new Error(`expected one root view: ${JSON.stringify(json)?.slice(0, 300)}`);
+  if (json === null) throw new Error(`expected one root view, got ${roots.length} nodes`);
   return drawn(json);
 }
 

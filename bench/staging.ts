@@ -14,15 +14,17 @@ import { connect, type TLSSocket } from 'node:tls';
 
 import { totpCode } from '../staging/sessions';
 import { startStaging, type StagingServer } from '../staging/startStaging';
+import { parseFlags, wholeNumber } from '../scripts/args';
 import { formatSpread, spread } from './stats';
 
-function option(name: string, fallback: number): number {
-  const at = process.argv.indexOf(name);
-  const value = at === -1 ? fallback : Number(process.argv[at + 1]);
-  if (!Number.isInteger(value) || value < 1 || value > 50_000) {
-    throw new Error(`${name} needs a whole number from 1 to 50000`);
-  }
-  return value;
+const flags = parseFlags({
+  'per-round': { type: 'string' },
+  rounds: { type: 'string' },
+  'flood-runs': { type: 'string' },
+}).values;
+
+function option(name: keyof typeof flags, fallback: number): number {
+  return wholeNumber(`--${name}`, flags[name], fallback, { max: 50_000 });
 }
 
 type Reply = { status: number; code?: string; challengeId?: string; retryAfter?: string };
@@ -37,8 +39,8 @@ function heap(): number {
 }
 
 async function main() {
-  const perRound = option('--per-round', 3000);
-  const rounds = option('--rounds', 3);
+  const perRound = option('per-round', 3000);
+  const rounds = option('rounds', 3);
   let clock = Date.UTC(2027, 1, 1, 9, 0, 10);
   const server = await startStaging({
     ports: { api: 0, portal: 0, challenge: 0 },
@@ -344,7 +346,7 @@ async function floods(runs: number) {
 }
 
 main()
-  .then(() => floods(option('--flood-runs', 3)))
+  .then(() => floods(option('flood-runs', 3)))
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);

@@ -46,6 +46,7 @@ import {
 } from '../scripts/web';
 import { customerCopy } from '../src/customer/customerCopy';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { portList } from '../scripts/args';
 import { formatSpread, pairedRatios, spread } from './stats';
 
 const loads = Math.max(20, Number(process.env.BENCH_WEB_LOADS ?? 20));
@@ -53,11 +54,14 @@ const slowLoads = Math.max(5, Number(process.env.BENCH_WEB_SLOW_LOADS ?? 5));
 
 function benchPorts(): [WebPorts, WebPorts] {
   const text: string = process.env.KORVA_BENCH_WEB_PORTS ?? '28443,28444,28445,28543,28544,28545';
-  const numbers = text.split(',').map((part) => Number(part.trim()));
-  if (numbers.length !== 6 || numbers.some((n) => !Number.isInteger(n) || n <= 0 || n > 65535)) {
-    throw new Error(`KORVA_BENCH_WEB_PORTS takes six port numbers, got ${JSON.stringify(text)}`);
-  }
-  const [a, b, c, d, e, f] = numbers as [number, number, number, number, number, number];
+  const [a, b, c, d, e, f] = portList('KORVA_BENCH_WEB_PORTS', text, 6) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   return [
     { api: a, portal: b, challenge: c },
     { api: d, portal: e, challenge: f },

@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { buildAppWeb, exportWeb, projectRoot, spawnWebServer, type WebPorts } from '../scripts/web';
 import { customerCopy } from '../src/customer/customerCopy';
+import { parseFlags, stagingPorts, UsageError } from '../scripts/args';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import {
   markScript,
@@ -23,14 +24,11 @@ import {
 } from './web';
 
 function tracePorts(): WebPorts {
-  const text = process.env.KORVA_BENCH_TRACE_PORTS ?? '28643,28644,28645';
-  const [api, portal, challenge] = text.split(',').map((part: string) => Number(part.trim()));
-  if (![api, portal, challenge].every((n) => Number.isInteger(n) && n! > 0 && n! <= 65535)) {
-    throw new Error(
-      `KORVA_BENCH_TRACE_PORTS takes three port numbers, got ${JSON.stringify(text)}`,
-    );
-  }
-  return { api: api!, portal: portal!, challenge: challenge! };
+  return stagingPorts('KORVA_BENCH_TRACE_PORTS', process.env.KORVA_BENCH_TRACE_PORTS, {
+    api: 28643,
+    portal: 28644,
+    challenge: 28645,
+  });
 }
 
 type TraceEvent = {
@@ -232,7 +230,10 @@ new Promise((resolve) => {
 `;
 
 async function main() {
-  const what = process.argv[2] ?? 'open';
+  const what = parseFlags({}, undefined, { positionals: 1 }).positionals[0] ?? 'open';
+  if (!['open', 'start', 'tab', 'bare-start', 'bare-tab'].includes(what)) {
+    throw new UsageError(`webTrace takes open, start, tab, bare-start or bare-tab, got '${what}'`);
+  }
   const ports = tracePorts();
   process.stdout.write('Building the app for the web …\n');
   await buildAppWeb(ports, true);

@@ -24,6 +24,8 @@ import path from 'node:path';
 import { AndroidConfig, IOSConfig } from 'expo/config-plugins';
 import { format, resolveConfig } from 'prettier';
 
+import { parseFlags } from './args';
+
 const projectRoot = path.resolve(__dirname, '..');
 const expectedFile = path.join(projectRoot, 'native-expected.json');
 const workDir = path.join(projectRoot, '.tmp', 'native-check');
@@ -238,11 +240,12 @@ async function summaries(): Promise<Record<Variant, JsonObject>> {
 }
 
 async function main(): Promise<void> {
+  const { write } = parseFlags({ write: { type: 'boolean', default: false } }).values;
   const started = Date.now();
   const generated = await summaries();
   // The file holds the release project, and for a development build only what differs from it.
   const { release, developmentBuild } = generated;
-  if (process.argv.includes('--write')) {
+  if (write) {
     const delta = Object.fromEntries(
       (['android', 'ios'] as const).map((platform) => {
         const base = release[platform] as JsonObject;

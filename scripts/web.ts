@@ -23,6 +23,7 @@ import {
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { parseFlags, runScript, stagingPorts } from './args';
 import { defaultPorts, type ServerInfo, type StagingPorts } from '../staging/serverInfo';
 
 export type WebPorts = StagingPorts;
@@ -232,34 +233,34 @@ export async function spawnWebServer(options: {
   };
 }
 
-function parsePorts(argv: readonly string[]): WebPorts {
-  const at = argv.indexOf('--ports');
-  const text: string | undefined = at >= 0 ? argv[at + 1] : process.env.KORVA_WEB_PORTS;
-  if (!text) return defaultPorts;
-  const numbers = text.split(',').map((part) => Number(part.trim()));
-  if (numbers.length !== 3 || numbers.some((n) => !Number.isInteger(n) || n <= 0 || n > 65535)) {
-    throw new Error(
-      `--ports takes three port numbers (API, portal, challenge), got ${JSON.stringify(text)}`,
-    );
-  }
-  const [api, portal, challenge] = numbers as [number, number, number];
-  return { api, portal, challenge };
-}
-
-function option(argv: readonly string[], name: string): string | undefined {
-  const at = argv.indexOf(name);
-  return at >= 0 ? argv[at + 1] : undefined;
+/** The flags of `npm run web`; anything else stops the script with a message that names it. */
+export function webFlags(args: readonly string[] = process.argv.slice(2)) {
+  const { values } = parseFlags(
+    {
+      ports: { type: 'string' },
+      'build-only': { type: 'boolean', default: false },
+      'web-root': { type: 'string' },
+      'ready-file': { type: 'string' },
+      quiet: { type: 'boolean', default: false },
+      'exit-with-stdin': { type: 'boolean', default: false },
+    },
+    args,
+  );
+  const ports =
+    values.ports !== undefined
+      ? stagingPorts('--ports', values.ports, defaultPorts)
+      : stagingPorts('KORVA_WEB_PORTS', process.env.KORVA_WEB_PORTS, defaultPorts);
+  return { ...values, ports };
 }
 
 async function main(): Promise<void> {
-  const argv = process.argv.slice(2);
-  const ports = parsePorts(argv);
-  const quiet = argv.includes('--quiet');
+  const flags = webFlags();
+  const { ports, quiet } = flags;
   const say = (line: string) => {
     if (!quiet) process.stdout.write(`${line}\n`);
   };
 
-  const givenRoot = option(argv, '--web-root');
+  const givenRoot = flags['web-root'];
   let webRoot: string;
   if (givenRoot) {
     webRoot = path.resolve(givenRoot);
@@ -272,14 +273,14 @@ async function main(): Promise<void> {
         ? `Web build is up to date (${path.relative(projectRoot, build.dir)}).`
         : `Built ${path.relative(projectRoot, build.dir)} in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
     );
-    if (argv.includes('--build-only')) return;
+    if (flags['build-only']) return;
     webRoot = build.dir;
   }
 
   const { startStaging } = await import('../staging/startStaging');
   const server = await startStaging({ ports, webRoot, quiet });
 
-  const readyFile = option(argv, '--ready-file');
+  const readyFile = flags['ready-file'];
   if (readyFile) {
     // For the browser journeys and the benchmark, which start this script as a child process.
     // Written whole and then renamed, so the waiting process never reads half a file.
@@ -317,7 +318,7 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  if (argv.includes('--exit-with-stdin')) {
+  if (flags['exit-with-stdin']) {
     const parentGone = () => {
       if (!stopping) stop('SIGTERM');
     };
@@ -327,11 +328,4 @@ async function main(): Promise<void> {
   }
 }
 
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    process.stderr.write(
-      `${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
-    );
-    process.exit(1);
-  });
-}
+if (require.main === module) runScript(main);

@@ -5,35 +5,24 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { parseFlags, wholeNumber } from '../scripts/args';
 import { defaultPorts, startStaging } from './startStaging';
 
 export { startStaging } from './startStaging';
 export type { StagingOptions, StagingPorts, StagingServer } from './startStaging';
 
-function port(name: string, raw: string | undefined, fallback: number): number {
-  if (raw === undefined || raw === '') return fallback;
-  const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
-    throw new Error(`${name} is not a port: ${raw}`);
-  }
-  return value;
+function port(name: string, fallback: number): number {
+  return wholeNumber(name, process.env[name], fallback, { min: 0, max: 65535 });
 }
 
 async function main() {
+  parseFlags({});
   const slow = process.env.KORVA_STAGING_SLOW_MS;
   const server = await startStaging({
     ports: {
-      api: port('KORVA_STAGING_API_PORT', process.env.KORVA_STAGING_API_PORT, defaultPorts.api),
-      portal: port(
-        'KORVA_STAGING_PORTAL_PORT',
-        process.env.KORVA_STAGING_PORTAL_PORT,
-        defaultPorts.portal,
-      ),
-      challenge: port(
-        'KORVA_STAGING_CHALLENGE_PORT',
-        process.env.KORVA_STAGING_CHALLENGE_PORT,
-        defaultPorts.challenge,
-      ),
+      api: port('KORVA_STAGING_API_PORT', defaultPorts.api),
+      portal: port('KORVA_STAGING_PORTAL_PORT', defaultPorts.portal),
+      challenge: port('KORVA_STAGING_CHALLENGE_PORT', defaultPorts.challenge),
     },
     webRoot: process.env.KORVA_STAGING_WEB_ROOT || undefined,
     slowDelayMs: slow === undefined || slow === '' ? undefined : Number(slow),

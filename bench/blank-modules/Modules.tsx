@@ -1,5 +1,5 @@
 import CookieManager from '@preeternal/react-native-cookie-manager';
-import NetInfo from '@react-native-community/netinfo';
+import { addNetworkStateListener, getNetworkStateAsync } from 'expo-network';
 import * as SecureStore from 'expo-secure-store';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -21,10 +21,14 @@ export function Modules() {
       SecureStore.getItemAsync('language'),
       CookieManager.get('https://localhost/'),
       checkNotifications(),
-    ]).then(([language, cookies, permission]) =>
-      setRead(`${language ?? ''} ${Object.keys(cookies).length} ${permission.status}`),
+      getNetworkStateAsync(),
+    ]).then(([language, cookies, permission, network]) =>
+      setRead(
+        `${language ?? ''} ${Object.keys(cookies).length} ${permission.status} ${String(network.isConnected)}`,
+      ),
     );
-    return NetInfo.addEventListener(() => undefined);
+    const subscription = addNetworkStateListener(() => undefined);
+    return () => subscription.remove();
   }, []);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

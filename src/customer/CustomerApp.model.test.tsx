@@ -237,7 +237,8 @@ type Answer = {
   setCookies?: readonly string[];
 };
 const noNetwork: Answer = { name: 'no network', status: 0 };
-const csrfCookie = ['korva_csrf=t'];
+// As the server sets it: for every path of its host.
+const csrfCookie = ['korva_csrf=t; Path=/'];
 const timedOut: Answer = { name: 'time limit', status: -1 };
 // Each challenge the server opens gets its own id when it is sent.
 const challenge: Answer = {

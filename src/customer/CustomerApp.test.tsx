@@ -58,7 +58,7 @@ async function signInWithPassword(me = identityOf()) {
     await takeRequest('POST /api/auth/login'),
     200,
     {},
-    { setCookies: ['korva_csrf=t'] },
+    { setCookies: ['korva_csrf=t; Path=/'] },
   );
   await answer(await takeRequest('GET /api/auth/me'), 200, me);
 }

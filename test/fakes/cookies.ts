@@ -1,65 +1,100 @@
+import {
+  CookieJar as CookieRules,
+  domainMatch,
+  MemoryCookieStore,
+  type Cookie,
+} from 'tough-cookie';
+
 import type { CookieStore } from '../../src/platform/cookies/types';
 
+type SameSiteContext = 'strict' | 'none' | undefined;
+
 /**
- * An in-memory cookie jar keyed by host, like a browser's (cookies do not isolate ports). The fake
- * HTTP sender and the Node sender of the integration tests store the server's cookies here.
+ * An in-memory cookie jar with a browser's rules (RFC 6265): Domain, Path, Secure, HttpOnly, expiry
+ * and the `__Host-`/`__Secure-` prefixes decide which cookies a URL gets; cookies do not isolate
+ * ports. SameSite applies once the jar knows the site it acts for (`site`, e.g.
+ * "https://localhost"): a request to another site is cross-site and neither stores nor sends a Lax
+ * or Strict cookie. Without it every request is the site's own, as in a native HTTP stack, which
+ * has no notion of a site. The fake HTTP sender and the Node sender of the integration tests store
+ * the server's cookies here.
  */
-export function createCookieJar() {
-  const byHost = new Map<string, Map<string, string>>();
+export function createCookieJar({ site }: { site?: string } = {}) {
+  const memory = new MemoryCookieStore();
+  const rules = new CookieRules(memory);
   let clearFailure: unknown = undefined;
   let getFailure: unknown = undefined;
   let clears = 0;
-  const hostOf = (url: string) => new URL(url).hostname;
+
+  const siteOf = (url: string) => new URL(url);
+  const firstParty = site === undefined ? undefined : siteOf(site);
+  const context = (url: string): SameSiteContext => {
+    if (firstParty === undefined) return undefined;
+    const target = siteOf(url);
+    return target.protocol === firstParty.protocol &&
+      domainMatch(target.hostname, firstParty.hostname)
+      ? 'strict'
+      : 'none';
+  };
+  const cookiesFor = (url: string): Cookie[] =>
+    rules.getCookiesSync(url, { sameSiteContext: context(url) });
+  const all = (): Cookie[] => {
+    let found: Cookie[] = [];
+    memory.getAllCookies((error, cookies) => {
+      if (!error && cookies) found = cookies;
+    });
+    return found.filter((cookie) => cookie.TTL() > 0);
+  };
+  const drop = (cookie: Cookie) => {
+    if (cookie.domain && cookie.path) {
+      memory.removeCookie(cookie.domain, cookie.path, cookie.key, () => undefined);
+    }
+  };
+
   const store: CookieStore = {
     async get(url) {
       if (getFailure !== undefined) throw getFailure;
-      return Object.fromEntries(byHost.get(hostOf(url)) ?? []);
+      return Object.fromEntries(cookiesFor(url).map((cookie) => [cookie.key, cookie.value]));
     },
     async clearAll() {
       clears += 1;
       if (clearFailure !== undefined) throw clearFailure;
-      byHost.clear();
+      rules.removeAllCookiesSync();
     },
   };
   return {
     store,
+    /** Sets a cookie for the URL's host and every path, as a test's starting state. */
     set(url: string, name: string, value: string) {
-      const host = hostOf(url);
-      const jar = byHost.get(host) ?? new Map<string, string>();
-      jar.set(name, value);
-      byHost.set(host, jar);
+      rules.setCookieSync(`${name}=${value}; Path=/`, url);
     },
+    /** Removes the cookies of that name the URL would get. */
     remove(url: string, name: string) {
-      byHost.get(hostOf(url))?.delete(name);
+      for (const cookie of rules.getCookiesSync(url, { allPaths: true })) {
+        if (cookie.key === name) drop(cookie);
+      }
     },
     /** The Cookie header for a request to the URL. */
     header(url: string): string {
-      return [...(byHost.get(hostOf(url)) ?? [])].map(([k, v]) => `${k}=${v}`).join('; ');
+      return cookiesFor(url)
+        .map((cookie) => cookie.cookieString())
+        .join('; ');
     },
-    /** Stores the cookies of Set-Cookie header values (expired ones are removed). */
+    /**
+     * Stores the cookies of Set-Cookie header values from a reply of the URL; one the rules refuse
+     * (another domain, Secure over plain HTTP, a cross-site SameSite cookie) is dropped, as a
+     * browser drops it, and an expired one removes the cookie it names.
+     */
     absorb(url: string, setCookies: readonly string[]) {
       for (const line of setCookies) {
-        const [pair = '', ...attributes] = line.split(';');
-        const at = pair.indexOf('=');
-        if (at <= 0) continue;
-        const name = pair.slice(0, at).trim();
-        const value = pair.slice(at + 1).trim();
-        const expired = attributes.some((a) => {
-          const [k = '', v = ''] = a.split('=');
-          const key = k.trim().toLowerCase();
-          return (
-            (key === 'max-age' && Number(v) <= 0) ||
-            (key === 'expires' && Date.parse(v) <= Date.now())
-          );
+        const stored = rules.setCookieSync(line, url, {
+          ignoreError: true,
+          sameSiteContext: context(url),
         });
-        if (expired) this.remove(url, name);
-        else this.set(url, name, value);
+        if (stored && stored.TTL() <= 0) drop(stored);
       }
     },
     get size() {
-      let n = 0;
-      for (const jar of byHost.values()) n += jar.size;
-      return n;
+      return all().length;
     },
     get clears() {
       return clears;
@@ -71,7 +106,7 @@ export function createCookieJar() {
       getFailure = error;
     },
     reset() {
-      byHost.clear();
+      rules.removeAllCookiesSync();
       clearFailure = undefined;
       getFailure = undefined;
       clears = 0;

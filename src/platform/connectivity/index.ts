@@ -1,20 +1,37 @@
-import NetInfo from '@react-native-community/netinfo';
+import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
-import { regainedFrom } from './regained';
+import { regainedFrom, type ConnectionReport } from './regained';
 import type { Connectivity } from './types';
 
 export type { Connectivity } from './types';
 
-let configured = false;
+// The platform's own connected and validated flags (no host of anyone else's is called); a field the
+// platform has not filled in yet is unknown, not lost.
+const reportOf = (state: NetworkState): ConnectionReport => ({
+  isConnected: state.isConnected ?? null,
+  isInternetReachable: state.isInternetReachable ?? null,
+});
 
 export const connectivity: Connectivity = {
   subscribeRegained(listener) {
-    if (!configured) {
-      configured = true;
-      // The library would test reachability by calling a host of its own; the app talks to no host
-      // but its own, and the platform's connected flag is all it needs.
-      NetInfo.configure({ reachabilityShouldRun: () => false });
-    }
-    return NetInfo.addEventListener(regainedFrom(listener));
+    const report = regainedFrom(listener);
+    let heard = false;
+    let subscribed = true;
+    const subscription = addNetworkStateListener((state) => {
+      heard = true;
+      report(reportOf(state));
+    });
+    // The listener hears changes only: the state at the start comes from one read, unless a change
+    // has already been heard (it is newer).
+    void getNetworkStateAsync().then(
+      (state) => {
+        if (subscribed && !heard) report(reportOf(state));
+      },
+      () => undefined,
+    );
+    return () => {
+      subscribed = false;
+      subscription.remove();
+    };
   },
 };
