@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { StartRefusalCode } from '../api/errorCode';
+import { Button, Line, Value, colors, spacing, useAnnouncement } from '../ui';
+import { PortalLogo } from './PortalLogo';
+import { portalTexts } from './portalTexts';
+
+export type PreviewRefusalProps = {
+  code: StartRefusalCode;
+  onReturnToPlatform: () => void;
+};
+
+/**
+ * Shown in the preview's place when the previews refused to start: the shell's text with the fixed
+ * code, and the way back to the portal, which still shows.
+ */
+export function PreviewRefusal({ code, onReturnToPlatform }: PreviewRefusalProps) {
+  useAnnouncement(`${portalTexts.previewUnsupported} ${code}`);
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.refusal}>
+        <PortalLogo />
+        <Line variant="alert" accessibilityRole="alert" style={styles.centred}>
+          {portalTexts.previewUnsupported} <Value>{code}</Value>
+        </Line>
+        <View style={styles.actions}>
+          <Button
+            title={portalTexts.backToPlatform}
+            variant="secondary"
+            onPress={onReturnToPlatform}
+          />
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: colors.page, flex: 1 },
+  refusal: {
+    alignItems: 'center',
+    flex: 1,
+    gap: spacing.md,
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  centred: { alignSelf: 'stretch', textAlign: 'center' },
+  actions: { alignSelf: 'stretch' },
+});
