@@ -153,3 +153,35 @@ test.describe('a download the portal page offers', () => {
     expect(tabs).toBe(0);
   });
 });
+
+test("on an engine whose URL reads no custom scheme's host, the preview refuses to start and the portal stays", async ({
+  page,
+}) => {
+  // React Native's own URL reads the host only for http(s).
+  await page.addInitScript(() => {
+    const Standard = URL;
+    class HostOnlyForHttp extends Standard {
+      get host() {
+        return /^https?:$/.test(this.protocol) ? super.host : '';
+      }
+    }
+    globalThis.URL = HostOnlyForHttp as typeof URL;
+  });
+  await openPortal(page);
+  await expect(portalFrame(page).getByLabel('البريد الإلكتروني')).toBeVisible();
+  await previewButton(page).click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText(portalTexts.previewUnsupported);
+  await expect(alert).toContainText('UNSUPPORTED_PLATFORM_GLOBALS');
+  await expect(page.getByTestId('customer-email')).toHaveCount(0);
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await screenshot(page, `preview-unsupported-${width}x${height}`);
+  }
+  await page.getByRole('button', { name: backToPlatform.ar }).click();
+  await expect(portalFrame(page).getByLabel('البريد الإلكتروني')).toBeVisible();
+  await expect(previewButton(page)).toBeVisible();
+});

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StartRefusalCode } from '../api/errorCode';
-import { Button, Line, Value, colors, spacing, useAnnouncement } from '../ui';
+import { Button, Line, Value, colors, fontSizes, spacing, useAnnouncement } from '../ui';
 import { PortalLogo } from './PortalLogo';
 import { portalTexts } from './portalTexts';
 
@@ -22,7 +22,12 @@ export function PreviewRefusal({ code, onReturnToPlatform }: PreviewRefusalProps
       <View style={styles.refusal}>
         <PortalLogo />
         <Line variant="alert" accessibilityRole="alert" style={styles.centred}>
-          {portalTexts.previewUnsupported} <Value>{code}</Value>
+          {portalTexts.previewUnsupported}
+          {/* The code on a line of its own, small enough not to break on the narrowest phone. */}
+          {'\n'}
+          <Text style={styles.code}>
+            <Value>{code}</Value>
+          </Text>
         </Line>
         <View style={styles.actions}>
           <Button
@@ -43,8 +48,9 @@ const styles = StyleSheet.create({
     flex: 1,
     gap: spacing.md,
     justifyContent: 'center',
-    padding: spacing.xl,
+    padding: spacing.lg,
   },
   centred: { alignSelf: 'stretch', textAlign: 'center' },
+  code: { fontSize: fontSizes.small },
   actions: { alignSelf: 'stretch' },
 });
