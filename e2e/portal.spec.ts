@@ -161,7 +161,7 @@ test("on an engine whose URL reads no custom scheme's host, the preview refuses 
   await page.addInitScript(() => {
     const Standard = URL;
     class HostOnlyForHttp extends Standard {
-      get host() {
+      override get host() {
         return /^https?:$/.test(this.protocol) ? super.host : '';
       }
     }
