@@ -168,6 +168,8 @@ describe('a download the portal page offers', () => {
     await offer(url);
     expect(fakeLinks.opened).toEqual([]);
     expect(said()).toHaveTextContent(`${downloadNotice.refused.ar}${downloadNotice.refused.en}`);
+    // TalkBack reads it as it appears (Android has no explicit announcement).
+    expect(said().props.accessibilityLiveRegion).toBe('polite');
   });
 
   test('says so when the external browser cannot be opened', async () => {

@@ -35,7 +35,12 @@ export function DownloadNotice({
   const caution = outcome !== 'opened';
   return (
     <View style={[styles.notice, caution ? styles.caution : styles.info]} testID="download-notice">
-      <View accessible accessibilityRole="alert" style={styles.texts}>
+      <View
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.texts}
+      >
         <NoticeLine language="ar" text={texts.ar} />
         <NoticeLine language="en" text={texts.en} />
       </View>

@@ -21,7 +21,12 @@ export function PreviewRefusal({ code, onReturnToPlatform }: PreviewRefusalProps
     <SafeAreaView style={styles.screen}>
       <View style={styles.refusal}>
         <PortalLogo />
-        <Line variant="alert" accessibilityRole="alert" style={styles.centred}>
+        <Line
+          variant="alert"
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={styles.centred}
+        >
           {portalTexts.previewUnsupported}
           {/* The code on a line of its own, small enough not to break on the narrowest phone. */}
           {'\n'}
