@@ -121,6 +121,23 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: adaptedLibraries }] },
   },
   {
+    // Code that ships: the phone's engine compiles `formatToParts` of its Intl formatters on iOS as
+    // unreachable code (a call may end the app), while Node and the browsers, where every test runs,
+    // have it. Tests may use it to check what the app draws.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'formatToParts',
+          message:
+            "formatToParts is unreachable code in the phone's engine on iOS (a call may end the app): format whole values, or build the text from fields formatted one by one.",
+        },
+      ],
+    },
+  },
+  {
     // App code outside the adapters reaches no platform interface. Tests are left out so that one can
     // watch a platform module to show that app code never calls it.
     files: ['src/**/*.{ts,tsx}', 'index.ts'],

@@ -55,3 +55,46 @@ describe('the lint guard on texts in app code', () => {
     expect(refusals(markup)).toEqual([]);
   });
 });
+
+describe('the lint guard on formatToParts', () => {
+  /** The guard's complaints about a piece of code placed in the given file. */
+  function propertyRefusals(code: string, file: string): string[] {
+    const messages = linter.verify(code, config, path.join(__dirname, file));
+    expect(messages.filter((message) => message.fatal)).toEqual([]);
+    return messages
+      .filter((message) => message.ruleId === 'no-restricted-properties')
+      .map((message) => message.message);
+  }
+  const formatter = "const format = new Intl.DateTimeFormat('ar', { hour: '2-digit' });\n";
+
+  test.each([
+    ['a call', 'export const parts = format.formatToParts(new Date());'],
+    ['a computed lookup', "export const parts = format['formatToParts'](new Date());"],
+    ['a destructured method', 'export const { formatToParts } = format;'],
+  ])('refuses %s in app code, with its reason', (_name, code) => {
+    for (const file of [
+      'src/frame/formatTime.ts',
+      'src/platform/direction/Fixture.ts',
+      'index.ts',
+    ]) {
+      const found = propertyRefusals(formatter + code, file);
+      expect([file, found.length]).toEqual([file, 1]);
+      expect(found[0]).toMatch(/unreachable code in the phone's engine on iOS/);
+    }
+  });
+
+  test('accepts it in a test, and whole-value formatting in app code', () => {
+    expect(
+      propertyRefusals(
+        `${formatter}export const parts = format.formatToParts(0);`,
+        'src/a.test.ts',
+      ),
+    ).toEqual([]);
+    expect(
+      propertyRefusals(
+        `${formatter}export const text = format.format(0);`,
+        'src/frame/formatTime.ts',
+      ),
+    ).toEqual([]);
+  });
+});

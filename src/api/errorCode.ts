@@ -28,13 +28,21 @@ export const plainFailureCodes = [
   'UNKNOWN_SCREEN',
 ] as const;
 
+/**
+ * The fixed codes with which every preview refuses to start: the engine's global `URL` or `fetch` is
+ * not the one the client's rules rely on.
+ */
+export const startRefusalCodes = ['UNSUPPORTED_PLATFORM_GLOBALS'] as const;
+
 export type ApiClientCode = (typeof apiClientCodes)[number];
 export type AlertFallbackCode = (typeof alertFallbackCodes)[number];
 export type ReadFallbackCode = (typeof readFallbackCodes)[number];
 export type PlainFailureCode = (typeof plainFailureCodes)[number];
+export type StartRefusalCode = (typeof startRefusalCodes)[number];
 
 /** Every error code of the client itself. */
-export type ErrorCode = ApiClientCode | AlertFallbackCode | ReadFallbackCode | PlainFailureCode;
+export type ErrorCode =
+  ApiClientCode | AlertFallbackCode | ReadFallbackCode | PlainFailureCode | StartRefusalCode;
 
 declare const fromServer: unique symbol;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fakeBackButton, fakeLinks } from '../../test/fakes';
+import { fakeAnnouncer, fakeBackButton, fakeLinks } from '../../test/fakes';
 import { nativeWebView } from '../../test/webViewEvents';
 import { CustomerPortal } from './CustomerPortal';
 import { customerPortalLogin } from './portalPolicy';
@@ -109,8 +109,7 @@ describe('the portal page', () => {
     ).toBe(allowed);
   });
 
-  test('frames in portal pages get no cookies of their own, and downloads are cancelled and dropped', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL');
+  test('frames in portal pages get no cookies of their own, and downloads come to the app', async () => {
     await render(<CustomerPortal />);
     // Android: no cookies for frames of other origins. iOS: with a download handler present the
     // native view cancels every attachment and hands it over instead of letting it go ahead.
@@ -118,18 +117,101 @@ describe('the portal page', () => {
       thirdPartyCookiesEnabled: false,
       hasOnFileDownload: true,
     });
-    await nativeWebView.loadEnd(page(), login);
+  });
+});
+
+// A download the page offers is never silent: the person always sees what became of it.
+describe('a download the portal page offers', () => {
+  const notice = () => screen.queryByTestId('download-notice');
+  // The notice's words: Arabic first, English below.
+  const said = () => screen.getByRole('alert');
+  const { downloadNotice } = portalTexts;
+
+  async function offer(url: string) {
+    await render(<CustomerPortal />);
+    await nativeWebView.loadEnd(page(), ordersPage, true);
     const before = page();
-    for (const url of [`${ordersPage}/invoice.pdf`, 'https://evil.example/file.apk']) {
-      await nativeWebView.fileDownload(before, url);
-    }
+    await nativeWebView.fileDownload(before, url);
+    await act(async () => undefined);
+    // The page stays as it is, and the view saves nothing itself.
     expect(page()).toBe(before);
-    expect(failureHeading()).toBeNull();
-    expect(openURL).not.toHaveBeenCalled();
-    expect(fakeLinks.opened).toEqual([]);
     expect(nativeWebView.commands()).toEqual([]);
+    expect(failureHeading()).toBeNull();
+  }
+
+  test.each([
+    `${ordersPage}/invoice.pdf`,
+    'https://LOCALHOST:8444/files/report.csv?month=3',
+    'https://localhost:8444/x.pdf#top',
+  ])(
+    'from the portal itself (%s) goes to the external browser, which downloads it',
+    async (url) => {
+      await offer(url);
+      expect(fakeLinks.opened).toEqual([url]);
+      expect(said()).toHaveTextContent(`${downloadNotice.opened.ar}${downloadNotice.opened.en}`);
+      expect(fakeAnnouncer.spoken).toEqual([
+        `${downloadNotice.opened.ar}\n${downloadNotice.opened.en}`,
+      ]);
+    },
+  );
+
+  test.each([
+    'https://evil.example/file.apk',
+    'http://localhost:8444/invoice.pdf',
+    'https://localhost:9444/invoice.pdf',
+    'https://user:pw@localhost:8444/invoice.pdf',
+    'https://127.0.0.1:8445/challenge/file.bin',
+    'data:application/octet-stream;base64,AAAA',
+    'blob:https://localhost:8444/4f1c',
+    'not a url',
+  ])('from anywhere else (%s) is refused, and says so', async (url) => {
+    await offer(url);
+    expect(fakeLinks.opened).toEqual([]);
+    expect(said()).toHaveTextContent(`${downloadNotice.refused.ar}${downloadNotice.refused.en}`);
+    // TalkBack reads it as it appears (Android has no explicit announcement).
+    expect(said().props.accessibilityLiveRegion).toBe('polite');
   });
 
+  test('says so when the external browser cannot be opened', async () => {
+    fakeLinks.failOpen();
+    await offer(`${ordersPage}/invoice.pdf`);
+    expect(fakeLinks.opened).toEqual([`${ordersPage}/invoice.pdf`]);
+    expect(said()).toHaveTextContent(
+      `${downloadNotice.openFailed.ar}${downloadNotice.openFailed.en}`,
+    );
+  });
+
+  test('the notice stays until closed, shows the latest download, and a retry clears it', async () => {
+    await offer('https://evil.example/file.apk');
+    await nativeWebView.loadEnd(page(), `${ordersPage}/2`, true);
+    expect(said()).toHaveTextContent(downloadNotice.refused.en, { exact: false });
+    await nativeWebView.fileDownload(page(), `${ordersPage}/invoice.pdf`);
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('download-notice')).toHaveLength(1);
+    expect(said()).toHaveTextContent(downloadNotice.opened.en, { exact: false });
+
+    await fireEvent.press(screen.getByRole('button', { name: portalTexts.closeNotice }));
+    expect(notice()).toBeNull();
+
+    await nativeWebView.fileDownload(page(), 'https://evil.example/file.apk');
+    await nativeWebView.httpError(page(), login, 500);
+    await fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
+    expect(notice()).toBeNull();
+  });
+
+  test('a view that failed reports no more downloads', async () => {
+    await render(<CustomerPortal />);
+    const first = page();
+    await act(async () => {
+      await nativeWebView.loadError(first, login);
+      await nativeWebView.fileDownload(first, `${ordersPage}/invoice.pdf`);
+    });
+    expect(fakeLinks.opened).toEqual([]);
+    expect(notice()).toBeNull();
+  });
+});
+
+describe('requests to open a new window', () => {
   test('drops requests to open a new window', async () => {
     const openURL = jest.spyOn(Linking, 'openURL');
     await render(<CustomerPortal />);

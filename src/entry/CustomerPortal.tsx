@@ -10,16 +10,20 @@ import { safeArea } from '../platform/safeArea';
 import { mainLandmarkProps } from '../platform/semantics';
 import { EmbeddedWebView, type EmbeddedWebViewHandle } from '../platform/webView';
 import { Button, colors, spacing } from '../ui';
+import { DownloadNotice, type DownloadOutcome } from './DownloadNotice';
 import { PortalFailure } from './PortalFailure';
 import { PortalLoading } from './PortalLoading';
 import { portalTexts } from './portalTexts';
 import {
   allowCustomerPortalNavigation,
   customerPortalLogin,
+  isCustomerPortalDownload,
   isCustomerPortalLoginError,
   isCustomerPortalLoginPage,
 } from './portalPolicy';
 import { CustomerApp } from './previewApp';
+import { PreviewRefusal } from './PreviewRefusal';
+import { previewStartRefusal } from './previewStart';
 
 /** The automation identifier of the portal's web view. */
 export const customerPlatformPageId = 'customer-platform-page';
@@ -38,6 +42,8 @@ export type PortalState = {
   browserOpenFailed: boolean;
   /** The web view's current page is the portal's login page (true before it reports anything). */
   atLoginPage: boolean;
+  /** What became of the last download the page offered, until the person closes its notice. */
+  download: DownloadOutcome | null;
 };
 
 export const initialPortalState: PortalState = {
@@ -47,6 +53,7 @@ export const initialPortalState: PortalState = {
   loadFailed: false,
   browserOpenFailed: false,
   atLoginPage: true,
+  download: null,
 };
 
 /** The root view: the customer portal in a web view confined to the portal's origin. */
@@ -91,19 +98,39 @@ export function CustomerPortal() {
       loadFailed: false,
       browserOpenFailed: false,
       pageKey: state.pageKey + 1,
+      download: null,
     }));
 
   const openInBrowser = () => {
     links.openExternal(customerPortalLogin).catch(() => update({ browserOpenFailed: true }));
   };
 
+  // A download is never silent: one of the portal's own goes to the external browser, which
+  // downloads it; any other is refused. Either way the notice says what became of it.
+  const download = (url: string) => {
+    if (!isCustomerPortalDownload(url)) {
+      update({ download: 'refused' });
+      return;
+    }
+    links.openExternal(url).then(
+      () => update({ download: 'opened' }),
+      () => update({ download: 'openFailed' }),
+    );
+  };
+
   // Each opening creates a fresh preview; closing it discards its state, and the portal view is
   // built again (a new web view from the login page, or the failure view).
+  // Every preview refuses to start on an engine whose globals its rules cannot rely on.
   if (previewOpen) {
+    const refusal = previewStartRefusal();
     return (
       <SafeAreaProvider initialMetrics={safeArea.initialMetrics()}>
         <View {...mainLandmarkProps()} style={styles.main}>
-          <CustomerApp onReturnToPlatform={closePreview} />
+          {refusal === null ? (
+            <CustomerApp onReturnToPlatform={closePreview} />
+          ) : (
+            <PreviewRefusal code={refusal} onReturnToPlatform={closePreview} />
+          )}
         </View>
       </SafeAreaProvider>
     );
@@ -138,14 +165,18 @@ export function CustomerPortal() {
               }
               // A refused page that got through is never left on screen: a fresh view at the login.
               onPageRefused={retryPortal}
+              onDownload={download}
             />
           )}
         </View>
+        {portal.download !== null ? (
+          <DownloadNotice outcome={portal.download} onClose={() => update({ download: null })} />
+        ) : null}
         {loadFailed || portal.atLoginPage ? (
           <View style={styles.previewEntry}>
             <Button
               title={portalTexts.openPreview}
-              onPress={() => update({ previewOpen: true })}
+              onPress={() => update({ previewOpen: true, download: null })}
               testID="open-customer-preview"
             />
           </View>

@@ -8,5 +8,10 @@ import '../foundation/foundationModule';
 import { CustomerPortal } from './CustomerPortal';
 import '../supplier/supplierModule';
 import '../transport/transportModule';
+import { previewStartRefusal } from './previewStart';
+
+// The engine's globals are checked once, at start: every preview refuses to start when they are not
+// the ones its rules rely on, and the shell still shows the portal.
+previewStartRefusal();
 
 export { CustomerPortal };

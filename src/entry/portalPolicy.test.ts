@@ -81,24 +81,18 @@ describe.each(parsers)('portal origin policy with %s URL parser', (_name, Parser
     ['', false, false],
   ])('%j: top frame %s, sub-frame %s', (url, topFrame, subFrame) => {
     expect(isCustomerPortalPage(url)).toBe(topFrame);
-    expect(allowCustomerPortalNavigation(url, true, url)).toBe(topFrame);
-    expect(allowCustomerPortalNavigation(url, false, customerPortalLogin)).toBe(subFrame);
+    expect(allowCustomerPortalNavigation(url, true)).toBe(topFrame);
+    expect(allowCustomerPortalNavigation(url, false)).toBe(subFrame);
   });
 
-  // iOS names the page that holds a frame; only a portal page may hold the challenge.
+  // The challenge origin is admitted for sub-frames only: the top-frame branch on its own.
   test.each([
-    ['a portal page', 'https://localhost:8444/orders?x=1', true],
-    ['the challenge page itself', 'https://127.0.0.1:8445/challenge', false],
-    ['a page of another origin', 'https://evil.example/', false],
-    ['a portal address with credentials', 'https://user:pw@localhost:8444/login', false],
-    ['a blank page', 'about:blank', false],
-    ['no page at all', undefined, false],
-  ])('a challenge frame inside %s is admitted: %s', (_case, main, allowed) => {
-    expect(allowCustomerPortalNavigation('https://127.0.0.1:8445/challenge', false, main)).toBe(
-      allowed,
-    );
-    // A portal frame is the portal's own, wherever it sits.
-    expect(allowCustomerPortalNavigation('https://localhost:8444/frame', false, main)).toBe(true);
+    ['https://127.0.0.1:8445/challenge', true],
+    ['https://127.0.0.1:8445/', true],
+    ['https://localhost:8444/login', false],
+  ])('%s is admitted in a frame, and refused as the page itself: %s', (url, refusedAtTop) => {
+    expect(allowCustomerPortalNavigation(url, false)).toBe(true);
+    expect(allowCustomerPortalNavigation(url, true)).toBe(!refusedAtTop);
   });
 
   test.each([
@@ -109,7 +103,7 @@ describe.each(parsers)('portal origin policy with %s URL parser', (_name, Parser
   ])('for a portal on the default port, %s is the portal: %s', (url, expected) => {
     const policy = createPortalPolicy('https://portal.example', 'https://challenge.example');
     expect(policy.isCustomerPortalPage(url)).toBe(expected);
-    expect(policy.allowCustomerPortalNavigation(url, true, url)).toBe(expected);
+    expect(policy.allowCustomerPortalNavigation(url, true)).toBe(expected);
   });
 
   test('follows the URL conformance data', () => {
@@ -136,9 +130,7 @@ describe.each(parsers)('portal origin policy with %s URL parser', (_name, Parser
         // An unparsable text is never the portal and never allowed.
         if (entry.base === null || standalone === null) {
           expect([entry.input, isCustomerPortalPage(entry.input)]).toEqual([entry.input, false]);
-          expect(allowCustomerPortalNavigation(entry.input, false, customerPortalLogin)).toBe(
-            false,
-          );
+          expect(allowCustomerPortalNavigation(entry.input, false)).toBe(false);
         }
         continue;
       }
@@ -151,14 +143,12 @@ describe.each(parsers)('portal origin policy with %s URL parser', (_name, Parser
         entry.origin === customerPortalOrigin && clean,
       ]);
       if (entry.origin === 'null') {
-        expect(allowCustomerPortalNavigation(entry.href, false, customerPortalLogin)).toBe(false);
+        expect(allowCustomerPortalNavigation(entry.href, false)).toBe(false);
         continue;
       }
       const policy = policyFor(entry.origin);
       expect([entry.href, policy.isCustomerPortalPage(entry.href)]).toEqual([entry.href, clean]);
-      expect(policy.allowCustomerPortalNavigation(entry.href, false, `${entry.origin}/`)).toBe(
-        clean,
-      );
+      expect(policy.allowCustomerPortalNavigation(entry.href, false)).toBe(clean);
       if (standalone !== entry.href) continue;
       const answer = policy.isCustomerPortalPage(entry.input);
       if (hrefBy(Parser, entry.input) === entry.href) {

@@ -7,15 +7,11 @@ import { customerPortalOriginSetting, turnstileOrigin } from '../config';
 export type PortalPolicy = {
   isCustomerPortalPage(url: string): boolean;
   /**
-   * Whether a navigation request goes ahead. `mainDocumentUrl` is the address of the page that holds
-   * the frame, when the request names it; a sub-frame of the challenge origin is admitted only inside
-   * a portal page.
+   * Whether a navigation request goes ahead: a portal page in any frame; a page of the challenge
+   * origin only in a sub-frame. (Where the platform names the page that holds a sub-frame, the web
+   * view adapter also asks this rule about that page; see src/platform/webView.)
    */
-  allowCustomerPortalNavigation(
-    url: string,
-    isTopFrame: boolean,
-    mainDocumentUrl: string | undefined,
-  ): boolean;
+  allowCustomerPortalNavigation(url: string, isTopFrame: boolean): boolean;
 };
 
 function parse(text: string): URL | null {
@@ -37,17 +33,11 @@ export function createPortalPolicy(portalOrigin: string, challengeOrigin: string
   const isCustomerPortalPage = (url: string) => isPageOf(portalOrigin, url);
   return {
     isCustomerPortalPage,
-    allowCustomerPortalNavigation(url, isTopFrame, mainDocumentUrl) {
+    allowCustomerPortalNavigation(url, isTopFrame) {
       if (isCustomerPortalPage(url)) return true;
-      // The challenge may only ever appear inside a portal page, never as the page itself. "Top
-      // frame" alone does not say so: iOS computes it as "the request's address is the main
-      // document's", so the page that holds the frame must itself be a portal page.
+      // The challenge may only ever appear inside a page, never as the page itself.
       if (isTopFrame) return false;
-      return (
-        mainDocumentUrl !== undefined &&
-        isCustomerPortalPage(mainDocumentUrl) &&
-        isPageOf(challengeOrigin, url)
-      );
+      return isPageOf(challengeOrigin, url);
     },
   };
 }
@@ -61,6 +51,13 @@ export const isCustomerPortalPage: PortalPolicy['isCustomerPortalPage'] =
   policy.isCustomerPortalPage;
 export const allowCustomerPortalNavigation: PortalPolicy['allowCustomerPortalNavigation'] =
   policy.allowCustomerPortalNavigation;
+
+/** A download the portal page offers is handed to the system only when it comes from the portal's
+ * own origin, without credentials, at an address the system can fetch: a blob or data address of the
+ * portal's origin lives only inside the web view. */
+export function isCustomerPortalDownload(url: string): boolean {
+  return isCustomerPortalPage(url) && new URL(url).protocol === 'https:';
+}
 
 /** The web view shows the login page: a portal page whose path is exactly "/login". */
 export function isCustomerPortalLoginPage(url: string): boolean {

@@ -1,8 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, View, type TextProps } from 'react-native';
+import { StyleSheet, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { directionProps, isolateProps, isolateText } from '../platform/direction';
+import { KeyboardAwareScroll } from '../platform/keyboard';
 import { headingProps } from '../platform/semantics';
 import {
   Banner,
@@ -168,7 +169,10 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends s
   return (
     <SafeAreaView style={styles.safe}>
       <StatusBar style={descriptor.statusBarStyle} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <KeyboardAwareScroll
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+      >
         <View {...direction} style={[styles.column, direction.style]}>
           {typeof Brand === 'string' ? (
             <Line variant="brand">{Brand}</Line>
@@ -208,7 +212,7 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends s
             <AlertLine text={descriptor.alertText(state.errorCode, copy)} code={state.errorCode} />
           ) : null}
         </View>
-      </ScrollView>
+      </KeyboardAwareScroll>
     </SafeAreaView>
   );
 }

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
+import { allowFrameRequest } from './frameRequest';
 import type { EmbeddedWebViewProps } from './types';
 
 export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
@@ -15,13 +16,11 @@ const everyOrigin = ['*'];
 // page itself instead of reaching the handler.
 const dropWindowRequest = () => undefined;
 
-// iOS: with a download handler present the native view cancels every response it would not show
-// (an attachment, a type it cannot display), in any frame, and reports it here; dropping the report
-// saves nothing. Without the handler such a response would go ahead. Android saves no download at
-// all: the library's download listener, which would save to the public Downloads folder with the
-// host's cookies and without asking the navigation rule, is taken out by the project's patch of the
-// library (patches/), since no property of the view can turn it off.
-const dropDownload = () => undefined;
+// Downloads: with a download handler present the native view (iOS) cancels every response it would
+// not show (an attachment, a type it cannot display), in any frame, and reports it; Android's view,
+// through the project's patch of the library (patches/), reports every download the same way instead
+// of saving it to the public Downloads folder with the host's cookies. Either way the view saves
+// nothing, and the owner decides what becomes of the download.
 
 // The library's declaration defaults the class's extra props to `undefined`, which leaves no props at
 // all; the view takes no extra props.
@@ -42,6 +41,7 @@ export function EmbeddedWebView({
   onHttpError,
   onNavigationStateChange,
   onPageRefused,
+  onDownload,
   ref,
 }: EmbeddedWebViewProps) {
   const view = useRef<NativeWebView>(null);
@@ -56,7 +56,7 @@ export function EmbeddedWebView({
   const reportedPageAllowed = (url: string) => {
     if (ended.current) return false;
     // No address yet is no page (the first report of a view may come before it has one).
-    if (typeof url !== 'string' || url === '' || onShouldStartLoad(url, true, url)) return true;
+    if (typeof url !== 'string' || url === '' || onShouldStartLoad(url, true)) return true;
     ended.current = true;
     view.current?.stopLoading();
     onPageRefused();
@@ -74,16 +74,19 @@ export function EmbeddedWebView({
       testID={testID}
       originWhitelist={everyOrigin}
       // Android leaves isTopFrame out; only an explicit false marks a sub-frame. iOS names the
-      // page that holds the frame, which decides whether a challenge frame may load in it.
+      // page that holds the frame, which decides whether a frame of the challenge may load in it.
       onShouldStartLoadWithRequest={(request) =>
-        onShouldStartLoad(
+        allowFrameRequest(
+          onShouldStartLoad,
           request.url,
           request.isTopFrame !== false,
           typeof request.mainDocumentURL === 'string' ? request.mainDocumentURL : undefined,
         )
       }
       onOpenWindow={dropWindowRequest}
-      onFileDownload={dropDownload}
+      onFileDownload={(event) => {
+        if (!ended.current) onDownload(event.nativeEvent.downloadUrl);
+      }}
       // Frames inside portal pages (the challenge, anything a portal page embeds) get no cookies
       // of their own origin: the cookie store is the one the app's own HTTP stack shares. Android
       // only; iOS's WebKit blocks such cookies by default.

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reportedNavigation } from './navigationMessage';
+import { reportedDownload, reportedNavigation } from './navigationMessage';
 import type { EmbeddedWebViewProps } from './types';
 
 export type { EmbeddedWebViewHandle, EmbeddedWebViewProps } from './types';
@@ -43,6 +43,7 @@ export function EmbeddedWebView({
   onLoadEnd,
   onLoadError,
   onNavigationStateChange,
+  onDownload,
   ref,
 }: EmbeddedWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -56,13 +57,18 @@ export function EmbeddedWebView({
     const listener = (event: MessageEvent) => {
       // Only the frame's own page speaks for it; its sub-frames (the challenge) do not.
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      const download = reportedDownload(event.data);
+      if (download !== null) {
+        onDownload(download);
+        return;
+      }
       const report = reportedNavigation(event.data, event.origin);
-      if (report === null || !onShouldStartLoad(report.url, true, report.url)) return;
+      if (report === null || !onShouldStartLoad(report.url, true)) return;
       onNavigationStateChange(report.url, report.canGoBack);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [onShouldStartLoad, onNavigationStateChange]);
+  }, [onShouldStartLoad, onNavigationStateChange, onDownload]);
 
   const handleLoad = () => {
     loads.current += 1;
@@ -70,7 +76,7 @@ export function EmbeddedWebView({
     onLoadEnd?.();
     const address = readableAddress(frame.current);
     if (address === null) return;
-    if (!onShouldStartLoad(address, true, address)) {
+    if (!onShouldStartLoad(address, true)) {
       // The page is already shown when the browser reports it: step back off it. (The frame keeps
       // the rest of its history, so it is not replaced as a native view is through onPageRefused.)
       historyBack(frame.current);

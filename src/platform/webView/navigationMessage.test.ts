@@ -1,4 +1,9 @@
-import { navigationMessageType, reportedNavigation } from './navigationMessage';
+import {
+  downloadMessageType,
+  navigationMessageType,
+  reportedDownload,
+  reportedNavigation,
+} from './navigationMessage';
 
 const portal = 'https://localhost:8444';
 const type = navigationMessageType;
@@ -25,4 +30,16 @@ test.each([
   [null, portal, null],
 ])('message %j from %s reports %j', (data, origin, expected) => {
   expect(reportedNavigation(data, origin)).toEqual(expected);
+});
+
+// A download report carries its address alone; the owner decides on it (another origin included).
+test.each([
+  [{ type: downloadMessageType, url: `${portal}/invoice.pdf` }, `${portal}/invoice.pdf`],
+  [{ type: downloadMessageType, url: 'https://evil.example/x.apk' }, 'https://evil.example/x.apk'],
+  [{ type: downloadMessageType, url: 7 }, null],
+  [{ type: navigationMessageType, url: `${portal}/invoice.pdf` }, null],
+  [`${portal}/invoice.pdf`, null],
+  [null, null],
+])('download message %j reports %j', (data, expected) => {
+  expect(reportedDownload(data)).toBe(expected);
 });

@@ -1,7 +1,11 @@
 // A framed page of another origin is closed to the app, so in the browser it may report its own
-// address: parent.postMessage({ type: 'korva-portal-navigation', url: location.href, canGoBack }, '*').
+// address: parent.postMessage({ type: 'korva-portal-navigation', url: location.href, canGoBack }, '*'),
+// and a download it offers: parent.postMessage({ type: 'korva-portal-download', url }, '*'). The frame
+// may not save downloads itself (its sandbox has no allow-downloads), so such a report is the only
+// way a download of the page reaches the person.
 
 export const navigationMessageType = 'korva-portal-navigation';
+export const downloadMessageType = 'korva-portal-download';
 
 export type ReportedNavigation = { url: string; canGoBack: boolean };
 
@@ -17,4 +21,12 @@ export function reportedNavigation(data: unknown, senderOrigin: string): Reporte
     return null;
   }
   return { url, canGoBack: canGoBack === true };
+}
+
+/** The address of a download the page reports, or null for any other message. Which downloads go
+ * ahead is the owner's decision, on the address alone. */
+export function reportedDownload(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { type, url } = data as Record<string, unknown>;
+  return type === downloadMessageType && typeof url === 'string' ? url : null;
 }

@@ -14,11 +14,16 @@ export type EmbeddedWebViewProps = {
   /** The automation identifier. */
   testID: string;
   /**
-   * Decides every navigation request; a refused request is dropped without a message.
-   * `mainDocumentUrl` is the page that holds the frame, when the platform names it (iOS; a
-   * top-frame page is its own main document).
+   * The owner's navigation rule; a refused request is dropped without a message. Where the platform
+   * names the page that holds a sub-frame (iOS), a frame the rule admits only as a sub-frame also
+   * needs that page to pass the rule as the top frame (see `allowFrameRequest`).
    */
-  onShouldStartLoad(url: string, isTopFrame: boolean, mainDocumentUrl: string | undefined): boolean;
+  onShouldStartLoad(url: string, isTopFrame: boolean): boolean;
+  /**
+   * The page offered a download (a response it would not show: an attachment, a type it cannot
+   * display). The view saves nothing itself; its owner decides what becomes of it.
+   */
+  onDownload(url: string): void;
   /** Shown over the page from the view's creation until its first page load ends. */
   loadingOverlay: ReactElement;
   /** A page load ended (successfully or not). */
