@@ -5,6 +5,7 @@ import { createScopedApi } from '../api/api';
 import type { FrameCopy } from '../frame/frameCopy';
 import type { FrameSlots, Notice } from '../frame/frameSlots';
 import { SignInForm } from '../frame/SignInForm';
+import type { AppId } from '../session/identity';
 import { refreshFallbackCode, type SessionSlots } from '../session/sessionSlots';
 
 export type {
@@ -33,7 +34,7 @@ export type AppDescriptor<
 > = SessionSlots<Screen> &
   FrameSlots<ViewProps, Copy, Screen> & {
     /** Namespace of the app's secure storage; the language lives under its key "locale". */
-    storeNamespace: string;
+    storeNamespace: AppId;
   };
 
 /** The slots every app states; the rest have base values. */

@@ -14,7 +14,7 @@ export const foundationAppId = 'customer' satisfies AppId;
 const staffPreviewReleased = false;
 
 /** "KORVA " and the app id in capitals when it is a known app, else "KORVA MOBILE". */
-export function brandLine(appId: string): string {
+export function brandLine(appId: AppId): string {
   return (appIds as readonly string[]).includes(appId)
     ? foundationFixedTexts.brandPrefix + appId.toUpperCase()
     : foundationFixedTexts.generalBrand;

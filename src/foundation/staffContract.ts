@@ -1,7 +1,7 @@
 import type { HttpSender } from '../platform/http/types';
 import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
 import { deriveContract } from '../app/appContract';
-import { can, type Identity } from '../session/identity';
+import { can, type AppId, type Identity } from '../session/identity';
 import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../app/screenTable';
 import type { CopyKey, CopyTable } from './foundationCopy';
 import { listData } from '../resource/normalisers';
@@ -77,7 +77,7 @@ export function allowed(identity: Identity | null | undefined, screen: StaffScre
 /** The screen that a "korva-<app id>:" link opens, when the identity may see it; never throws. */
 export function deepLink(
   link: string,
-  appId: string,
+  appId: AppId,
   identity: Identity | null | undefined,
 ): StaffScreen | null {
   return staff.linkedScreen(link, `korva-${appId}:`, identity, allowed);
