@@ -7,7 +7,11 @@ import { copy, foundationFixedTexts } from './foundationCopy';
 import { foundationModule } from './foundationModule';
 import { Resource } from './FoundationResource';
 
-/** The foundation app signs in and stores its language as the customer app does. */
+/**
+ * The foundation app's own app id, not a slip for "staff": it signs in, brands itself ("KORVA
+ * CUSTOMER") and answers links ("korva-customer:") as the customer app does, while its screens
+ * follow the staff rules of its contract.
+ */
 export const foundationAppId = 'customer' satisfies AppId;
 
 // The staff preview is not released: this term keeps the view off whatever the flags say.
