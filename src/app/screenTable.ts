@@ -67,20 +67,6 @@ export type ReadScreenOf<Table> = {
 }[keyof Table] &
   string;
 
-/** The read of each data screen, keyed by screen id. */
-export type ReadsOf<Table> = {
-  readonly [S in ReadScreenOf<Table>]: Table[S] extends { readonly read: infer R } ? R : never;
-};
-
-/** The data each data screen's projection gives, keyed by screen id. */
-export type DataOf<Table> = {
-  readonly [S in ReadScreenOf<Table>]: Table[S] extends {
-    readonly project: (replies: never) => infer Data;
-  }
-    ? Data
-    : never;
-};
-
 /** Sends every path of a read at once; the replies map each path to its reply (null for no body). */
 async function readReplies<Path extends string>(
   api: ApiFunction,

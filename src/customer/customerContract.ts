@@ -1,13 +1,7 @@
 import { defineAppContract } from '../app/appContract';
 import type { DrawKit } from '../resource/drawKit';
 import type { Identity } from '../session/identity';
-import {
-  screenRows,
-  type DataOf,
-  type Read,
-  type ReadScreenOf,
-  type ScreenOf,
-} from '../app/screenTable';
+import { screenRows, type Read, type ReadScreenOf, type ScreenOf } from '../app/screenTable';
 import type { CustomerCopyKey, CustomerCopyTable } from './customerCopy';
 import {
   drawBookings,
@@ -80,9 +74,6 @@ type Table = typeof customerTable;
 
 export type CustomerScreen = ScreenOf<Table>;
 export type CustomerReadScreen = ReadScreenOf<Table>;
-
-/** What each data screen draws: its replies as its projection made them, once, after the read. */
-export type CustomerData = DataOf<Table>;
 
 /** The customer rows, as the frame and the resource view ask them. */
 export const customerRows = customerContract.rows;
