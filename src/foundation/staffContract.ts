@@ -69,7 +69,7 @@ export const reads = staffContract.readsBy(
 
 export { flags, type StaffFlags } from './staffFlags';
 
-/** A screen opens with its one permission (or "platform.all"). */
+/** A screen opens with its one permission (or "platform.all"); `allowed` is the foundation app's own name. */
 export const allowed = staffContract.allowed;
 
 /** The screen that a "korva-<app id>:" link opens, when the identity may see it; never throws. */
