@@ -1,3 +1,4 @@
+/* global __dirname */
 // Flat config on top of the Expo rules. The app keeps no log, so console output is an error in app code.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -89,6 +90,49 @@ const appCodeSyntax = [
   },
 ];
 
+// The floors of the app, lowest first: a file may import from its own floor and the floors below it,
+// never from one above, so no import runs back up and no two floors make a circle.
+const floors = [
+  ['src/platform'],
+  ['src/ui', 'src/config.ts', 'src/buildSettings.js'],
+  ['src/api'],
+  ['src/session'],
+  ['src/frame'],
+  ['src/app'],
+  ['src/resource'],
+  ['src/customer', 'src/transport', 'src/supplier', 'src/foundation'],
+  ['src/entry'],
+];
+const floorZones = floors.slice(0, -1).map((floor, index) => ({
+  target: floor.map((part) => `./${part}`),
+  from: floors.slice(index + 1).flatMap((above) => above.map((part) => `./${part}`)),
+  message:
+    'This import runs up the floors (platform, ui/config, api, session, frame, app, resource, apps, entry).',
+}));
+
+// A double cast is one the type checker cannot check. App code has none; a test may still shape a
+// fake of a platform object that way.
+const doubleCastSyntax = [
+  {
+    selector: 'TSAsExpression > TSAsExpression.expression',
+    message: 'No double cast: build the value with its type, or narrow it with a check.',
+  },
+];
+
+// An error code is compared through `isCode` over the client's own codes: a literal compared with a
+// branded server code would pass any misspelling.
+const codeSyntax = [
+  {
+    selector: [
+      "BinaryExpression[operator=/^[!=]==?$/][left.property.name='code'] > Literal.right[value=/^[A-Z][A-Z0-9_]+$/]",
+      "BinaryExpression[operator=/^[!=]==?$/][right.property.name='code'] > Literal.left[value=/^[A-Z][A-Z0-9_]+$/]",
+      "SwitchStatement[discriminant.property.name='code'] > SwitchCase > Literal.test[value=/^[A-Z][A-Z0-9_]+$/]",
+    ].join(', '),
+    message: "Compare an error code with isCode(failure, 'CODE') from src/api/errorCode.",
+  },
+];
+appCodeSyntax.push(...codeSyntax);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -109,11 +153,36 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Type-aware rules read the project's own types.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    // Shared test helpers build what they hand out with its type.
+    files: ['test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...codeSyntax, ...doubleCastSyntax] },
+  },
+  {
+    // The floors hold for the app's code; a test may reach any floor to set up what it checks.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: floorZones }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
     rules: {
       'no-console': 'error',
       'no-restricted-syntax': ['error', ...appCodeSyntax],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...appCodeSyntax, ...doubleCastSyntax] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'index.ts'],
@@ -161,6 +230,7 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         ...appCodeSyntax,
+        ...doubleCastSyntax,
         {
           selector: `MemberExpression[object.callee.name='require'][object.arguments.0.value='react-native'][property.name=/^(${platformApis.join('|')})$/]`,
           message: platformMessage,

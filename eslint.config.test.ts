@@ -6,7 +6,32 @@ import path from 'node:path';
 
 import { Linter } from 'eslint';
 
-const config = require('./eslint.config.js') as Linter.Config[];
+// The pieces of code checked here are no files of the tree: the type-aware rules read them in a
+// project of their own, with the tree's compiler settings.
+const fixtures = [
+  'src/*/Fixture.ts',
+  'src/*/Fixture.tsx',
+  'src/*/Fixture.test.ts',
+  'test/Fixture.ts',
+];
+const fixtureProject: Linter.Config = {
+  files: fixtures,
+  languageOptions: {
+    parserOptions: {
+      projectService: {
+        allowDefaultProject: fixtures,
+        defaultProject: 'tsconfig.json',
+        maximumDefaultProjectFileMatchCount_THIS_WILL_SLOW_DOWN_LINTING: 64,
+      },
+    },
+  },
+  // A piece of code that is no file has no place in the import graph that the circle check walks.
+  rules: { 'import/no-cycle': 'off' },
+};
+const config: Linter.Config[] = [
+  ...(require('./eslint.config.js') as Linter.Config[]),
+  fixtureProject,
+];
 const linter = new Linter({ cwd: __dirname });
 
 /** The guard's complaints about one piece of markup placed in an app view's file. */
@@ -72,11 +97,7 @@ describe('the lint guard on formatToParts', () => {
     ['a computed lookup', "export const parts = format['formatToParts'](new Date());"],
     ['a destructured method', 'export const { formatToParts } = format;'],
   ])('refuses %s in app code, with its reason', (_name, code) => {
-    for (const file of [
-      'src/frame/formatTime.ts',
-      'src/platform/direction/Fixture.ts',
-      'index.ts',
-    ]) {
+    for (const file of ['src/frame/formatTime.ts', 'src/ui/Fixture.ts', 'index.ts']) {
       const found = propertyRefusals(formatter + code, file);
       expect([file, found.length]).toEqual([file, 1]);
       expect(found[0]).toMatch(/unreachable code in the phone's engine on iOS/);
@@ -87,7 +108,7 @@ describe('the lint guard on formatToParts', () => {
     expect(
       propertyRefusals(
         `${formatter}export const parts = format.formatToParts(0);`,
-        'src/a.test.ts',
+        'src/api/Fixture.test.ts',
       ),
     ).toEqual([]);
     expect(
@@ -96,5 +117,111 @@ describe('the lint guard on formatToParts', () => {
         'src/frame/formatTime.ts',
       ),
     ).toEqual([]);
+  });
+});
+
+/** The rules that fire on a piece of code placed at `file` (a path of this tree). */
+function complaints(code: string, file: string): { rule: string | null; message: string }[] {
+  const messages = linter.verify(code, config, path.join(__dirname, file));
+  expect(messages.filter((message) => message.fatal)).toEqual([]);
+  return messages.map((message) => ({ rule: message.ruleId, message: message.message }));
+}
+
+const rulesOf = (code: string, file: string) => complaints(code, file).map(({ rule }) => rule);
+
+describe('the lint rules that hold the floors and the types', () => {
+  test.each([
+    [
+      'an import from an app folder into the API client',
+      "import { customerScreens } from '../customer/customerContract';\nexport const x = customerScreens;\n",
+      'src/api/Fixture.ts',
+      'import/no-restricted-paths',
+    ],
+    [
+      'an import from the resource frame into the app descriptor floor',
+      "import { drawKit } from '../resource/drawKit';\nexport const x = drawKit;\n",
+      'src/app/Fixture.ts',
+      'import/no-restricted-paths',
+    ],
+    [
+      // The API client imports ApiError; ApiError importing the client back closes a circle.
+      'a circle between two files of one floor',
+      "import { createScopedApi } from './api';\nexport const x = createScopedApi;\n",
+      'src/api/ApiError.ts',
+      'import/no-cycle',
+    ],
+    [
+      'a promise left floating',
+      'async function save() {}\nexport function run() {\n  save();\n}\n',
+      'src/customer/Fixture.ts',
+      '@typescript-eslint/no-floating-promises',
+    ],
+    [
+      'a double cast in app code',
+      'export const x = 1 as unknown as string;\n',
+      'src/customer/Fixture.ts',
+      'no-restricted-syntax',
+    ],
+    [
+      'a double cast in a shared test helper',
+      'export const x = 1 as unknown as string;\n',
+      'test/Fixture.ts',
+      'no-restricted-syntax',
+    ],
+    [
+      'an error code compared with a literal',
+      "export const late = (e: { code: string }) => e.code === 'REQUEST_TIMEOUT';\n",
+      'src/customer/Fixture.ts',
+      'no-restricted-syntax',
+    ],
+    [
+      'a literal compared with an error code',
+      "export const late = (e: { code: string }) => 'REQUEST_TIMOUT' !== e.code;\n",
+      'src/session/Fixture.ts',
+      'no-restricted-syntax',
+    ],
+    [
+      'a switch over an error code',
+      "export function late(e: { code: string }) {\n  switch (e.code) {\n    case 'REQUEST_TIMEOUT':\n      return true;\n    default:\n      return false;\n  }\n}\n",
+      'src/frame/Fixture.ts',
+      'no-restricted-syntax',
+    ],
+  ])('refuses %s', (_name, code, file, rule) => {
+    expect(rulesOf(code, file)).toEqual([rule]);
+  });
+
+  test.each([
+    [
+      'an import from a lower floor',
+      "import { can } from '../session/identity';\nexport const x = can;\n",
+      'src/customer/Fixture.ts',
+    ],
+    [
+      'a test that reaches any floor',
+      "import { customerScreens } from '../customer/customerContract';\nexport const x = customerScreens;\n",
+      'src/api/Fixture.test.ts',
+    ],
+    [
+      'a promise marked as ignored',
+      'async function save() {}\nexport function run() {\n  void save();\n}\n',
+      'src/customer/Fixture.ts',
+    ],
+    [
+      'a double cast shaping a fake in a test',
+      'export const x = 1 as unknown as string;\n',
+      'src/customer/Fixture.test.ts',
+    ],
+    [
+      'a code compared through isCode',
+      "import { isCode } from '../api/errorCode';\nexport const late = (e: unknown) => isCode(e, 'REQUEST_TIMEOUT');\n",
+      'src/customer/Fixture.ts',
+    ],
+    [
+      'the code a person typed compared with the empty text',
+      "export const blank = (state: { code: string }) => state.code === '';\n",
+      'src/frame/Fixture.ts',
+    ],
+  ])('accepts %s', (_name, code, file) => {
+    expect(rulesOf(code, file)).toEqual([]);
   });
 });

@@ -6,22 +6,17 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 
 import { hostileBody } from '../staging/data/hostile';
-import { reads as staffReads, type StaffReadScreen } from '../src/foundation/staffContract';
-import {
-  customerReads,
-  type CustomerData,
-  type CustomerReadScreen,
-} from '../src/customer/customerContract';
+import { drawReplies } from '../test/drawScreen';
+import type { AppContract } from '../src/app/appContract';
+import type { ScreenTable } from '../src/app/screenTable';
+import type { DrawKit } from '../src/resource/drawKit';
+import { customerContract } from '../src/customer/customerContract';
 import { customerCopy } from '../src/customer/customerCopy';
-import { renderCustomerScreen } from '../src/customer/CustomerResource';
 import { copy as staffCopy } from '../src/foundation/foundationCopy';
-import { renderStaffScreen } from '../src/foundation/FoundationResource';
-import { supplierReads, type SupplierReadScreen } from '../src/supplier/supplierContract';
+import { staffContract } from '../src/foundation/staffContract';
+import { supplierContract } from '../src/supplier/supplierContract';
 import { supplierCopy } from '../src/supplier/supplierCopy';
-import { renderSupplierScreen } from '../src/supplier/SupplierResource';
-import { projectTransportData, type TransportData } from '../src/transport/projectTransportData';
-import { renderTransportScreen } from '../src/transport/renderTransportScreen';
-import { transportReads } from '../src/transport/transportContract';
+import { transportContract } from '../src/transport/transportContract';
 import { transportCopy } from '../src/transport/transportCopy';
 
 const warmupRuns = 2;
@@ -30,42 +25,23 @@ const locale = 'ar';
 
 const parsed = (path: string) => JSON.parse(hostileBody(path)) as unknown;
 
+/** Every data screen of an app, drawn by its own row from the hostile replies of its paths. */
+function screensOf<Table extends ScreenTable<Copy, DrawKit, unknown>, Copy>(
+  app: string,
+  contract: AppContract<Table>,
+  copy: Copy,
+): [string, () => ReactNode][] {
+  return contract.reads.map(([id, read]) => {
+    const replies = Object.fromEntries(read.paths.map((path) => [path, parsed(path)]));
+    return [`${app} ${id}`, () => drawReplies(contract.rows, id, replies, locale, copy)];
+  });
+}
+
 const screens: [string, () => ReactNode][] = [
-  ...Object.entries(customerReads).map(([id, read]): [string, () => ReactNode] => {
-    const data = Object.fromEntries(read.paths.map((p) => [p, parsed(p)]));
-    return [
-      `customer ${id}`,
-      () =>
-        renderCustomerScreen(
-          id as CustomerReadScreen,
-          data as CustomerData[CustomerReadScreen],
-          locale,
-          customerCopy[locale],
-        ),
-    ];
-  }),
-  ...Object.entries(supplierReads).map(([id, read]): [string, () => ReactNode] => {
-    const data = parsed(read.path);
-    return [
-      `supplier ${id}`,
-      () => renderSupplierScreen(id as SupplierReadScreen, data, locale, supplierCopy[locale]),
-    ];
-  }),
-  ...Object.entries(transportReads).map(([id, read]): [string, () => ReactNode] => {
-    const screen = id as keyof TransportData;
-    const data = projectTransportData(screen, parsed(read.path));
-    return [
-      `transport ${id}`,
-      () => renderTransportScreen(screen, data, locale, transportCopy[locale]),
-    ];
-  }),
-  ...Object.entries(staffReads).map(([id, read]): [string, () => ReactNode] => {
-    const data = parsed(read.path);
-    return [
-      `staff ${id}`,
-      () => renderStaffScreen(id as StaffReadScreen, data, locale, staffCopy[locale]),
-    ];
-  }),
+  ...screensOf('customer', customerContract, customerCopy[locale]),
+  ...screensOf('supplier', supplierContract, supplierCopy[locale]),
+  ...screensOf('transport', transportContract, transportCopy[locale]),
+  ...screensOf('staff', staffContract, staffCopy[locale]),
 ];
 
 // Fake timers, run at once: a list draws its first screenful, then the rest of its cards after that

@@ -16,7 +16,8 @@ import { listLimit } from '../src/resource/normalisers';
 import { isolateProps, isolateText, naturalTextAlign } from '../src/platform/direction';
 import { customerCopy } from '../src/customer/customerCopy';
 import type { Locale } from '../src/session/locale';
-import { renderCustomerScreen } from '../src/customer/CustomerResource';
+import { customerRows } from '../src/customer/customerContract';
+import { drawReplies } from '../test/drawScreen';
 import { cardStyle, colors, fontSizes, spacing } from '../src/ui';
 import { formatSpread, pairedRatios, spread, type Spread } from './stats';
 
@@ -55,7 +56,7 @@ const bookingsOf = (count: number): Booking[] =>
   }));
 
 function AppScreen({ items }: { items: readonly Booking[] }) {
-  return <>{renderCustomerScreen('Bookings', { '/api/bookings': items }, locale, copy)}</>;
+  return <>{drawReplies(customerRows, 'Bookings', { '/api/bookings': items }, locale, copy)}</>;
 }
 
 const moneyFormats = new Map<string, Intl.NumberFormat>();

@@ -2,10 +2,11 @@
 // compared, and an alert switch that leaves a client code out fails too.
 import { customerCopy } from '../src/customer/customerCopy';
 import { customerDescriptor } from '../src/customer/customerDescriptor';
-import { frameAlertText } from '../src/app/AppDescriptor';
+import { alertTextOf, frameAlertText } from '../src/app/AppDescriptor';
 import type { SessionAction } from '../src/session/sessionReducer';
 import { ApiError } from '../src/api/ApiError';
 import {
+  isCode,
   plainFailure,
   serverCode,
   type AlertClientCode,
@@ -23,6 +24,8 @@ export const rightlySpelt: readonly unknown[] = [
   plainFailure('APP_ACCESS_DENIED'),
   frameAlertText('SERVER_LOGOUT_UNCONFIRMED', en),
   customerDescriptor.alertText('SESSION_CHECK_FAILED', en),
+  isCode(new ApiError(0, 'REQUEST_TIMEOUT'), 'REQUEST_TIMEOUT'),
+  alertTextOf<typeof en>({ client: { REQUEST_FAILED: 'connectionError' } }),
 ];
 
 export const misspelt: readonly unknown[] = [
@@ -40,6 +43,12 @@ export const misspelt: readonly unknown[] = [
   customerDescriptor.alertText('REQUEST_TIMOUT', en),
   // @ts-expect-error a read fails with "NETWORK_OR_DATA_ERROR"
   'NETWORK_ERROR' satisfies ReadFailureCode,
+  // @ts-expect-error a code is compared with one of the client's codes only
+  isCode(new ApiError(0, 'REQUEST_TIMEOUT'), 'REQUEST_TIMOUT'),
+  // @ts-expect-error the alert texts are keyed by the client's codes
+  alertTextOf<typeof en>({ client: { REQUEST_FAILD: 'connectionError' } }),
+  // @ts-expect-error and name a text of the app's copy
+  alertTextOf<typeof en>({ client: { REQUEST_FAILED: 'conectionError' } }),
 ];
 
 export const misspeltAction: SessionAction = {

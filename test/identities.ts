@@ -1,4 +1,12 @@
-import type { Identity } from '../src/session/identity';
+import type { AppId, Identity } from '../src/session/identity';
+
+/**
+ * A text that arrives where an app id is expected from outside the types (a stored or linked value,
+ * another build): the rules that take an app id must still refuse one that is none of theirs.
+ */
+export function outsideAppId(text: string): AppId {
+  return text as AppId;
+}
 
 type Overrides = {
   user?: Partial<Identity['user']>;

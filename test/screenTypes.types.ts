@@ -1,11 +1,12 @@
 // Checked by tsc, not run: a screen id or an app id that the app does not have fails the type check
 // wherever a screen or an app id travels. Each line under a directive must be an error.
-import type { CustomerTable } from '../src/customer/customerContract';
 import { customerAllowed } from '../src/customer/customerContract';
+import type { CustomerCopyKey, CustomerCopyTable } from '../src/customer/customerCopy';
+import { screenRows } from '../src/app/screenTable';
+import type { DrawKit } from '../src/resource/drawKit';
 import { customerDescriptor } from '../src/customer/customerDescriptor';
 import { foundationDescriptor } from '../src/foundation/foundationDescriptor';
 import type { AdoptIdentity, AppDescriptor, ResourceViewProps } from '../src/app/AppDescriptor';
-import { deriveContract } from '../src/app/appContract';
 import { createAppView } from '../src/app/createAppView';
 import type { SessionState } from '../src/session/sessionReducer';
 import type { SessionOperations } from '../src/session/useSessionOperations';
@@ -33,15 +34,32 @@ export function chooseNowhere(session: SessionOperations<CustomerScreenOfApp>) {
 // @ts-expect-error the app id is one of the app ids
 export const misspeltApp: Customer['appId'] = 'custmer';
 
-export const tabWithoutTitle = {
-  // @ts-expect-error every row names the copy key of its tab and title
-  Quotes: { kind: 'static' },
-} satisfies CustomerTable;
+const row = screenRows<CustomerCopyTable, DrawKit, CustomerCopyKey>();
 
-export const tabWithUnknownTitle = {
-  // @ts-expect-error the title key is one of the customer's copy keys
-  Quotes: { kind: 'static', title: 'Quotez' },
-} satisfies CustomerTable;
+// @ts-expect-error every row names the copy key of its tab and title
+export const tabWithoutTitle = row.data({
+  read: { paths: ['/api/rfqs'], permissions: [] },
+  project: (replies) => replies['/api/rfqs'],
+  render: () => null,
+});
+
+// @ts-expect-error the title key is one of the customer's copy keys
+export const tabWithUnknownTitle = row.static('Quotez');
+
+// A row's projection reads the replies of its own paths only.
+export const declaredPath = row.data({
+  title: 'Requests',
+  read: { paths: ['/api/deliveries'], permissions: [] },
+  project: (replies) => replies['/api/deliveries'],
+  render: () => null,
+});
+export const undeclaredPath = row.data({
+  title: 'Requests',
+  read: { paths: ['/api/deliveries'], permissions: [] },
+  // @ts-expect-error "/api/delivereis" is not a path this row reads
+  project: (replies) => replies['/api/delivereis'],
+  render: () => null,
+});
 
 export function stateOfNowhere(state: SessionState<CustomerScreenOfApp>) {
   // @ts-expect-error the chosen screen is a screen of the app
@@ -67,14 +85,10 @@ createAppView({ ...transportDescriptor, screens: ['Home'] });
 
 // A row's renderer takes what its own projection gives.
 const drawsText = (data: string) => data;
-const mismatched = {
-  Home: {
-    kind: 'data',
-    title: 'Home',
-    read: { paths: ['/api/dashboard/summary'], permissions: [] },
-    project: () => 1,
-    render: drawsText,
-  },
-} as const satisfies CustomerTable;
-// @ts-expect-error "Home" projects a number and draws a text
-deriveContract('customer', mismatched, (read) => read.paths);
+export const mismatched = row.data({
+  title: 'Home',
+  read: { paths: ['/api/dashboard/summary'], permissions: [] },
+  // @ts-expect-error "Home" projects a number and draws a text
+  project: () => 1,
+  render: drawsText,
+});

@@ -128,7 +128,10 @@ function BareLists() {
   useEffect(() => {
     if (screen === 'Home') return undefined;
     let current = true;
-    fetch(listPaths[screen], { headers: { Accept: 'application/json' }, credentials: 'include' })
+    void fetch(listPaths[screen], {
+      headers: { Accept: 'application/json' },
+      credentials: 'include',
+    })
       .then((reply) => reply.json())
       .then((reply: unknown) => {
         const items = Array.isArray(reply)

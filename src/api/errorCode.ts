@@ -80,6 +80,18 @@ export function isAlertClientCode(code: AlertCode): code is AlertClientCode {
 }
 
 /**
+ * Whether a failure (an error that carries a code) or a code as carried is the client's code `code`.
+ * Codes are compared only through here: `code` is one of the client's own, so a misspelt code fails
+ * the type check, where comparing a branded server code with any literal would not.
+ */
+export function isCode(failure: unknown, code: ErrorCode): boolean {
+  if (typeof failure === 'string') return failure === code;
+  return typeof failure === 'object' && failure !== null && 'code' in failure
+    ? failure.code === code
+    : false;
+}
+
+/**
  * The plain error of a step that fails with one of the client's codes: the message is the code, and
  * callers never decide on it (they tell a plain error from an `ApiError` and nothing more).
  */

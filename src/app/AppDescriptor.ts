@@ -1,10 +1,11 @@
 import { stagingOrigin } from '../config';
 import { ApiError } from '../api/ApiError';
-import { isAlertClientCode, type AlertCode } from '../api/errorCode';
+import { isAlertClientCode, type AlertClientCode, type AlertCode } from '../api/errorCode';
 import { createScopedApi } from '../api/api';
 import type { FrameCopy } from '../frame/frameCopy';
 import type { FrameSlots, Notice } from '../frame/frameSlots';
 import { SignInForm } from '../frame/SignInForm';
+import type { AppId } from '../session/identity';
 import { refreshFallbackCode, type SessionSlots } from '../session/sessionSlots';
 
 export type {
@@ -33,7 +34,7 @@ export type AppDescriptor<
 > = SessionSlots<Screen> &
   FrameSlots<ViewProps, Copy, Screen> & {
     /** Namespace of the app's secure storage; the language lives under its key "locale". */
-    storeNamespace: string;
+    storeNamespace: AppId;
   };
 
 /** The slots every app states; the rest have base values. */
@@ -60,26 +61,35 @@ export type AppSlots<
   Partial<Omit<AppDescriptor<ViewProps, Copy, Screen>, OwnSlots>>;
 
 /**
- * The frame's alert line: the `error` text followed by the code, for the server's codes and for every
- * one of the client's. A client code added later fails the type check here until it has its case.
+ * What an app's alert line shows instead of the `error` text and the code: a copy key for some of the
+ * client's codes, and one for the server's codes that start with a prefix. Every other code, the
+ * default, reads as the `error` text followed by the code.
  */
-export function frameAlertText(code: AlertCode, copy: FrameCopy): string {
-  if (isAlertClientCode(code)) {
-    switch (code) {
-      case 'REQUEST_TIMEOUT':
-      case 'REQUEST_FAILED':
-      case 'CSRF_REQUIRED':
-      case 'APP_ACCESS_OR_SIGN_IN_FAILED':
-      case 'APP_ACCESS_OR_SESSION_REFRESH_FAILED':
-      case 'SESSION_CHECK_FAILED':
-      case 'SERVER_LOGOUT_UNCONFIRMED':
-        return `${copy.error} ${code}`;
-      default:
-        return `${copy.error} ${code satisfies never}`;
-    }
-  }
-  return `${copy.error} ${code}`;
+export type AlertTexts<Copy> = {
+  readonly client?: { readonly [C in AlertClientCode]?: Extract<keyof Copy, string> };
+  readonly serverPrefixes?: readonly (readonly [
+    prefix: string,
+    key: Extract<keyof Copy, string>,
+  ])[];
+};
+
+/**
+ * The alert line of an app from its texts. A server may send a text equal to a client code; it is
+ * then shown as that code, since the alert line cannot tell the two apart.
+ */
+export function alertTextOf<Copy extends FrameCopy & Readonly<Record<string, string>>>(
+  texts: AlertTexts<Copy>,
+): (code: AlertCode, copy: Copy) => string {
+  return (code, copy) => {
+    const key = isAlertClientCode(code)
+      ? texts.client?.[code]
+      : texts.serverPrefixes?.find(([prefix]) => code.startsWith(prefix))?.[1];
+    return (key === undefined ? undefined : copy[key]) ?? `${copy.error} ${code}`;
+  };
 }
+
+/** The frame's alert line: the `error` text followed by the code, whatever the code. */
+export const frameAlertText = alertTextOf<FrameCopy>({});
 
 /** The base values of every slot that an app may leave out. */
 export const baseSlots = {

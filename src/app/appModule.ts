@@ -1,3 +1,4 @@
+import type { AppId } from '../session/identity';
 import { secureStorage, type SecureStorage } from '../session/sessionStores';
 
 /**
@@ -8,10 +9,10 @@ import { secureStorage, type SecureStorage } from '../session/sessionStores';
 export type AppModule<Flags> = {
   readonly flags: Flags;
   /** Namespace of the app's secure storage. */
-  readonly storeNamespace: string;
+  readonly storeNamespace: AppId;
   readonly store: SecureStorage;
 };
 
-export function appModule<Flags>(flags: Flags, storeNamespace: string): AppModule<Flags> {
+export function appModule<Flags>(flags: Flags, storeNamespace: AppId): AppModule<Flags> {
   return { flags, storeNamespace, store: secureStorage(storeNamespace) };
 }

@@ -1,53 +1,62 @@
 import type { ReactNode } from 'react';
 
+import type { ApiFunction } from '../api/api';
 import type { Locale } from '../session/locale';
 
 /**
- * An app's screen table: one row per screen id, in tab order, carrying everything about that screen.
- * Every row names the copy key of its tab and title. A data screen's row holds its read (the paths and
- * the fields of the rule that opens it), its projection and its renderer; a screen that reads nothing
- * is of the static kind, drawn by the frame itself from the identity (the profile).
+ * What a data screen reads: its GET paths, sent at once; the permissions of which any one opens it
+ * (an empty list opens it to every identity the app admits); and, where the app has one, its own
+ * further rule (the transport workspace).
  */
-export type StaticRow<TitleKey extends string = string> = {
+export type Read<Path extends string = string, Rule = never> = {
+  readonly paths: readonly Path[];
+  readonly permissions: readonly string[];
+  readonly rule?: Rule;
+};
+
+/** The replies of a read, keyed by its own paths: reading any other path fails the type check. */
+export type Replies<Path extends string> = { readonly [P in Path]?: unknown };
+
+/** A loaded screen drawn in the language of the moment, with the app's copy and the drawing kit. */
+export type Drawing<Copy, Kit> = (locale: Locale, copy: Copy, kit: Kit) => ReactNode;
+
+/** A screen that reads nothing: the frame draws it from the identity (the profile). */
+export type StaticRow<Title extends string = string> = {
   readonly kind: 'static';
-  readonly title: TitleKey;
+  readonly title: Title;
 };
 
 /**
- * A data screen: its read; `project`, which turns the replies of the read into the screen's data
- * once, at the edge; and `render`, which draws that data and nothing else, in the language of the
- * moment, with the app's copy and the drawing kit it is handed. What `project` gives is what `render`
- * takes (`RowsAgree`).
+ * A data screen: its read; `project`, which turns the replies of its own paths into the screen's data
+ * once, at the edge; and `render`, which draws that data and nothing else. `draw` and `load` join the
+ * two (the data never leaves the row), so what a screen draws is always what its own read gave.
  */
-export type DataRow<Read, TitleKey extends string = string, Replies = never, Copy = never> = {
+export type DataRow<Title extends string, Path extends string, Rule, Data, Copy, Kit> = {
   readonly kind: 'data';
-  readonly title: TitleKey;
-  readonly read: Read;
-  readonly project: (replies: Replies) => unknown;
-  readonly render: (data: never, locale: Locale, copy: Copy, kit: never) => ReactNode;
+  readonly title: Title;
+  readonly read: Read<Path, Rule>;
+  readonly project: (replies: Replies<Path>) => Data;
+  readonly render: (data: Data, locale: Locale, copy: Copy, kit: Kit) => ReactNode;
+  /** The row's projection of these replies, drawn by the row's renderer. */
+  readonly draw: (replies: Replies<Path>) => Drawing<Copy, Kit>;
+  /** Sends the read (every path at once, the first failure fails it) and keeps the drawing. */
+  readonly load: (api: ApiFunction) => Promise<Drawing<Copy, Kit>>;
 };
 
-export type ScreenRow<Read, TitleKey extends string = string, Replies = never, Copy = never> =
-  StaticRow<TitleKey> | DataRow<Read, TitleKey, Replies, Copy>;
-
-export type ScreenTable<
-  Read,
-  TitleKey extends string = string,
-  Replies = never,
-  Copy = never,
-> = Readonly<Record<string, ScreenRow<Read, TitleKey, Replies, Copy>>>;
-
-/** The table itself when every data row's renderer takes what its projection gives; else never. */
-export type RowsAgree<Table> = {
-  [S in keyof Table]: Table[S] extends {
-    readonly project: (replies: never) => infer Data;
-    readonly render: (data: infer Drawn, ...rest: never[]) => unknown;
-  }
-    ? [Data] extends [Drawn]
-      ? Table[S]
-      : { readonly render: (data: Data, ...rest: never[]) => unknown }
-    : Table[S];
+/** A data row as the machinery asks it, whatever its paths and data. */
+export type AnyDataRow<Copy, Kit, Rule = never> = {
+  readonly kind: 'data';
+  readonly title: string;
+  readonly read: Read<string, Rule>;
+  /** Replies of paths the row does not read are never looked at. */
+  readonly draw: (replies: Replies<never>) => Drawing<Copy, Kit>;
+  readonly load: (api: ApiFunction) => Promise<Drawing<Copy, Kit>>;
 };
+
+/** An app's screen table: one row per screen id, in tab order. */
+export type ScreenTable<Copy = never, Kit = never, Rule = never> = Readonly<
+  Record<string, StaticRow | AnyDataRow<Copy, Kit, Rule>>
+>;
 
 /** The ids of the table's screens. */
 export type ScreenOf<Table> = Extract<keyof Table, string>;
@@ -58,24 +67,49 @@ export type ReadScreenOf<Table> = {
 }[keyof Table] &
   string;
 
-/** The read of each data screen, keyed by screen id. */
-export type ReadsOf<Table> = {
-  readonly [S in ReadScreenOf<Table>]: Table[S] extends { readonly read: infer Read }
-    ? Read
-    : never;
-};
+/** Sends every path of a read at once; the replies map each path to its reply (null for no body). */
+async function readReplies<Path extends string>(
+  api: ApiFunction,
+  paths: readonly Path[],
+): Promise<Replies<Path>> {
+  const sent = await Promise.all(paths.map((path) => api(path)));
+  const replies: { [P in Path]?: unknown } = {};
+  paths.forEach((path, index) => {
+    replies[path] = sent[index] ?? null;
+  });
+  return replies;
+}
 
-/** The data each data screen's projection gives, keyed by screen id. */
-export type DataOf<Table> = {
-  readonly [S in ReadScreenOf<Table>]: Table[S] extends {
-    readonly project: (replies: never) => infer Data;
-  }
-    ? Data
-    : never;
-};
-
-/** The read type shared by the table's data rows. */
-export type ReadOf<Table> = ReadsOf<Table>[ReadScreenOf<Table>];
+/**
+ * The row builders of one app: the copy and drawing kit its renderers take, the copy keys of its
+ * titles, and the type of its further rule. A data row's projection receives the replies of the
+ * paths its read declares, keyed by them, and its renderer takes what the projection gives.
+ */
+export function screenRows<Copy, Kit, TitleKey extends string, Rule = never>() {
+  return {
+    data<const Title extends TitleKey, const Path extends string, Data>(row: {
+      title: Title;
+      read: Read<Path, Rule>;
+      project: (replies: Replies<Path>) => Data;
+      render: (data: Data, locale: Locale, copy: Copy, kit: Kit) => ReactNode;
+    }): DataRow<Title, Path, Rule, Data, Copy, Kit> {
+      // The joins go through the row itself, so they run whatever projection it holds when called.
+      const built: DataRow<Title, Path, Rule, Data, Copy, Kit> = {
+        kind: 'data',
+        ...row,
+        draw: (replies) => {
+          const data = built.project(replies);
+          return (locale, copy, kit) => built.render(data, locale, copy, kit);
+        },
+        load: async (api) => built.draw(await readReplies(api, built.read.paths)),
+      };
+      return built;
+    },
+    static<const Title extends TitleKey>(title: Title): StaticRow<Title> {
+      return { kind: 'static', title };
+    },
+  };
+}
 
 /** Is `screen` one of the table's ids (an own key, so "toString" and "__proto__" are not). */
 export function hasScreen<Id extends string>(
@@ -83,30 +117,4 @@ export function hasScreen<Id extends string>(
   screen: string,
 ): screen is Id {
   return Object.prototype.hasOwnProperty.call(table, screen);
-}
-
-/** The screen ids in table order. */
-export function screenIdsOf<Table extends ScreenTable<unknown>>(
-  table: Table,
-): readonly ScreenOf<Table>[] {
-  return Object.keys(table).filter((screen) => hasScreen<ScreenOf<Table>>(table, screen));
-}
-
-/** The reads of the data screens, keyed by screen id, in table order. */
-export function readsOf<Table extends ScreenTable<unknown>>(table: Table): ReadsOf<Table> {
-  const reads: Partial<Record<string, unknown>> = {};
-  for (const screen of screenIdsOf(table)) {
-    const row = table[screen];
-    if (row?.kind === 'data') reads[screen] = row.read;
-  }
-  // One member per data row, holding that row's read: the shape that `ReadsOf` names.
-  return reads as ReadsOf<Table>;
-}
-
-/** Every path of the reads in table order, each read's paths in their order, repeats dropped. */
-export function readPathsOf<Read>(
-  reads: Readonly<Record<string, Read>>,
-  pathsOf: (read: Read) => readonly string[],
-): readonly string[] {
-  return [...new Set(Object.values(reads).flatMap(pathsOf))];
 }

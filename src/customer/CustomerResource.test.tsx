@@ -9,15 +9,11 @@ import { ApiError } from '../api/ApiError';
 import { serverCode } from '../api/errorCode';
 import type { ApiFunction } from '../api/api';
 import type { Locale } from '../session/locale';
-import {
-  customerRows,
-  type CustomerData,
-  type CustomerReadScreen,
-  type CustomerScreen,
-} from './customerContract';
+import { drawReplies } from '../../test/drawScreen';
+import { customerRows, type CustomerReadScreen, type CustomerScreen } from './customerContract';
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';
-import { CustomerResource, renderCustomerScreen } from './CustomerResource';
+import { CustomerResource } from './CustomerResource';
 import { colors } from '../ui';
 
 const money = (amount: number, currency: string, locale: Locale) =>
@@ -25,8 +21,7 @@ const money = (amount: number, currency: string, locale: Locale) =>
 
 // A test hands in replies of any shape, as the server may: the renderers take nothing for granted.
 async function show(id: CustomerReadScreen, data: Record<string, unknown>, locale: Locale = 'en') {
-  const replies = data as CustomerData[typeof id];
-  return await render(<>{renderCustomerScreen(id, replies, locale, customerCopy[locale])}</>);
+  return await render(<>{drawReplies(customerRows, id, data, locale, customerCopy[locale])}</>);
 }
 
 describe('Home', () => {

@@ -1,6 +1,6 @@
 import { ApiError } from '../api/ApiError';
-import { isAlertClientCode, type AlertCode } from '../api/errorCode';
-import { defineApp, scopedApi } from '../app/AppDescriptor';
+import type { AlertCode } from '../api/errorCode';
+import { alertTextOf, defineApp, scopedApi } from '../app/AppDescriptor';
 import { organizationName } from '../frame/SessionFrame';
 import type { CustomerAppProps } from './customerAppProps';
 import { CustomerBrandRow } from './CustomerBrandRow';
@@ -26,24 +26,10 @@ export const sessionCheckFailedCode = 'SESSION_CHECK_FAILED' satisfies AlertCode
  * The customer's alert line: a call that reached no server, or timed out, reads as a connection
  * problem; a human check the server asks for has its own text; every other code follows `error`.
  */
-function customerAlertText(code: AlertCode, copy: CustomerCopyTable): string {
-  if (!isAlertClientCode(code)) {
-    return code.startsWith('AUTH_TURNSTILE_') ? copy.human : `${copy.error} ${code}`;
-  }
-  switch (code) {
-    case 'SESSION_CHECK_FAILED':
-    case 'REQUEST_TIMEOUT':
-      return copy.connectionError;
-    case 'REQUEST_FAILED':
-    case 'CSRF_REQUIRED':
-    case 'APP_ACCESS_OR_SIGN_IN_FAILED':
-    case 'APP_ACCESS_OR_SESSION_REFRESH_FAILED':
-    case 'SERVER_LOGOUT_UNCONFIRMED':
-      return `${copy.error} ${code}`;
-    default:
-      return `${copy.error} ${code satisfies never}`;
-  }
-}
+const customerAlertText = alertTextOf<CustomerCopyTable>({
+  client: { SESSION_CHECK_FAILED: 'connectionError', REQUEST_TIMEOUT: 'connectionError' },
+  serverPrefixes: [['AUTH_TURNSTILE_', 'human']],
+});
 
 /** The customer preview: the common controller with its own alerts, brand row and sign-in form. */
 export const customerDescriptor = defineApp<CustomerAppProps, CustomerCopyTable, CustomerScreen>({

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { isolated, labelled } from '../../test/drawnLines';
 import { answer, closeEverything, settle, takeRequest } from '../../test/appHarness';
 import { fakeHttp, fakeLayoutDirection, fakeLifecycle, fakeSecureStore } from '../../test/fakes';
-import { supplierIdentity } from '../../test/identities';
+import { outsideAppId, supplierIdentity } from '../../test/identities';
 import { createAppView } from '../app/createAppView';
 import type { Identity } from '../session/identity';
 import { CustomerApp } from '../customer/CustomerApp';
@@ -69,7 +69,7 @@ describe('brandLine', () => {
     ['', 'KORVA MOBILE'],
     ['portal', 'KORVA MOBILE'],
   ])('app id %p gives %p', (appId, line) => {
-    expect(brandLine(appId)).toBe(line);
+    expect(brandLine(outsideAppId(appId))).toBe(line);
   });
 });
 

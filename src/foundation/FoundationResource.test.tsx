@@ -1,23 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { afterNextPaint, drawnCards } from '../../test/drawnCards';
 import { drawnLines, isolated } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../session/locale';
-import { hasScreen } from '../app/screenTable';
 import { copy } from './foundationCopy';
-import { reads } from './staffContract';
-import { renderStaffScreen, Resource } from './FoundationResource';
+import { staffRows } from './staffContract';
+import { drawReply } from '../../test/drawScreen';
+import { Resource } from './FoundationResource';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
 const en = copy.en;
 
 async function draw(id: string, data: unknown, locale: Locale = 'en') {
-  // The case tables name screens by text; a name that is no data screen is a fault of the table.
-  if (!hasScreen(reads, id)) throw new Error(`not a data screen: ${id}`);
-  await render(<>{renderStaffScreen(id, data, locale, copy[locale]) as ReactNode}</>);
+  await render(<>{drawReply(staffRows, id, data, locale, copy[locale])}</>);
 }
 
 const cardLines = () =>

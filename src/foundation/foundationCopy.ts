@@ -54,6 +54,7 @@ const ar = {
   upcomingDeliveries: 'التسليمات القادمة',
 } as const satisfies CopyTable;
 
+// `copy` is the foundation app's own name for its table, unprefixed like the rest of its names.
 export const copy: { readonly ar: CopyTable; readonly en: CopyTable } = { ar, en };
 
 /**

@@ -7,14 +7,18 @@ import { copy, foundationFixedTexts } from './foundationCopy';
 import { foundationModule } from './foundationModule';
 import { Resource } from './FoundationResource';
 
-/** The foundation app signs in and stores its language as the customer app does. */
+/**
+ * The foundation app's own app id, not a slip for "staff": it signs in, brands itself ("KORVA
+ * CUSTOMER") and answers links ("korva-customer:") as the customer app does, while its screens
+ * follow the staff rules of its contract.
+ */
 export const foundationAppId = 'customer' satisfies AppId;
 
 // The staff preview is not released: this term keeps the view off whatever the flags say.
 const staffPreviewReleased = false;
 
 /** "KORVA " and the app id in capitals when it is a known app, else "KORVA MOBILE". */
-export function brandLine(appId: string): string {
+export function brandLine(appId: AppId): string {
   return (appIds as readonly string[]).includes(appId)
     ? foundationFixedTexts.brandPrefix + appId.toUpperCase()
     : foundationFixedTexts.generalBrand;

@@ -1,6 +1,6 @@
 import { customSchemeCases } from '../../test/customSchemeCases';
 import { fakeHttp } from '../../test/fakes';
-import { supplierIdentity } from '../../test/identities';
+import { outsideAppId, supplierIdentity } from '../../test/identities';
 import {
   allowed,
   createApi,
@@ -109,7 +109,7 @@ describe('deepLink', () => {
     ['korva-STAFF://dashboard', 'STAFF', 'every permission', null],
     ['not a link', 'staff', 'every permission', null],
   ] as const)('%p with app id %p for %s gives %p', (link, appId, identity, screen) => {
-    expect(deepLink(link, appId, who[identity])).toBe(screen);
+    expect(deepLink(link, outsideAppId(appId), who[identity])).toBe(screen);
   });
 
   test('answers the URL Standard conformance inputs under its scheme', () => {

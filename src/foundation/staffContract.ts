@@ -1,17 +1,18 @@
 import type { HttpSender } from '../platform/http/types';
 import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
-import { deriveContract } from '../app/appContract';
-import { can, type Identity } from '../session/identity';
-import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../app/screenTable';
+import { defineAppContract } from '../app/appContract';
+import { screenRows, type ReadScreenOf, type ScreenOf } from '../app/screenTable';
+import type { DrawKit } from '../resource/drawKit';
+import type { AppId, Identity } from '../session/identity';
 import type { CopyKey, CopyTable } from './foundationCopy';
 import { listData } from '../resource/normalisers';
 import { projectDashboard } from './projectStaffData';
 import { drawApprovals, drawDashboard, drawNotifications, drawSupport } from './staffDrawings';
 
+/** A staff screen's read as the contract publishes it: one path and the one permission it needs. */
 export type StaffRead = { readonly path: string; readonly permission: string };
 
-/** A row of the staff table: the copy key of its tab and title is one of the foundation's keys. */
-export type StaffTable = ScreenTable<StaffRead, CopyKey, unknown, CopyTable>;
+const row = screenRows<CopyTable, DrawKit, CopyKey>();
 
 /**
  * The staff preview's screens, in tab order (also the order in which deep links are matched): the
@@ -19,68 +20,65 @@ export type StaffTable = ScreenTable<StaffRead, CopyKey, unknown, CopyTable>;
  * it, how its reply becomes its data, and how that data is drawn. "Profile" reads nothing.
  */
 const staffTable = {
-  Dashboard: {
-    kind: 'data',
+  Dashboard: row.data({
     title: 'Dashboard',
-    read: { path: '/api/dashboard/summary', permission: 'dashboard.read' },
-    project: projectDashboard,
+    read: { paths: ['/api/dashboard/summary'], permissions: ['dashboard.read'] },
+    project: (replies) => projectDashboard(replies['/api/dashboard/summary']),
     render: drawDashboard,
-  },
-  Notifications: {
-    kind: 'data',
+  }),
+  Notifications: row.data({
     title: 'Notifications',
-    read: { path: '/api/notifications', permission: 'notifications.read' },
-    project: listData,
+    read: { paths: ['/api/notifications'], permissions: ['notifications.read'] },
+    project: (replies) => listData(replies['/api/notifications']),
     render: drawNotifications,
-  },
-  Approvals: {
-    kind: 'data',
+  }),
+  Approvals: row.data({
     title: 'Approvals',
-    read: { path: '/api/management/onboarding/applications', permission: 'trust.read' },
-    project: listData,
+    read: { paths: ['/api/management/onboarding/applications'], permissions: ['trust.read'] },
+    project: (replies) => listData(replies['/api/management/onboarding/applications']),
     render: drawApprovals,
-  },
-  Support: {
-    kind: 'data',
+  }),
+  Support: row.data({
     title: 'Support',
-    read: { path: '/api/management/support/tickets', permission: 'crm.read' },
-    project: listData,
+    read: { paths: ['/api/management/support/tickets'], permissions: ['crm.read'] },
+    project: (replies) => listData(replies['/api/management/support/tickets']),
     render: drawSupport,
-  },
-  Profile: { kind: 'static', title: 'Profile' },
-} as const satisfies StaffTable;
+  }),
+  Profile: row.static('Profile'),
+};
+
+// The staff rules answer for the app id "staff", whatever app runs them: the foundation app, which
+// signs in as "customer", shows its staff screens only to identities with staff access.
+export const staffContract = defineAppContract({ appId: 'staff', table: staffTable });
 
 type Table = typeof staffTable;
 
 export type StaffScreen = ScreenOf<Table>;
 export type StaffReadScreen = ReadScreenOf<Table>;
 
-/** What each data screen draws: its reply as its projection made it. */
-export type StaffData = DataOf<Table>;
-
 /** The staff rows, as the frame and the resource view ask them. */
-export const staffRows: Table = staffTable;
+export const staffRows = staffContract.rows;
 
-const staff = deriveContract('staff', staffTable, (read) => [read.path]);
+/** `staffScreens`, `reads`, `flags`, `allowed` and `deepLink` are the foundation app's own names. */
+export const staffScreens = staffContract.screens;
 
-export const staffScreens: readonly StaffScreen[] = staff.screens;
-
-export const reads: Readonly<Record<StaffReadScreen, StaffRead>> = staff.reads;
+export const reads = staffContract.readsBy(
+  // Each row reads one path under one permission.
+  (read): StaffRead => ({ path: read.paths.join(), permission: read.permissions.join() }),
+);
 
 export { flags, type StaffFlags } from './staffFlags';
 
-/** A screen opens with its one permission (or "platform.all"). */
-export function allowed(identity: Identity | null | undefined, screen: StaffScreen): boolean {
-  return staff.permitted(identity, screen, (read: StaffRead, me) => can(me, read.permission));
-}
+/** A screen opens with its one permission (or "platform.all"); `allowed` is the foundation app's own name. */
+export const allowed = staffContract.allowed;
 
 /** The screen that a "korva-<app id>:" link opens, when the identity may see it; never throws. */
 export function deepLink(
   link: string,
-  appId: string,
+  appId: AppId,
   identity: Identity | null | undefined,
 ): StaffScreen | null {
-  return staff.linkedScreen(link, `korva-${appId}:`, identity, allowed);
+  return staffContract.deepLink(link, identity, `korva-${appId}:`);
 }
 
 /** The staff API function: the strict client limited to the staff read paths. */
@@ -89,5 +87,5 @@ export function createApi(
   session: SessionAccessor,
   sender?: HttpSender,
 ): ApiFunction {
-  return createScopedApi(origin, session, staff.readPaths, sender);
+  return createScopedApi(origin, session, staffContract.readPaths, sender);
 }

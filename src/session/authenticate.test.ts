@@ -1,4 +1,4 @@
-import { identityOf } from '../../test/identities';
+import { identityOf, outsideAppId } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
 import { serverCode } from '../api/errorCode';
 import type { ApiFunction } from '../api/api';
@@ -63,7 +63,7 @@ describe('the password step', () => {
     ['STAFF', 'default'],
   ])('sends the app id %j as portal %j', async (appId, portal) => {
     const { api, calls } = scriptedApi({ '/api/auth/login': {} });
-    await failureOf(authenticate(api, appId, password(), now));
+    await failureOf(authenticate(api, outsideAppId(appId), password(), now));
     expect(calls[0]?.body).toMatchObject({ portal });
   });
 
@@ -198,7 +198,7 @@ describe('the identity check', () => {
     ],
   ])('fails %s with APP_ACCESS_DENIED, and does not sign out', async (_, appId, me) => {
     const { api, paths } = scriptedApi({ '/api/auth/login': {}, '/api/auth/me': me });
-    const error = await failureOf(authenticate(api, appId, password(), now));
+    const error = await failureOf(authenticate(api, outsideAppId(appId), password(), now));
     expect(error).toEqual(new Error('APP_ACCESS_DENIED'));
     expect(paths()).toEqual(['POST /api/auth/login', 'GET /api/auth/me']);
   });

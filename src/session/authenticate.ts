@@ -1,6 +1,6 @@
 import type { ApiFunction } from '../api/api';
 import { plainFailure } from '../api/errorCode';
-import { appAccess, isIdentity, type Identity } from './identity';
+import { appAccess, isIdentity, type AppId, type Identity } from './identity';
 import { normaliseCode } from './normaliseCode';
 import { parseDateTime } from './parseDateTime';
 
@@ -24,7 +24,7 @@ function isObjectOrArray(value: unknown): value is object {
  */
 export async function authenticate(
   api: ApiFunction,
-  appId: string,
+  appId: AppId,
   credentials: Credentials,
   now: number = Date.now(),
 ): Promise<AuthResult> {

@@ -1,4 +1,4 @@
-import { identityOf } from '../../test/identities';
+import { identityOf, outsideAppId } from '../../test/identities';
 import { appAccess, appIds, can, fieldText, isIdentity, type Identity } from './identity';
 
 const valid = identityOf();
@@ -45,7 +45,7 @@ describe('appAccess', () => {
     identityOf({ activeOrganization: { type }, role: { code }, permissions });
 
   // Each identity against every app id, plus ids the rules must not admit by accident.
-  const allIds = [...appIds, 'STAFF', 'Customer', '', 'unknown'];
+  const allIds = [...appIds, ...['STAFF', 'Customer', '', 'unknown'].map(outsideAppId)];
   it.each<[string, Identity, string[]]>([
     ['a customer member', identityOf(), ['customer']],
     [

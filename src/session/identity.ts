@@ -109,7 +109,7 @@ function isOperator(identity: Identity): boolean {
 }
 
 /** Whether the identity may use the app; app ids are compared exactly. */
-export function appAccess(appId: string, identity?: Identity | null): boolean {
+export function appAccess(appId: AppId, identity?: Identity | null): boolean {
   if (!identity || mustChangePassword(identity)) return false;
   const type = identity.activeOrganization.type;
   const inOrganization = identity.role.scopeType === 'organization';

@@ -3,6 +3,7 @@ import { notificationPermission } from '../platform/notifications';
 import { secureStore } from '../platform/secureStore';
 import type { SecureStoreOptions } from '../platform/secureStore/types';
 import type { SessionAccessor } from '../api/api';
+import type { AppId } from './identity';
 
 /**
  * The session as it lives in the platform's cookie store (the one the HTTP sender uses). Holds only
@@ -31,7 +32,7 @@ export type SecureStorage = {
 const protection: SecureStoreOptions = { keychainAccessible: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY' };
 
 /** One app's keys in the secure store, each under "korva.<app>.<key>". */
-export function secureStorage(appName: string): SecureStorage {
+export function secureStorage(appName: AppId): SecureStorage {
   const fullKey = (key: string) => `korva.${appName}.${key}`;
   return {
     async get(key) {

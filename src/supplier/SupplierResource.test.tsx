@@ -1,5 +1,4 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { deferred } from '../../test/deferred';
@@ -7,20 +6,18 @@ import { afterNextPaint, drawnCards } from '../../test/drawnCards';
 import { drawnLines, isolated, labelled } from '../../test/drawnLines';
 import { supplierIdentity } from '../../test/identities';
 import type { Locale } from '../session/locale';
-import { hasScreen } from '../app/screenTable';
 import { formatMoney } from './formatMoney';
-import { renderSupplierScreen, SupplierResource } from './SupplierResource';
+import { drawReply } from '../../test/drawScreen';
+import { SupplierResource } from './SupplierResource';
 import { supplierCopy } from './supplierCopy';
-import { supplierReads } from './supplierContract';
+import { supplierRows } from './supplierContract';
 
 type TestNode = ReturnType<typeof screen.getByText>;
 
 const en = supplierCopy.en;
 
 async function draw(id: string, data: unknown, locale: Locale = 'en') {
-  // The case tables name screens by text; a name that is no data screen is a fault of the table.
-  if (!hasScreen(supplierReads, id)) throw new Error(`not a data screen: ${id}`);
-  await render(<>{renderSupplierScreen(id, data, locale, supplierCopy[locale]) as ReactNode}</>);
+  await render(<>{drawReply(supplierRows, id, data, locale, supplierCopy[locale])}</>);
 }
 
 const dashes = () => screen.queryAllByText('—').length;

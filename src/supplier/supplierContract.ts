@@ -1,7 +1,8 @@
-import { deriveContract } from '../app/appContract';
+import { defineAppContract } from '../app/appContract';
+import { screenRows, type ReadScreenOf, type ScreenOf } from '../app/screenTable';
+import type { DrawKit } from '../resource/drawKit';
 import { listData } from '../resource/normalisers';
-import { can, type Identity } from '../session/identity';
-import type { DataOf, ReadScreenOf, ScreenOf, ScreenTable } from '../app/screenTable';
+import type { Identity } from '../session/identity';
 import type { SupplierCopyKey, SupplierCopyTable } from './supplierCopy';
 import { projectCatalog, projectMobility, projectOverview } from './projectSupplierData';
 import {
@@ -13,10 +14,10 @@ import {
   drawQuotes,
 } from './supplierDrawings';
 
+/** A service-provider screen's read as the contract publishes it: one path and its permissions. */
 export type SupplierRead = { readonly path: string; readonly permissions: readonly string[] };
 
-/** A row of the service-provider table: its title key is one of the service provider's keys. */
-export type SupplierTable = ScreenTable<SupplierRead, SupplierCopyKey, unknown, SupplierCopyTable>;
+const row = screenRows<SupplierCopyTable, DrawKit, SupplierCopyKey>();
 
 /**
  * The service-provider preview's screens, in tab order: the copy key of each tab and title, the one
@@ -24,90 +25,77 @@ export type SupplierTable = ScreenTable<SupplierRead, SupplierCopyKey, unknown, 
  * data, and how that data is drawn. "Profile" reads nothing.
  */
 const supplierTable = {
-  Overview: {
-    kind: 'data',
+  Overview: row.data({
     title: 'Overview',
     read: {
-      path: '/api/supplier/dashboard/service-profile',
+      paths: ['/api/supplier/dashboard/service-profile'],
       permissions: ['supplier.requests.read', 'supplier.requests.read_all'],
     },
-    project: projectOverview,
+    project: (replies) => projectOverview(replies['/api/supplier/dashboard/service-profile']),
     render: drawOverview,
-  },
-  Mobility: {
-    kind: 'data',
+  }),
+  Mobility: row.data({
     title: 'Mobility',
-    read: { path: '/api/supplier/mobility/dashboard', permissions: ['mobility_supplier.view'] },
-    project: projectMobility,
+    read: { paths: ['/api/supplier/mobility/dashboard'], permissions: ['mobility_supplier.view'] },
+    project: (replies) => projectMobility(replies['/api/supplier/mobility/dashboard']),
     render: drawMobility,
-  },
-  Quotes: {
-    kind: 'data',
+  }),
+  Quotes: row.data({
     title: 'Quotes',
-    read: { path: '/api/mobility/quotes', permissions: ['mobility_quotes.view'] },
-    project: listData,
+    read: { paths: ['/api/mobility/quotes'], permissions: ['mobility_quotes.view'] },
+    project: (replies) => listData(replies['/api/mobility/quotes']),
     render: drawQuotes,
-  },
-  Bookings: {
-    kind: 'data',
+  }),
+  Bookings: row.data({
     title: 'Bookings',
-    read: { path: '/api/mobility/bookings', permissions: ['mobility_bookings.view'] },
-    project: listData,
+    read: { paths: ['/api/mobility/bookings'], permissions: ['mobility_bookings.view'] },
+    project: (replies) => listData(replies['/api/mobility/bookings']),
     render: drawBookings,
-  },
-  Catalog: {
-    kind: 'data',
+  }),
+  Catalog: row.data({
     title: 'Catalog',
-    read: { path: '/api/supplier/catalog', permissions: ['catalog.read'] },
-    project: projectCatalog,
+    read: { paths: ['/api/supplier/catalog'], permissions: ['catalog.read'] },
+    project: (replies) => projectCatalog(replies['/api/supplier/catalog']),
     render: drawCatalog,
-  },
-  Notifications: {
-    kind: 'data',
+  }),
+  Notifications: row.data({
     title: 'Notifications',
-    read: { path: '/api/notifications', permissions: ['notifications.read'] },
-    project: listData,
+    read: { paths: ['/api/notifications'], permissions: ['notifications.read'] },
+    project: (replies) => listData(replies['/api/notifications']),
     render: drawNotifications,
-  },
-  Profile: { kind: 'static', title: 'Profile' },
-} as const satisfies SupplierTable;
+  }),
+  Profile: row.static('Profile'),
+};
+
+export const supplierContract = defineAppContract({ appId: 'supplier', table: supplierTable });
 
 type Table = typeof supplierTable;
 
 export type SupplierScreen = ScreenOf<Table>;
 export type SupplierReadScreen = ReadScreenOf<Table>;
 
-/** What each data screen draws: its reply as its projection made it. */
-export type SupplierData = DataOf<Table>;
-
 /** The service-provider rows, as the frame and the resource view ask them. */
-export const supplierRows: Table = supplierTable;
+export const supplierRows = supplierContract.rows;
 
-const supplier = deriveContract('supplier', supplierTable, (read) => [read.path]);
+export const supplierScreens = supplierContract.screens;
 
-export const supplierScreens: readonly SupplierScreen[] = supplier.screens;
-
-export const supplierReads: Readonly<Record<SupplierReadScreen, SupplierRead>> = supplier.reads;
+export const supplierReads = supplierContract.readsBy(
+  // Each row reads one path.
+  (read): SupplierRead => ({ path: read.paths.join(), permissions: read.permissions }),
+);
 
 /** Everything the service-provider view may read besides the auth paths. */
-export const supplierReadPaths = supplier.readPaths;
+export const supplierReadPaths = supplierContract.readPaths;
 
 export { supplierFlags, type SupplierFlags } from './supplierFlags';
 
-/** Any one of a screen's permissions opens it, so a screen whose list is empty opens for nobody. */
-export function supplierAllowed(
-  identity: Identity | null | undefined,
-  screen: SupplierScreen,
-): boolean {
-  return supplier.permitted(identity, screen, (read: SupplierRead, me) =>
-    read.permissions.some((permission) => can(me, permission)),
-  );
-}
+/** Any one of a screen's permissions opens it; every data screen names at least one. */
+export const supplierAllowed = supplierContract.allowed;
 
 /** The screen named by a "korva-supplier:" link, when the identity may see it. */
 export function supplierDeepLink(
   url: string,
   identity: Identity | null | undefined,
 ): SupplierScreen | null {
-  return supplier.linkedScreen(url, 'korva-supplier:', identity, supplierAllowed);
+  return supplierContract.deepLink(url, identity, 'korva-supplier:');
 }

@@ -6,8 +6,8 @@ import { ApiError } from '../api/ApiError';
 import { serverCode } from '../api/errorCode';
 import type { ApiFunction } from '../api/api';
 import type { Identity } from '../session/identity';
-import * as projection from './projectTransportData';
-import { TransportResource, readTransportScreen } from './TransportResource';
+import { tableSlots } from '../resource/resourceView';
+import { TransportResource } from './TransportResource';
 import { transportRows, type TransportScreen } from './transportContract';
 import { transportCopy } from './transportCopy';
 
@@ -27,31 +27,31 @@ async function show(
   return expired;
 }
 
-describe('readTransportScreen', () => {
+describe('the transport read', () => {
+  const { readScreen, renderScreen } = tableSlots(transportRows);
+
   test.each([
     ['Overview', '/api/supplier/mobility/dashboard'],
     ['Dispatch', '/api/supplier/dispatch/jobs'],
     ['MyTasks', '/api/supplier/my-field-work'],
     ['Notifications', '/api/notifications'],
-  ])('%s reads %s once and keeps only the projection', async (screenId, path) => {
+  ])('%s reads %s once', async (screenId, path) => {
     const reply = { items: [{ reference: 'X', secret: 'raw' }], kpis: { fleetTotal: 2, extra: 1 } };
     const api = jest.fn<Promise<unknown>, Parameters<ApiFunction>>(async () => reply);
-    await expect(readTransportScreen(api, screenId)).resolves.toEqual(
-      projection.projectTransportData(screenId, reply),
-    );
+    await readScreen(api, screenId);
     expect(api.mock.calls).toEqual([[path]]);
   });
 
-  test('a reply without a body is projected as null', async () => {
-    await expect(readTransportScreen(async () => undefined, 'MyTasks')).resolves.toEqual({
-      worker: null,
-      tasks: [],
-    });
+  test('a reply without a body is projected as null: no worker card, the empty line', async () => {
+    const drawing = await readScreen(async () => undefined, 'MyTasks');
+    await render(<>{renderScreen('MyTasks', drawing, 'en', en)}</>);
+    expect(screen.getByText(en.empty)).toBeTruthy();
   });
 
-  test('a screen without a read fails instead of reading', async () => {
+  test('a screen without a read is refused as unknown before anything is sent', async () => {
     const api = jest.fn();
-    await expect(readTransportScreen(api, 'Profile')).rejects.toThrow();
+    await expect(readScreen(api, 'Profile')).rejects.toThrow('UNKNOWN_SCREEN');
+    await expect(readScreen(api, 'toString')).rejects.toThrow('UNKNOWN_SCREEN');
     expect(api).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,6 @@ import {
   recordOf,
   textOrNull,
 } from '../resource/normalisers';
-import { hasScreen } from '../app/screenTable';
 
 type Text = string | null;
 type Figure = number | null;
@@ -218,32 +217,4 @@ export function projectMyTasks(reply: unknown): TransportData['MyTasks'] {
 /** "/api/notifications": the first notifications, under `items`. */
 export function projectNotifications(reply: unknown): TransportData['Notifications'] {
   return { items: bounded(nestedItemsOf(reply), notificationOf) };
-}
-
-const projections: { readonly [S in keyof TransportData]: (reply: unknown) => TransportData[S] } = {
-  Overview: projectOverview,
-  Dispatch: projectDispatch,
-  Quotes: projectQuotes,
-  Bookings: projectBookings,
-  MyTasks: projectMyTasks,
-  Notifications: projectNotifications,
-};
-
-/**
- * Turns the raw reply of a screen's read into its small, typed and bounded data. Total: any reply shape
- * gives nulls, zeros and empty lists. An unknown screen id is read as the notifications.
- */
-export function projectTransportData<S extends keyof TransportData>(
-  screen: S,
-  reply: unknown,
-): TransportData[S];
-export function projectTransportData(
-  screen: string,
-  reply: unknown,
-): TransportData[keyof TransportData];
-export function projectTransportData(
-  screen: string,
-  reply: unknown,
-): TransportData[keyof TransportData] {
-  return (hasScreen(projections, screen) ? projections[screen] : projectNotifications)(reply);
 }

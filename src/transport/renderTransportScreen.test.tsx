@@ -2,8 +2,9 @@ import { labelled, textOf } from '../../test/drawnLines';
 import { render, screen } from '@testing-library/react-native';
 
 import type { Locale } from '../session/locale';
-import { projectTransportData, type TransportData } from './projectTransportData';
-import { renderTransportScreen } from './renderTransportScreen';
+import { drawReply } from '../../test/drawScreen';
+import type { TransportData } from './projectTransportData';
+import { transportRows } from './transportContract';
 import { transportCopy } from './transportCopy';
 
 const en = transportCopy.en;
@@ -11,16 +12,7 @@ const ar = transportCopy.ar;
 
 /** Draws a screen from a raw reply, through the projection the read applies. */
 async function draw(screenId: keyof TransportData, reply: unknown, locale: Locale = 'en') {
-  await render(
-    <>
-      {renderTransportScreen(
-        screenId,
-        projectTransportData(screenId, reply),
-        locale,
-        transportCopy[locale],
-      )}
-    </>,
-  );
+  await render(<>{drawReply(transportRows, screenId, reply, locale, transportCopy[locale])}</>);
 }
 
 // Every text on screen, top to bottom.

@@ -1,6 +1,7 @@
-import { deriveContract } from '../app/appContract';
+import { defineAppContract } from '../app/appContract';
+import { screenRows, type ReadScreenOf, type ScreenOf } from '../app/screenTable';
+import type { DrawKit } from '../resource/drawKit';
 import { appAccess, can, fieldRoleCodes, type Identity } from '../session/identity';
-import type { ReadScreenOf, ScreenOf, ScreenTable } from '../app/screenTable';
 import {
   projectBookings,
   projectDispatch,
@@ -19,23 +20,19 @@ import {
   drawQuotes,
 } from './transportDrawings';
 
-export { projectTransportData } from './projectTransportData';
-
 export type TransportActor = 'operator' | 'worker';
 
+/** A transport screen's read as the contract publishes it: its path, permission and workspace. */
 export type TransportRead = {
   readonly path: string;
   readonly permission: string;
   readonly actor: TransportActor | 'both';
 };
 
-/** A row of the transport table: the copy key of its tab and title is one of the transport keys. */
-export type TransportTable = ScreenTable<
-  TransportRead,
-  TransportCopyKey,
-  unknown,
-  TransportCopyTable
->;
+/** The transport rows' own rule: which workspace may see the screen. */
+type WorkspaceRule = TransportRead['actor'];
+
+const row = screenRows<TransportCopyTable, DrawKit, TransportCopyKey, WorkspaceRule>();
 
 /**
  * One row per screen in tab order (deep links are matched in the same order): the copy key of its tab
@@ -43,81 +40,64 @@ export type TransportTable = ScreenTable<
  * data, and how that data is drawn. Profile reads nothing.
  */
 const transportTable = {
-  Overview: {
-    kind: 'data',
+  Overview: row.data({
     title: 'Overview',
     read: {
-      path: '/api/supplier/mobility/dashboard',
-      permission: 'mobility_supplier.view',
-      actor: 'operator',
+      paths: ['/api/supplier/mobility/dashboard'],
+      permissions: ['mobility_supplier.view'],
+      rule: 'operator',
     },
-    project: projectOverview,
+    project: (replies) => projectOverview(replies['/api/supplier/mobility/dashboard']),
     render: drawOverview,
-  },
-  Dispatch: {
-    kind: 'data',
+  }),
+  Dispatch: row.data({
     title: 'Dispatch',
-    read: { path: '/api/supplier/dispatch/jobs', permission: 'dispatch.read', actor: 'operator' },
-    project: projectDispatch,
+    read: {
+      paths: ['/api/supplier/dispatch/jobs'],
+      permissions: ['dispatch.read'],
+      rule: 'operator',
+    },
+    project: (replies) => projectDispatch(replies['/api/supplier/dispatch/jobs']),
     render: drawDispatch,
-  },
-  Quotes: {
-    kind: 'data',
+  }),
+  Quotes: row.data({
     title: 'Quotes',
-    read: { path: '/api/mobility/quotes', permission: 'mobility_quotes.view', actor: 'operator' },
-    project: projectQuotes,
+    read: {
+      paths: ['/api/mobility/quotes'],
+      permissions: ['mobility_quotes.view'],
+      rule: 'operator',
+    },
+    project: (replies) => projectQuotes(replies['/api/mobility/quotes']),
     render: drawQuotes,
-  },
-  Bookings: {
-    kind: 'data',
+  }),
+  Bookings: row.data({
     title: 'Bookings',
     read: {
-      path: '/api/mobility/bookings',
-      permission: 'mobility_bookings.view',
-      actor: 'operator',
+      paths: ['/api/mobility/bookings'],
+      permissions: ['mobility_bookings.view'],
+      rule: 'operator',
     },
-    project: projectBookings,
+    project: (replies) => projectBookings(replies['/api/mobility/bookings']),
     render: drawBookings,
-  },
-  MyTasks: {
-    kind: 'data',
+  }),
+  MyTasks: row.data({
     title: 'MyTasks',
     read: {
-      path: '/api/supplier/my-field-work',
-      permission: 'dispatch.self.read',
-      actor: 'worker',
+      paths: ['/api/supplier/my-field-work'],
+      permissions: ['dispatch.self.read'],
+      rule: 'worker',
     },
-    project: projectMyTasks,
+    project: (replies) => projectMyTasks(replies['/api/supplier/my-field-work']),
     render: drawMyTasks,
-  },
-  Notifications: {
-    kind: 'data',
+  }),
+  Notifications: row.data({
     title: 'Notifications',
-    read: { path: '/api/notifications', permission: 'notifications.read', actor: 'both' },
-    project: projectNotifications,
+    read: { paths: ['/api/notifications'], permissions: ['notifications.read'], rule: 'both' },
+    project: (replies) => projectNotifications(replies['/api/notifications']),
     render: drawNotifications,
-  },
-  Profile: { kind: 'static', title: 'Profile' },
-} as const satisfies TransportTable;
-
-type Table = typeof transportTable;
-
-export type TransportScreen = ScreenOf<Table>;
-export type TransportReadScreen = ReadScreenOf<Table>;
-
-/** The transport rows, as the frame and the resource view ask them. */
-export const transportRows: Table = transportTable;
-
-const transport = deriveContract('transport', transportTable, (read) => [read.path]);
-
-export const transportScreens: readonly TransportScreen[] = transport.screens;
-
-export const transportReads: Readonly<Record<TransportReadScreen, TransportRead>> = transport.reads;
-
-/** The only read paths the transport API function may reach, first occurrence kept. */
-export const transportReadPaths = transport.readPaths;
-
-export { transportFlags, type TransportFlags } from './transportFlags';
+  }),
+  Profile: row.static('Profile'),
+};
 
 function hasFieldRole(identity: Identity): boolean {
   const code = identity.role.code;
@@ -128,6 +108,40 @@ function hasFieldRole(identity: Identity): boolean {
 function workspaceOf(identity: Identity): TransportActor {
   return hasFieldRole(identity) && can(identity, 'dispatch.self.read') ? 'worker' : 'operator';
 }
+
+/**
+ * The transport contract. The split between workspaces is strict: a worker never sees an operator
+ * screen and an operator never sees the field tasks, whatever "platform.all" would grant.
+ */
+export const transportContract = defineAppContract({
+  appId: 'transport',
+  table: transportTable,
+  ruleHolds: (rule, me) => rule === 'both' || rule === workspaceOf(me),
+});
+
+type Table = typeof transportTable;
+
+export type TransportScreen = ScreenOf<Table>;
+export type TransportReadScreen = ReadScreenOf<Table>;
+
+/** The transport rows, as the frame and the resource view ask them. */
+export const transportRows = transportContract.rows;
+
+export const transportScreens = transportContract.screens;
+
+export const transportReads = transportContract.readsBy(
+  // Each row reads one path under one permission, for one workspace or both.
+  (read): TransportRead => ({
+    path: read.paths.join(),
+    permission: read.permissions.join(),
+    actor: read.rule ?? 'both',
+  }),
+);
+
+/** The only read paths the transport API function may reach, first occurrence kept. */
+export const transportReadPaths = transportContract.readPaths;
+
+export { transportFlags, type TransportFlags } from './transportFlags';
 
 /** Which workspace an identity gets; null when it may not use the transport app at all. */
 export function transportActor(identity: Identity | null | undefined): TransportActor | null {
@@ -140,26 +154,13 @@ export function transportStartScreen(actor: TransportActor | null): TransportScr
   return actor === 'worker' ? 'MyTasks' : 'Overview';
 }
 
-/**
- * May this identity see this screen. The split is strict: a worker never sees an operator screen and an
- * operator never sees the field tasks, whatever "platform.all" would grant.
- */
-export function transportAllowed(
-  identity: Identity | null | undefined,
-  screen: TransportScreen,
-): boolean {
-  return transport.permitted(
-    identity,
-    screen,
-    (read: TransportRead, me) =>
-      (read.actor === 'both' || read.actor === workspaceOf(me)) && can(me, read.permission),
-  );
-}
+/** May this identity see this screen: its workspace first, then its permission. */
+export const transportAllowed = transportContract.allowed;
 
 /** The screen a "korva-transport:" link opens for this identity, or null. Never fails. */
 export function transportDeepLink(
   link: unknown,
   identity: Identity | null | undefined,
 ): TransportScreen | null {
-  return transport.linkedScreen(link, 'korva-transport:', identity, transportAllowed);
+  return transportContract.deepLink(link, identity, 'korva-transport:');
 }
