@@ -11,9 +11,6 @@ const expoBuiltin = Symbol.for('expo.builtin');
 export const platformFetch: PlatformFetch = {
   refusesRedirects() {
     const installed: unknown = globalThis.fetch;
-    return (
-      typeof installed === 'function' &&
-      (installed as unknown as Record<symbol, unknown>)[expoBuiltin] === true
-    );
+    return typeof installed === 'function' && Reflect.get(installed, expoBuiltin) === true;
   },
 };
