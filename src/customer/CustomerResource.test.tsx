@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { afterNextPaint } from '../../test/drawnCards';
-import { drawnLines, isolated, joined, labelled, labelledRange } from '../../test/drawnLines';
+import {
+  drawnLines,
+  isolated,
+  labelled,
+  labelledRange,
+  valuesLineText,
+} from '../../test/drawnLines';
 import { fakeHttp } from '../../test/fakes';
 import { customerIdentity } from '../../test/identities';
 import { deferred, type Deferred } from '../../test/deferred';
@@ -144,7 +150,7 @@ describe('Providers', () => {
     });
     // Each category is a value of its own, isolated, so the line reads them in its own direction.
     expect(
-      screen.getByText(joined(['Cranes', 'Forklifts', 'Loaders', 'Trucks'], ' • ')),
+      screen.getByText(valuesLineText(['Cranes', 'Forklifts', 'Loaders', 'Trucks'], ' • ')),
     ).toBeTruthy();
     expect(screen.getByText(labelled('Service provider', 'Lift Co Ltd'))).toBeTruthy();
     expect(screen.getAllByText(/•/)).toHaveLength(1);
@@ -362,7 +368,7 @@ describe('screen lines in order', () => {
         en.publicMarket,
         'Lift Co',
         labelled('Service provider', 'Lift Co Ltd'),
-        joined(['Cranes', 'Loaders'], ' • '),
+        valuesLineText(['Cranes', 'Loaders'], ' • '),
       ],
     ],
     ['Providers', { '/api/catalogs/directory': { items: [] } }, [en.publicMarket, en.empty]],

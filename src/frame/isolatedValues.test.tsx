@@ -10,7 +10,10 @@ import { ApiError } from '../api/ApiError';
 import { serverCode } from '../api/errorCode';
 import { customerCopy } from '../customer/customerCopy';
 import { ResourceFrame } from '../resource/ResourceFrame';
-import { labelledLine, valueBound } from '../ui';
+import bidiFactory from 'bidi-js';
+
+import * as webDirection from '../platform/direction/index.web';
+import { labelledLine, labelledRange, valueBound, valuesLine } from '../ui';
 import { createAppView } from '../app/createAppView';
 
 const ar = customerCopy.ar;
@@ -18,6 +21,14 @@ const fsi = '\u2068';
 const pdi = '\u2069';
 
 afterEach(closeEverything);
+
+const bidi = bidiFactory();
+
+/** A drawn line as the bidi algorithm shows it, left to right on the screen, marks left out. */
+function onScreen(text: string): string {
+  const levels = bidi.getEmbeddingLevels(text, 'auto');
+  return bidi.getReorderedString(text, levels).replace(/[\u200e\u200f\u2066-\u2069]/g, '');
+}
 
 async function signedInOnProfile(email: string) {
   const View = createAppView(baseDescriptor());
@@ -111,5 +122,40 @@ describe('the frame lines of an identity with huge values', () => {
   test('an empty value draws empty, with no isolate marks', async () => {
     await signedInOnProfile('');
     expect(drawnLines()).toContain('');
+  });
+});
+
+describe('a line of several values reads first to last in its language', () => {
+  const categories = ['Loaders', 'Generators', 'Forklifts'];
+
+  test.each([
+    ['ar', 'Forklifts • Generators • Loaders'],
+    ['en', 'Loaders • Generators • Forklifts'],
+  ] as const)('in %s, Latin values alone, the line shows %j', async (locale, shown) => {
+    await render(valuesLine(categories, ' • ', locale));
+    expect(onScreen(drawnLines()[0]!)).toBe(shown);
+  });
+
+  test('Arabic values in English read from the left, each one in its own order', async () => {
+    await render(valuesLine(['رافعات', 'مولدات'], ' • ', 'en'));
+    expect(onScreen(drawnLines()[0]!)).toBe(
+      onScreen('\u2068رافعات\u2069') + ' • ' + onScreen('\u2068مولدات\u2069'),
+    );
+  });
+
+  test.each([
+    // Shown left to right: the Arabic label's letters stand reversed at the right.
+    ['ar', 'الفترة', '2027-02-04 — 2027-02-01 :ةرتفلا'],
+    ['en', 'Dates', 'Dates: 2027-02-01 — 2027-02-04'],
+  ] as const)('a range in %s reads from its label on', async (_locale, label, shown) => {
+    await render(labelledRange(label, '2027-02-01', '2027-02-04'));
+    expect(onScreen(drawnLines()[0]!)).toBe(shown);
+  });
+
+  test.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+  ] as const)('in the browser, in %s, the line takes dir %s and no mark', (locale, dir) => {
+    expect(webDirection.valuesLineDirection(locale)).toEqual({ props: { dir }, lead: '' });
   });
 });
