@@ -24,10 +24,11 @@ import {
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';
 import { CustomerResource, renderCustomerScreen } from './CustomerResource';
+import { moneyLines } from '../resource/format';
 import { colors } from '../ui';
 
 const money = (amount: number, currency: string, locale: Locale) =>
-  new Intl.NumberFormat(locale, { style: 'currency', currency }).format(amount);
+  moneyLines(new Intl.NumberFormat(locale, { style: 'currency', currency }).format(amount));
 
 // A test hands in replies of any shape, as the server may: the renderers take nothing for granted.
 async function show(id: CustomerReadScreen, data: Record<string, unknown>, locale: Locale = 'en') {
