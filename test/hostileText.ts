@@ -66,10 +66,11 @@ export const hostileDateTime: fc.Arbitrary<string> = fc
  */
 export function leastTime(call: () => unknown): number {
   let least = Infinity;
-  for (let run = 0; run < 3; run += 1) {
-    const start = performance.now();
+  for (let run = 0; run < 5; run += 1) {
+    // The test environment's performance clock counts whole milliseconds.
+    const start = process.hrtime.bigint();
     call();
-    least = Math.min(least, performance.now() - start);
+    least = Math.min(least, Number(process.hrtime.bigint() - start) / 1e6);
   }
   return least;
 }
