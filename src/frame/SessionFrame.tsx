@@ -2,12 +2,13 @@ import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { directionProps, isolateProps, isolateText } from '../platform/direction';
+import { directionProps, isolateProps } from '../platform/direction';
 import { headingProps } from '../platform/semantics';
 import {
   Banner,
   boundText,
   Button,
+  isolatedValue,
   labelledLine,
   labelledText,
   Line,
@@ -45,10 +46,10 @@ function ValueOnlyLine({
   variant,
   ...props
 }: TextProps & { value: string; variant?: LineVariant }) {
-  const shown = boundText(value);
+  const { shown, text } = isolatedValue(value);
   return (
     <Line variant={variant} {...props} {...isolateProps(shown)}>
-      {isolateText(shown)}
+      {text}
     </Line>
   );
 }
@@ -64,13 +65,17 @@ function ProfileLines({ me, copy }: { me: Identity; copy: FrameCopy }) {
   );
 }
 
-/** The alert text, with a code at its end drawn as sent. */
+/**
+ * The alert text, with a code at its end drawn as sent. The screen reader is told exactly what is
+ * drawn: the server's code within the bound of every value, never the whole of what it sent.
+ */
 function AlertLine({ text, code }: { text: string; code: string }) {
   const lead = text.endsWith(` ${code}`) ? text.slice(0, text.length - code.length) : null;
-  useAnnouncement(text);
+  const shown = lead === null ? boundText(text) : lead + isolatedValue(code).shown;
+  useAnnouncement(shown);
   return (
     <Line variant="alert" accessibilityRole="alert" accessibilityLiveRegion="polite">
-      {lead === null ? boundText(text) : [lead, <Value key="code">{code}</Value>]}
+      {lead === null ? shown : [lead, <Value key="code">{code}</Value>]}
     </Line>
   );
 }

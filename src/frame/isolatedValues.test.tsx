@@ -4,6 +4,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, baseDescriptor, closeEverything, takeRequest } from '../../test/appHarness';
+import { fakeAnnouncer } from '../../test/fakes';
 import { drawnLines } from '../../test/drawnLines';
 import { identityOf } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
@@ -13,7 +14,16 @@ import { ResourceFrame } from '../resource/ResourceFrame';
 import bidiFactory from 'bidi-js';
 
 import * as webDirection from '../platform/direction/index.web';
-import { labelledLine, labelledRange, valueBound, valuesLine } from '../ui';
+import * as fc from 'fast-check';
+
+import {
+  isolatedValue,
+  isolateMarks,
+  labelledLine,
+  labelledRange,
+  valueBound,
+  valuesLine,
+} from '../ui';
 import { createAppView } from '../app/createAppView';
 
 const ar = customerCopy.ar;
@@ -157,5 +167,63 @@ describe('a line of several values reads first to last in its language', () => {
     ['en', 'ltr'],
   ] as const)('in the browser, in %s, the line takes dir %s and no mark', (locale, dir) => {
     expect(webDirection.valuesLineDirection(locale)).toEqual({ props: { dir }, lead: '' });
+  });
+});
+
+describe('a value within its bound, isolate marks included', () => {
+  const marks = /[\u2066-\u2069]/g;
+
+  test.each([
+    ['10 000 line ends', '\n'.repeat(10_000)],
+    ['10 000 short paragraphs', 'a\u2029'.repeat(10_000)],
+    ['500 isolates left open', '\u2066'.repeat(500)],
+    ['paragraphs of open isolates', '\u2067x\r'.repeat(5_000)],
+  ])('%s draw within the bound and two marks', async (_name, value) => {
+    await render(labelledLine('الحالة', value));
+    const [line] = drawnLines();
+    expect(line!.length).toBeLessThanOrEqual('الحالة: '.length + valueBound + isolateMarks);
+    expect(line!.startsWith(`الحالة: ${fsi}`)).toBe(true);
+  });
+
+  test('any value: within the bound and two marks, drawn as its bounded text isolated', () => {
+    const piece = fc.constantFrom(
+      'a',
+      'ب',
+      '\n',
+      '\r\n',
+      '\u2029',
+      '\u2066',
+      '\u2068',
+      '\u2069',
+      '\u202e',
+      '😀',
+      '\u0301',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 1_500, size: 'max' }), (pieces) => {
+        const value = pieces.join('');
+        const { shown, text } = isolatedValue(value);
+        expect(text.length).toBeLessThanOrEqual(valueBound + isolateMarks);
+        expect(shown.length).toBeLessThanOrEqual(valueBound);
+        // What is drawn is the bounded text and marks; what is kept of it is the value's own start.
+        expect(text.replace(marks, '')).toBe(shown.replace(marks, ''));
+        // (The closing marks of a cut, PDF included, left aside.)
+        const kept = shown.endsWith('…') && shown !== value ? shown.slice(0, -1) : shown;
+        const unmarked = (text: string) => text.replace(marks, '').replaceAll('\u202c', '');
+        expect(unmarked(value).startsWith(unmarked(kept))).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('what the screen reader is told of an alert', () => {
+  test('is the drawn alert, its huge server code within the bound', async () => {
+    fakeAnnouncer.reset();
+    const code = `E_${'X'.repeat(268_250)}`;
+    await refusedSignIn(code);
+    const line = drawnLines().find((text) => text.startsWith(`${ar.error} `))!;
+    expect(line).toBe(`${ar.error} ${fsi}${code.slice(0, valueBound - 1)}…${pdi}`);
+    expect(fakeAnnouncer.spoken.at(-1)).toBe(line.replace(/[\u2068\u2069]/g, ''));
   });
 });
