@@ -18,11 +18,13 @@ import {
   useAnnouncement,
   type LineVariant,
 } from '../ui';
-import { formatTime } from './formatTime';
+import { lifecycle } from '../platform/lifecycle';
+import { formatTime, useDeviceZone } from './formatTime';
 import type { FrameSlots } from './frameSlots';
 import { copyText, type FrameCopy } from './frameCopy';
 import { languageButtonTitle } from './frameTexts';
 import { fieldText, type Identity } from '../session/identity';
+import type { Locale } from '../session/locale';
 import type { SessionOperations } from '../session/useSessionOperations';
 
 export type SessionFrameProps<
@@ -80,6 +82,12 @@ function AlertLine({ text, code }: { text: string; code: string }) {
   );
 }
 
+/** When the session was last verified, on the device's clock. */
+function SessionCheckedLine({ label, at, locale }: { label: string; at: number; locale: Locale }) {
+  const zone = useDeviceZone(lifecycle);
+  return <Line variant="muted">{labelledText(label, formatTime(at, locale, zone))}</Line>;
+}
+
 function SignedInBody<ViewProps, Copy extends FrameCopy, Screen extends string>({
   descriptor,
   session,
@@ -108,9 +116,11 @@ function SignedInBody<ViewProps, Copy extends FrameCopy, Screen extends string>(
       />
       {note !== undefined ? <Line variant="muted">{note}</Line> : null}
       {state.lastVerifiedAt !== null ? (
-        <Line variant="muted">
-          {labelledText(copy.sessionChecked, formatTime(state.lastVerifiedAt, state.locale))}
-        </Line>
+        <SessionCheckedLine
+          label={copy.sessionChecked}
+          at={state.lastVerifiedAt}
+          locale={state.locale}
+        />
       ) : null}
       <Button
         title={state.busy ? copy.loading : copy.refresh}
