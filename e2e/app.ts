@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { customerScreens } from '../src/customer/customerContract';
 import { customerCopy } from '../src/customer/customerCopy';
+import { moneyLines } from '../src/resource/format';
 import type { DemoAccount } from '../staging/accounts';
 import type { ServerInfo } from '../staging/serverInfo';
 
@@ -227,15 +228,16 @@ export async function expectLayoutDirection(page: Page, locale: Locale): Promise
 export const metricValue = (page: Page, label: string): Locator =>
   page.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
 
-/** The money text of the page's own currency formatter. */
-export function formatMoney(page: Page, value: number, currency: string, locale: Locale) {
-  return page.evaluate(
+/** The money text of the page's own currency formatter, laid out as the app draws it. */
+export async function formatMoney(page: Page, value: number, currency: string, locale: Locale) {
+  const formatted = await page.evaluate(
     ([v, c, l]) =>
       new Intl.NumberFormat(l as string, { style: 'currency', currency: c as string }).format(
         v as number,
       ),
     [value, currency, locale] as const,
   );
+  return moneyLines(formatted);
 }
 
 /** Ends the account's sessions on the server, as an administrator or an expiry would. */

@@ -208,3 +208,145 @@ test.describe('at 390 × 844', () => {
     });
   }
 });
+
+/**
+ * Every amount on the page that a line wraps inside its figure or its currency sign, and how many
+ * amounts were looked at: each visible character of the figure, and of the sign, must stand on one
+ * line; the space between them is the one place a line may break.
+ */
+function amountBreaks(page: Page): Promise<{ amounts: number; faults: string[] }> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    let amounts = 0;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const seen = text.replace(/\u2060/g, '');
+      if (!/\d|[\u0660-\u0669]/.test(seen) || !/SAR|ر\.س\.|US\$|€/.test(seen)) continue;
+      amounts += 1;
+      let start = 0;
+      for (const part of text.split(' ')) {
+        const tops = new Set<number>();
+        for (let at = start; at < start + part.length; at += 1) {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          const box = range.getBoundingClientRect();
+          if (box.width > 0) tops.add(Math.round(box.top / 4));
+        }
+        if (tops.size > 1)
+          faults.push(`${JSON.stringify(seen)} breaks inside ${JSON.stringify(part)}`);
+        start += part.length + 1;
+      }
+    }
+    return { amounts, faults };
+  });
+}
+
+/** Scrolls the first amount of the page to the middle of the window, for its screenshot. */
+function showFirstAmount(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (/SAR|ر\.س/.test((node.textContent ?? '').replace(/\u2060/g, ''))) {
+        node.parentElement?.scrollIntoView({ block: 'center' });
+        return;
+      }
+    }
+  });
+}
+
+/** The left and right edges of each value of the first line that joins values with " • ". */
+function valuesOfLine(page: Page): Promise<{ text: string; left: number; right: number }[]> {
+  return page.evaluate(() => {
+    const line = Array.from(document.querySelectorAll('div[dir], div')).find(
+      (element) =>
+        Array.from(element.childNodes).some((child) => child.textContent === ' • ') &&
+        element.children.length > 1,
+    );
+    if (line === undefined) return [];
+    line.scrollIntoView({ block: 'center' });
+    return Array.from(line.children).map((value) => {
+      const box = value.getBoundingClientRect();
+      return { text: value.textContent ?? '', left: box.left, right: box.right };
+    });
+  });
+}
+
+// Amounts a server may send that stretch the figure: the largest whole number a double holds
+// exactly, past it, and a negative one.
+const hostileAmounts = { totalSpend: 9_007_199_254_740_993, totalMinor: 9_007_199_254_740_993 };
+
+test.describe('amounts and lines of values at 320 × 568', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  for (const locale of ['ar', 'en'] as const) {
+    test(`no amount breaks inside its figure or its sign in ${locale}`, async ({ page }) => {
+      test.setTimeout(90_000);
+      // The dashboard and the bookings answer as the server does, their amounts made hostile.
+      await page.route('**/api/dashboard/summary', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as Record<string, unknown>;
+        await route.fulfill({
+          response: reply,
+          json: { ...body, totalSpend: hostileAmounts.totalSpend },
+        });
+      });
+      await page.route('**/api/bookings', async (route) => {
+        const reply = await route.fetch();
+        const body = (await reply.json()) as { items: Record<string, unknown>[] };
+        const items = body.items.map((item, at) =>
+          at === 0
+            ? { ...item, totalMinor: hostileAmounts.totalMinor }
+            : at === 1
+              ? { ...item, totalMinor: -hostileAmounts.totalMinor }
+              : item,
+        );
+        await route.fulfill({ response: reply, json: { ...body, items } });
+      });
+      await previewIn(page, locale);
+      await signIn(page, account('hybrid'), locale);
+      for (const screen of ['Home', 'Requests', 'Bookings'] as const) {
+        await tab(page, locale, screen).click();
+        await expect(page.getByText(copy[locale].loading, { exact: true })).toHaveCount(0);
+        await page.evaluate(() => document.fonts.ready);
+        const { amounts, faults } = await amountBreaks(page);
+        expect(amounts, `${locale} ${screen}`).toBeGreaterThan(0);
+        expect(faults, `${locale} ${screen}`).toEqual([]);
+        await expectReflows(page, `${locale} ${screen} with hostile amounts`);
+        await showFirstAmount(page);
+        await screenshot(page, `amounts-320-${locale}-${screen}`);
+      }
+    });
+
+    test(`the categories line reads from the ${locale === 'ar' ? 'right' : 'left'} in ${locale}`, async ({
+      page,
+    }) => {
+      await previewIn(page, locale);
+      await signIn(page, account('hybrid'), locale);
+      await tab(page, locale, 'Providers').click();
+      await expect(page.getByText(copy[locale].loading, { exact: true })).toHaveCount(0);
+      const values = await valuesOfLine(page);
+      expect(values.length).toBeGreaterThan(1);
+      const [first, second] = values;
+      if (locale === 'ar') expect(first!.left).toBeGreaterThan(second!.right - 0.5);
+      else expect(first!.right).toBeLessThan(second!.left + 0.5);
+      await screenshot(page, `providers-320-${locale}`);
+    });
+  }
+});
+
+test.describe('screenshots at 390 × 844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+  for (const locale of ['ar', 'en'] as const) {
+    test(`providers and bookings in ${locale}`, async ({ page }) => {
+      await previewIn(page, locale);
+      await signIn(page, account('hybrid'), locale);
+      for (const screen of ['Providers', 'Bookings'] as const) {
+        await tab(page, locale, screen).click();
+        await expect(page.getByText(copy[locale].loading, { exact: true })).toHaveCount(0);
+        await screenshot(page, `phone-390-${locale}-${screen}`);
+      }
+    });
+  }
+});

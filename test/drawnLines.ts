@@ -40,6 +40,18 @@ export function joined(values: readonly string[], separator: string): string {
   return values.map(isolated).join(separator);
 }
 
+/**
+ * A line of values as a native line draws it: opened by the language's direction mark, each value
+ * isolated on its own.
+ */
+export function valuesLineText(
+  values: readonly string[],
+  separator: string,
+  locale: 'ar' | 'en' = 'en',
+): string {
+  return (locale === 'ar' ? '\u200f' : '\u200e') + joined(values, separator);
+}
+
 /** "<label>: <first> — <second>" as a range line draws it: each end isolated on its own. */
 export function labelledRange(label: string, first: string, second: string): string {
   return `${label}: ${joined([first, second], ' — ')}`;

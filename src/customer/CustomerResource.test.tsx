@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { afterNextPaint } from '../../test/drawnCards';
-import { drawnLines, isolated, joined, labelled, labelledRange } from '../../test/drawnLines';
+import {
+  drawnLines,
+  isolated,
+  labelled,
+  labelledRange,
+  valuesLineText,
+} from '../../test/drawnLines';
 import { fakeHttp } from '../../test/fakes';
 import { customerIdentity } from '../../test/identities';
 import { deferred, type Deferred } from '../../test/deferred';
@@ -14,10 +20,11 @@ import { customerRows, type CustomerReadScreen, type CustomerScreen } from './cu
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';
 import { CustomerResource } from './CustomerResource';
+import { moneyLines } from '../resource/format';
 import { colors } from '../ui';
 
 const money = (amount: number, currency: string, locale: Locale) =>
-  new Intl.NumberFormat(locale, { style: 'currency', currency }).format(amount);
+  moneyLines(new Intl.NumberFormat(locale, { style: 'currency', currency }).format(amount));
 
 // A test hands in replies of any shape, as the server may: the renderers take nothing for granted.
 async function show(id: CustomerReadScreen, data: Record<string, unknown>, locale: Locale = 'en') {
@@ -139,7 +146,7 @@ describe('Providers', () => {
     });
     // Each category is a value of its own, isolated, so the line reads them in its own direction.
     expect(
-      screen.getByText(joined(['Cranes', 'Forklifts', 'Loaders', 'Trucks'], ' • ')),
+      screen.getByText(valuesLineText(['Cranes', 'Forklifts', 'Loaders', 'Trucks'], ' • ')),
     ).toBeTruthy();
     expect(screen.getByText(labelled('Service provider', 'Lift Co Ltd'))).toBeTruthy();
     expect(screen.getAllByText(/•/)).toHaveLength(1);
@@ -357,7 +364,7 @@ describe('screen lines in order', () => {
         en.publicMarket,
         'Lift Co',
         labelled('Service provider', 'Lift Co Ltd'),
-        joined(['Cranes', 'Loaders'], ' • '),
+        valuesLineText(['Cranes', 'Loaders'], ' • '),
       ],
     ],
     ['Providers', { '/api/catalogs/directory': { items: [] } }, [en.publicMarket, en.empty]],

@@ -93,7 +93,7 @@ function Providers({ kit, data: { items }, copy, locale }: Draw & { data: ListDa
                 copy.provider,
                 arabicFirst(item, 'supplierNameAr', 'supplierName', locale),
               )}
-              {categories.length > 0 ? kit.valuesLine(categories, ' • ') : null}
+              {categories.length > 0 ? kit.valuesLine(categories, ' • ', locale) : null}
             </>
           );
         }}

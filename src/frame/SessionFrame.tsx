@@ -2,13 +2,14 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { directionProps, isolateProps, isolateText } from '../platform/direction';
+import { directionProps, isolateProps } from '../platform/direction';
 import { KeyboardAwareScroll } from '../platform/keyboard';
 import { headingProps } from '../platform/semantics';
 import {
   Banner,
   boundText,
   Button,
+  isolatedValue,
   labelledLine,
   labelledText,
   Line,
@@ -18,11 +19,13 @@ import {
   useAnnouncement,
   type LineVariant,
 } from '../ui';
-import { formatTime } from './formatTime';
+import { lifecycle } from '../platform/lifecycle';
+import { formatTime, useDeviceZone } from './formatTime';
 import type { FrameSlots } from './frameSlots';
 import { copyText, type FrameCopy } from './frameCopy';
 import { languageButtonTitle } from './frameTexts';
 import { fieldText, type Identity } from '../session/identity';
+import type { Locale } from '../session/locale';
 import type { SessionOperations } from '../session/useSessionOperations';
 
 export type SessionFrameProps<
@@ -46,10 +49,10 @@ function ValueOnlyLine({
   variant,
   ...props
 }: TextProps & { value: string; variant?: LineVariant }) {
-  const shown = boundText(value);
+  const { shown, text } = isolatedValue(value);
   return (
     <Line variant={variant} {...props} {...isolateProps(shown)}>
-      {isolateText(shown)}
+      {text}
     </Line>
   );
 }
@@ -65,15 +68,25 @@ function ProfileLines({ me, copy }: { me: Identity; copy: FrameCopy }) {
   );
 }
 
-/** The alert text, with a code at its end drawn as sent. */
+/**
+ * The alert text, with a code at its end drawn as sent. The screen reader is told exactly what is
+ * drawn: the server's code within the bound of every value, never the whole of what it sent.
+ */
 function AlertLine({ text, code }: { text: string; code: string }) {
   const lead = text.endsWith(` ${code}`) ? text.slice(0, text.length - code.length) : null;
-  useAnnouncement(text);
+  const shown = lead === null ? boundText(text) : lead + isolatedValue(code).shown;
+  useAnnouncement(shown);
   return (
     <Line variant="alert" accessibilityRole="alert" accessibilityLiveRegion="polite">
-      {lead === null ? boundText(text) : [lead, <Value key="code">{code}</Value>]}
+      {lead === null ? shown : [lead, <Value key="code">{code}</Value>]}
     </Line>
   );
+}
+
+/** When the session was last verified, on the device's clock. */
+function SessionCheckedLine({ label, at, locale }: { label: string; at: number; locale: Locale }) {
+  const zone = useDeviceZone(lifecycle);
+  return <Line variant="muted">{labelledText(label, formatTime(at, locale, zone))}</Line>;
 }
 
 function SignedInBody<ViewProps, Copy extends FrameCopy, Screen extends string>({
@@ -104,9 +117,11 @@ function SignedInBody<ViewProps, Copy extends FrameCopy, Screen extends string>(
       />
       {note !== undefined ? <Line variant="muted">{note}</Line> : null}
       {state.lastVerifiedAt !== null ? (
-        <Line variant="muted">
-          {labelledText(copy.sessionChecked, formatTime(state.lastVerifiedAt, state.locale))}
-        </Line>
+        <SessionCheckedLine
+          label={copy.sessionChecked}
+          at={state.lastVerifiedAt}
+          locale={state.locale}
+        />
       ) : null}
       <Button
         title={state.busy ? copy.loading : copy.refresh}

@@ -4,13 +4,26 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, baseDescriptor, closeEverything, takeRequest } from '../../test/appHarness';
+import { fakeAnnouncer } from '../../test/fakes';
 import { drawnLines } from '../../test/drawnLines';
 import { identityOf } from '../../test/identities';
 import { ApiError } from '../api/ApiError';
 import { serverCode } from '../api/errorCode';
 import { customerCopy } from '../customer/customerCopy';
 import { ResourceFrame } from '../resource/ResourceFrame';
-import { labelledLine, valueBound } from '../ui';
+import bidiFactory from 'bidi-js';
+
+import * as webDirection from '../platform/direction/index.web';
+import * as fc from 'fast-check';
+
+import {
+  isolatedValue,
+  isolateMarks,
+  labelledLine,
+  labelledRange,
+  valueBound,
+  valuesLine,
+} from '../ui';
 import { createAppView } from '../app/createAppView';
 
 const ar = customerCopy.ar;
@@ -18,6 +31,14 @@ const fsi = '\u2068';
 const pdi = '\u2069';
 
 afterEach(closeEverything);
+
+const bidi = bidiFactory();
+
+/** A drawn line as the bidi algorithm shows it, left to right on the screen, marks left out. */
+function onScreen(text: string): string {
+  const levels = bidi.getEmbeddingLevels(text, 'auto');
+  return bidi.getReorderedString(text, levels).replace(/[\u200e\u200f\u2066-\u2069]/g, '');
+}
 
 async function signedInOnProfile(email: string) {
   const View = createAppView(baseDescriptor());
@@ -111,5 +132,98 @@ describe('the frame lines of an identity with huge values', () => {
   test('an empty value draws empty, with no isolate marks', async () => {
     await signedInOnProfile('');
     expect(drawnLines()).toContain('');
+  });
+});
+
+describe('a line of several values reads first to last in its language', () => {
+  const categories = ['Loaders', 'Generators', 'Forklifts'];
+
+  test.each([
+    ['ar', 'Forklifts • Generators • Loaders'],
+    ['en', 'Loaders • Generators • Forklifts'],
+  ] as const)('in %s, Latin values alone, the line shows %j', async (locale, shown) => {
+    await render(valuesLine(categories, ' • ', locale));
+    expect(onScreen(drawnLines()[0]!)).toBe(shown);
+  });
+
+  test('Arabic values in English read from the left, each one in its own order', async () => {
+    await render(valuesLine(['رافعات', 'مولدات'], ' • ', 'en'));
+    expect(onScreen(drawnLines()[0]!)).toBe(
+      onScreen('\u2068رافعات\u2069') + ' • ' + onScreen('\u2068مولدات\u2069'),
+    );
+  });
+
+  test.each([
+    // Shown left to right: the Arabic label's letters stand reversed at the right.
+    ['ar', 'الفترة', '2027-02-04 — 2027-02-01 :ةرتفلا'],
+    ['en', 'Dates', 'Dates: 2027-02-01 — 2027-02-04'],
+  ] as const)('a range in %s reads from its label on', async (_locale, label, shown) => {
+    await render(labelledRange(label, '2027-02-01', '2027-02-04'));
+    expect(onScreen(drawnLines()[0]!)).toBe(shown);
+  });
+
+  test.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+  ] as const)('in the browser, in %s, the line takes dir %s and no mark', (locale, dir) => {
+    expect(webDirection.valuesLineDirection(locale)).toEqual({ props: { dir }, lead: '' });
+  });
+});
+
+describe('a value within its bound, isolate marks included', () => {
+  const marks = /[\u2066-\u2069]/g;
+
+  test.each([
+    ['10 000 line ends', '\n'.repeat(10_000)],
+    ['10 000 short paragraphs', 'a\u2029'.repeat(10_000)],
+    ['500 isolates left open', '\u2066'.repeat(500)],
+    ['paragraphs of open isolates', '\u2067x\r'.repeat(5_000)],
+  ])('%s draw within the bound and two marks', async (_name, value) => {
+    await render(labelledLine('الحالة', value));
+    const [line] = drawnLines();
+    expect(line!.length).toBeLessThanOrEqual('الحالة: '.length + valueBound + isolateMarks);
+    expect(line!.startsWith(`الحالة: ${fsi}`)).toBe(true);
+  });
+
+  test('any value: within the bound and two marks, drawn as its bounded text isolated', () => {
+    const piece = fc.constantFrom(
+      'a',
+      'ب',
+      '\n',
+      '\r\n',
+      '\u2029',
+      '\u2066',
+      '\u2068',
+      '\u2069',
+      '\u202e',
+      '😀',
+      '\u0301',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 1_500, size: 'max' }), (pieces) => {
+        const value = pieces.join('');
+        const { shown, text } = isolatedValue(value);
+        expect(text.length).toBeLessThanOrEqual(valueBound + isolateMarks);
+        expect(shown.length).toBeLessThanOrEqual(valueBound);
+        // What is drawn is the bounded text and marks; what is kept of it is the value's own start.
+        expect(text.replace(marks, '')).toBe(shown.replace(marks, ''));
+        // (The closing marks of a cut, PDF included, left aside.)
+        const kept = shown.endsWith('…') && shown !== value ? shown.slice(0, -1) : shown;
+        const unmarked = (text: string) => text.replace(marks, '').replaceAll('\u202c', '');
+        expect(unmarked(value).startsWith(unmarked(kept))).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('what the screen reader is told of an alert', () => {
+  test('is the drawn alert, its huge server code within the bound', async () => {
+    fakeAnnouncer.reset();
+    const code = `E_${'X'.repeat(268_250)}`;
+    await refusedSignIn(code);
+    const line = drawnLines().find((text) => text.startsWith(`${ar.error} `))!;
+    expect(line).toBe(`${ar.error} ${fsi}${code.slice(0, valueBound - 1)}…${pdi}`);
+    expect(fakeAnnouncer.spoken.at(-1)).toBe(line.replace(/[\u2068\u2069]/g, ''));
   });
 });

@@ -33,17 +33,67 @@ export function currencyOrSar(currency: unknown): string {
   return typeof currency === 'string' && currencyCode.test(currency) ? currency : 'SAR';
 }
 
+// What a figure is made of: digits of every script and the separators between them (the Arabic
+// decimal and thousands signs included). Two of them side by side never part at a line's end.
+const figurePart = /^[\p{Nd},.'\u066b\u066c\u2019]$/u;
+const letter = /^\p{L}$/u;
+// Direction marks take no room and attach to their neighbours.
+const mark = /^\p{Cf}$/u;
+// The blank a formatter puts between an amount and its currency, or inside a figure (a group
+// separator in some locales).
+const blank = /^[ \u00a0\u202f]$/;
+const wordJoiner = '\u2060';
+
+const holdsTogether = (before: string, after: string) =>
+  mark.test(before) ||
+  mark.test(after) ||
+  (figurePart.test(before) && figurePart.test(after)) ||
+  (letter.test(before) && letter.test(after));
+
 /**
- * An amount in major units as money for the locale. When the platform's formatter refuses, the plain
- * number, a no-break space and "SAR", whatever the currency was: like the formatter's own space, it
- * keeps the currency on the line of its amount when a line wraps.
+ * A formatted amount laid out for lines that wrap: a line may break only between the amount and its
+ * currency, where the blank becomes a plain space; everywhere else the characters are joined. A
+ * sign, a mark or a dot next to a digit or a letter gets a word joiner, so neither "-" and "SAR" nor
+ * "ر." and "س." part; digits and their separators, and letters side by side, never part anyway. A
+ * blank inside the figure stays as the formatter wrote it. What is seen is the formatter's text.
+ */
+export function moneyLines(formatted: string): string {
+  const chars = [...formatted];
+  let out = '';
+  for (let at = 0; at < chars.length; at += 1) {
+    const char = chars[at]!;
+    const before = chars[at - 1];
+    const after = chars[at + 1];
+    if (blank.test(char)) {
+      const insideFigure =
+        before !== undefined &&
+        after !== undefined &&
+        figurePart.test(before) &&
+        figurePart.test(after);
+      out += insideFigure ? char : ' ';
+    } else {
+      if (before !== undefined && !blank.test(before) && !holdsTogether(before, char)) {
+        out += wordJoiner;
+      }
+      out += char;
+    }
+  }
+  return out;
+}
+
+/**
+ * An amount in major units as money for the locale, laid out so that a wrapping line breaks only
+ * between the amount and its currency (`moneyLines`). When the platform's formatter refuses, the
+ * plain number, a space and "SAR", whatever the currency was.
  */
 export function formatCurrency(amount: number, currency: unknown, locale: string): string {
+  let formatted: string;
   try {
-    return numberFormat(locale, currencyOrSar(currency)).format(amount);
+    formatted = numberFormat(locale, currencyOrSar(currency)).format(amount);
   } catch {
-    return `${formatNumber(amount, locale)}\u00a0SAR`;
+    formatted = `${formatNumber(amount, locale)} SAR`;
   }
+  return moneyLines(formatted);
 }
 
 /** An amount in major units as money for the locale; no amount gives the dash. */

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { hostileText, leastTime } from '../../test/hostileText';
 import {
   dash,
   finiteOrNull,
@@ -167,6 +168,27 @@ describe('normalisers are total', () => {
         expect(kept).toEqual(list.slice(0, listLimit));
       }),
       { numRuns: 50 },
+    );
+  });
+
+  test('every long and hostile text, and a long list of them, is normalised within 5 ms', () => {
+    fc.assert(
+      fc.property(hostileText, fc.integer({ min: 0, max: 100_000 }), (text, length) => {
+        const list = Array.from({ length }, () => text);
+        const normalise = () => [
+          isBlank(text),
+          textOrDash(text),
+          textOrNull(text),
+          finiteOrNull(text),
+          firstPresent(text, text),
+          firstItems(itemsOf({ items: list })),
+          nestedItemsOf({ items: { items: list } }),
+        ];
+        // A text is drawn as sent when it is not blank: a long one included.
+        expect(textOrDash(text)).toBe(isBlank(text) ? dash : text);
+        expect(leastTime(normalise)).toBeLessThan(5);
+      }),
+      { numRuns: 200 },
     );
   });
 });

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { hostileText, leastTime } from '../../test/hostileText';
 import { identityOf, outsideAppId } from '../../test/identities';
 import { appAccess, appIds, can, fieldText, isIdentity, type Identity } from './identity';
 
@@ -189,5 +192,34 @@ describe('fieldText', () => {
     [['a'], ''],
   ])('draws %j as %j', (value, text) => {
     expect(fieldText(value)).toBe(text);
+  });
+});
+
+describe('a hostile identity', () => {
+  const hostileIdentity = fc
+    .tuple(hostileText, hostileText, fc.integer({ min: 0, max: 100_000 }))
+    .map(([text, other, count]) =>
+      identityOf({
+        user: { id: text, fullName: other, email: text, mustChangePassword: other },
+        activeOrganization: { id: other, type: text, name: text },
+        role: { scopeType: text, code: other },
+        permissions: Array.from({ length: count }, (_, at) => (at % 2 === 0 ? text : `${at}`)),
+      }),
+    );
+
+  test('is tested, read and judged within 5 ms whatever its texts and lists hold', () => {
+    fc.assert(
+      fc.property(hostileIdentity, (me) => {
+        const judge = () => {
+          isIdentity(me);
+          fieldText(me.user.mustChangePassword);
+          can(me, 'booking.read');
+          return appIds.map((app) => appAccess(app, me));
+        };
+        expect(isIdentity(me)).toBe(true);
+        expect(leastTime(judge)).toBeLessThan(5);
+      }),
+      { numRuns: 100 },
+    );
   });
 });

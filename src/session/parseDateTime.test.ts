@@ -1,4 +1,7 @@
-import { parseDateTime } from './parseDateTime';
+import * as fc from 'fast-check';
+
+import { hostileDateTime, hostileText, leastTime } from '../../test/hostileText';
+import { longestDateTime, parseDateTime } from './parseDateTime';
 
 const noon = Date.UTC(2099, 2, 1, 12, 0, 0);
 
@@ -60,5 +63,41 @@ describe('texts that do not parse', () => {
     ['no value', undefined],
   ])('%s', (_, text) => {
     expect(parseDateTime(text)).toBeNaN();
+  });
+});
+
+describe('long and hostile texts', () => {
+  test.each([
+    [
+      'the longest form taken',
+      `2099-03-01T12:00:00.${'1'.repeat(longestDateTime - 26)}+03:00`,
+      noon - 3 * 3_600_000 + 111,
+    ],
+  ])('%s still parses', (_name, text, instant) => {
+    expect(text).toHaveLength(longestDateTime);
+    expect(parseDateTime(text)).toBe(instant);
+  });
+
+  test('one character past the longest is refused', () => {
+    expect(
+      parseDateTime(`2099-03-01T12:00:00.${'1'.repeat(longestDateTime - 25)}+03:00`),
+    ).toBeNaN();
+  });
+
+  test('a 100 000-digit fraction before a line end is answered at once', () => {
+    const expiry = `2099-03-01T12:00:00.${'9'.repeat(100_000)}\nZ`;
+    expect(parseDateTime(expiry)).toBeNaN();
+    expect(leastTime(() => parseDateTime(expiry))).toBeLessThan(5);
+  });
+
+  test('every hostile text is answered within 5 ms, never parsed when too long', () => {
+    fc.assert(
+      fc.property(fc.oneof(hostileText, hostileDateTime), (text) => {
+        const instant = parseDateTime(text);
+        if (text.length > longestDateTime) expect(instant).toBeNaN();
+        expect(leastTime(() => parseDateTime(text))).toBeLessThan(5);
+      }),
+      { numRuns: 300 },
+    );
   });
 });

@@ -1,7 +1,16 @@
 // Extended form: 2027-03-01T12:00:00.5+03:00; basic form: 20270301T120000,5+0300. Date and time use
 // the same form; seconds and the fraction may be left out; the zone is "Z", ±hh, ±hhmm or ±hh:mm.
-const extended = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(.*)$/;
-const basic = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?(.*)$/;
+// What follows the time is taken whole (`[^]*` reaches the end of any text, line ends included), so
+// a failed match never backtracks through the fraction's digits.
+const extended = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([^]*)$/;
+const basic = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(?:(\d{2})(?:[.,](\d+))?)?([^]*)$/;
+
+/**
+ * The longest text taken for a date-time: the extended form with a zone and a fraction to the
+ * nanosecond is 35 characters; a fraction finer than anyone writes still fits. Anything longer is
+ * refused before a regular expression sees it.
+ */
+export const longestDateTime = 64;
 const zone = /^(?:Z|([+-])(\d{2})(?::?(\d{2}))?)$/;
 
 function daysInMonth(year: number, month: number): number {
@@ -14,11 +23,11 @@ function daysInMonth(year: number, month: number): number {
 
 /**
  * The instant (milliseconds since the epoch) of an ISO 8601 date-time with a zone designator, or
- * NaN for any other text. The engine's own date parsing is not used: the forms it accepts differ
+ * NaN for any other text and for a text longer than `longestDateTime`. Linear in the text's length. The engine's own date parsing is not used: the forms it accepts differ
  * between engines.
  */
 export function parseDateTime(text: unknown): number {
-  if (typeof text !== 'string') return Number.NaN;
+  if (typeof text !== 'string' || text.length > longestDateTime) return Number.NaN;
   const parts = extended.exec(text) ?? basic.exec(text);
   if (!parts) return Number.NaN;
   const [, y = '', mo = '', d = '', h = '', mi = '', s = '0', fraction = '', rest = ''] = parts;

@@ -1,7 +1,8 @@
+import { moneyLines } from '../resource/format';
 import { formatMoney } from './formatMoney';
 
 const money = (major: number, currency: string, locale: 'ar' | 'en') =>
-  new Intl.NumberFormat(locale, { style: 'currency', currency }).format(major);
+  moneyLines(new Intl.NumberFormat(locale, { style: 'currency', currency }).format(major));
 
 describe('formatMoney', () => {
   test.each([

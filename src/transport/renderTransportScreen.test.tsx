@@ -1,6 +1,7 @@
 import { labelled, textOf } from '../../test/drawnLines';
 import { render, screen } from '@testing-library/react-native';
 
+import { moneyLines } from '../resource/format';
 import type { Locale } from '../session/locale';
 import { drawReply } from '../../test/drawScreen';
 import type { TransportData } from './projectTransportData';
@@ -36,7 +37,7 @@ function lines(): string[] {
 }
 
 const money = (amount: number, code: string, locale: Locale) =>
-  new Intl.NumberFormat(locale, { style: 'currency', currency: code }).format(amount);
+  moneyLines(new Intl.NumberFormat(locale, { style: 'currency', currency: code }).format(amount));
 const number = (value: number, locale: Locale) => new Intl.NumberFormat(locale).format(value);
 
 describe('Overview', () => {

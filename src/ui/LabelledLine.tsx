@@ -1,6 +1,7 @@
 import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { valuesLineDirection } from '../platform/direction';
 import { lineStyles } from './Line';
 import { Value } from './Value';
 import { colors } from './theme';
@@ -50,9 +51,22 @@ export function labelledRange(label: string, first: string, second: string): Rea
   );
 }
 
-/** A line of values joined by a separator (" • "), each isolated as sent. */
-export function valuesLine(shown: readonly string[], separator: string): ReactElement {
-  return <Text style={lineStyles.plain}>{values(shown, separator)}</Text>;
+/**
+ * A line of values joined by a separator (" • "), each isolated as sent, in the language's direction:
+ * in Arabic the first value stands at the right even when every value is Latin.
+ */
+export function valuesLine(
+  shown: readonly string[],
+  separator: string,
+  locale: 'ar' | 'en',
+): ReactElement {
+  const { props, lead } = valuesLineDirection(locale);
+  return (
+    <Text {...props} style={lineStyles.plain}>
+      {lead}
+      {values(shown, separator)}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({

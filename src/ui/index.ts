@@ -10,6 +10,6 @@ export {
   valuesLine,
 } from './LabelledLine';
 export { Line, line, lineStyles, type LineVariant } from './Line';
-export { Value } from './Value';
+export { isolatedValue, isolateMarks, Value } from './Value';
 export { useAnnouncement } from './useAnnouncement';
 export { colors, focusRing, fontSizes, radius, spacing, touch } from './theme';

@@ -2,9 +2,21 @@ import type { TextStyle } from 'react-native';
 
 import { firstStrongDirection } from './firstStrong';
 import { firstStrongIsolated } from './isolate';
-import type { DirectionProps, IsolateProps, IsolateText, LineDirection } from './types';
+import type {
+  DirectionProps,
+  IsolateProps,
+  IsolateText,
+  LineDirection,
+  ValuesLineDirection,
+} from './types';
 
-export type { DirectionProps, IsolateProps, IsolateText, LineDirection } from './types';
+export type {
+  DirectionProps,
+  IsolateProps,
+  IsolateText,
+  LineDirection,
+  ValuesLineDirection,
+} from './types';
 
 const rightToLeftMark = '\u200f';
 const leftToRightMark = '\u200e';
@@ -22,6 +34,13 @@ export const lineDirection: LineDirection = (locale, text) => {
   if (firstStrongDirection(text) === direction) return { props: {}, text };
   return { props: {}, text: (direction === 'rtl' ? rightToLeftMark : leftToRightMark) + text };
 };
+
+// A line of isolated values opens with the language's direction mark: the only strong letter of its
+// paragraph outside the isolates, so the paragraph takes the language's direction.
+export const valuesLineDirection: ValuesLineDirection = (locale) => ({
+  props: {},
+  lead: locale === 'ar' ? rightToLeftMark : leftToRightMark,
+});
 
 // Native text aligns to the layout direction by itself.
 export const naturalTextAlign: TextStyle['textAlign'] = 'auto';

@@ -1,9 +1,21 @@
 import type { TextProps, TextStyle, ViewProps } from 'react-native';
 
 import { firstStrongDirection } from './firstStrong';
-import type { DirectionProps, IsolateProps, IsolateText, LineDirection } from './types';
+import type {
+  DirectionProps,
+  IsolateProps,
+  IsolateText,
+  LineDirection,
+  ValuesLineDirection,
+} from './types';
 
-export type { DirectionProps, IsolateProps, IsolateText, LineDirection } from './types';
+export type {
+  DirectionProps,
+  IsolateProps,
+  IsolateText,
+  LineDirection,
+  ValuesLineDirection,
+} from './types';
 
 // react-native-web refuses a `direction` style and reads the element's `dir` instead.
 export const directionProps: DirectionProps = (locale) =>
@@ -14,6 +26,13 @@ export const directionProps: DirectionProps = (locale) =>
 export const lineDirection: LineDirection = (locale, text) => ({
   props: { dir: locale === 'ar' ? 'rtl' : 'ltr' } as TextProps,
   text,
+});
+
+// A line of isolated values takes the language's dir: with dir="auto" the browser skips the isolated
+// runs, finds no strong letter and lays the line out left to right.
+export const valuesLineDirection: ValuesLineDirection = (locale) => ({
+  props: { dir: locale === 'ar' ? 'rtl' : 'ltr' } as TextProps,
+  lead: '',
 });
 
 // react-native-web gives every text its own dir="auto", so 'auto' would align a line by its first

@@ -25,3 +25,11 @@ export type IsolateProps = (value: string) => TextProps;
  * comes back wrapped in bidi isolate marks; where `IsolateProps` already isolates the run, unchanged.
  */
 export type IsolateText = (value: string) => string;
+
+/**
+ * A line made only of values drawn as sent, each isolated (categories, "A • B"), laid out in the
+ * language's direction: such a line has no strong letter of its own, so left alone it would read left
+ * to right. The props of its text and what opens it (a direction mark where the props cannot carry
+ * the direction).
+ */
+export type ValuesLineDirection = (locale: 'ar' | 'en') => { props: TextProps; lead: string };
