@@ -13,6 +13,7 @@ const me: Identity = {
   role: { scopeType: 'organization', code: 'customer_admin' },
   permissions: [],
 };
+const other: Identity = { ...me, user: { ...me.user, id: 'u2' } };
 const challenge = { id: 'c1', expiresAt: '2030-01-01T00:00:00Z' };
 
 // A state with every field away from its initial value, so that each action shows what it keeps.
@@ -53,6 +54,42 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
   ['a typed field', { type: 'fieldChanged', field: 'email', value: ' x ' }, { email: ' x ' }],
   ['an automatic check', { type: 'checkStarted', showErrors: false }, { me: null }],
   ['a requested check', { type: 'checkStarted', showErrors: true }, { me: null, errorCode: '' }],
+  // On the connection's return the signed-in screen stays while the check runs, and after one
+  // that found no server.
+  [
+    'a check that keeps the identity',
+    { type: 'checkStarted', showErrors: false, keepIdentity: true },
+    {},
+  ],
+  [
+    'a check that kept the identity and found no server',
+    { type: 'checkFailed', keepIdentity: true },
+    { busy: false, sessionCheckPending: false },
+  ],
+  // An accepted check answers an alert of a call without an answer, and only that one.
+  [
+    'an accepted check',
+    { type: 'checkAccepted', me: other, at: 2000, clearsAlert: serverCode('OTHER') },
+    {
+      me: other,
+      challenge: null,
+      lastVerifiedAt: 2000,
+      busy: false,
+      sessionCheckPending: false,
+    },
+  ],
+  [
+    'an accepted check that answers the alert',
+    { type: 'checkAccepted', me: other, at: 2000, clearsAlert: serverCode('OLD') },
+    {
+      me: other,
+      challenge: null,
+      lastVerifiedAt: 2000,
+      errorCode: '',
+      busy: false,
+      sessionCheckPending: false,
+    },
+  ],
   [
     'a check that leaves the alert alone',
     { type: 'checkFailed' },

@@ -8,7 +8,7 @@ import { links } from '../platform/links';
 import { signOutElsewhere } from '../platform/signOutElsewhere';
 import { unconfirmedSignOut } from '../platform/unconfirmedSignOut';
 import { ApiError } from '../api/ApiError';
-import { plainFailure } from '../api/errorCode';
+import { plainFailure, type AlertCode } from '../api/errorCode';
 import { originFor, type ApiFunction } from '../api/api';
 import { authenticate, type Challenge, type Credentials } from './authenticate';
 import { useGeneration, type Generation } from './generation';
@@ -62,8 +62,58 @@ function createConnectionMark(): ConnectionMark {
   };
 }
 
+/** What the controller keeps between its operations, besides the state it draws. */
+type SessionMarks = {
+  foreground: boolean;
+  /** The running sign-in's test of being current, until its exchange ends. */
+  runningSignIn: (() => boolean) | null;
+  /** The connection came back while a sign-in exchange was out (and the last call found no server). */
+  regainedDuringSignIn: boolean;
+  /** A trip to the background abandoned the sign-in that was current. */
+  abandonedSignIn: boolean;
+  /** The alert that the last failed check or sign-in set, when that call had no answer. */
+  connectionAlert: AlertCode | null;
+};
+
+function noteAlert(marks: SessionMarks, code: AlertCode, failure: unknown) {
+  marks.connectionAlert = withoutAnswer(failure) ? code : null;
+}
+
+/**
+ * The app comes to the foreground or leaves it. Leaving abandons a sign-in still current: if its
+ * exchange ends with an identity all the same, the view checks the session once (`checkAfterExchange`).
+ */
+function inForeground(marks: SessionMarks, foreground: boolean) {
+  if (!foreground && marks.runningSignIn?.()) marks.abandonedSignIn = true;
+  marks.foreground = foreground;
+}
+
+function regainedDuringSignIn(marks: SessionMarks) {
+  marks.regainedDuringSignIn = true;
+}
+
+/** A sign-out (here or in another view) ends what a sign-in left to do. */
+function forgetSignIn(marks: SessionMarks) {
+  marks.abandonedSignIn = false;
+  marks.regainedDuringSignIn = false;
+}
+
+/**
+ * Whether the end of a sign-in exchange calls for one automatic check (in the foreground only): the
+ * exchange abandoned by a trip to the background found an identity all the same (its session is
+ * open on the server), or the connection came back while it was out and no call since reached the
+ * server. Either way what the sign-in left to do ends here.
+ */
+function checkAfterExchange(marks: SessionMarks, identityFound: boolean, mark: ConnectionMark) {
+  const wanted =
+    (marks.abandonedSignIn && identityFound) || (marks.regainedDuringSignIn && mark.lost());
+  forgetSignIn(marks);
+  return wanted && marks.foreground;
+}
+
 type Connection = {
   origin: string | undefined;
+  /** `api` for the sign-in and the sign-out: an answer of the server clears the lost mark. */
   api: ApiFunction | undefined;
   /** `api` for the session checks and the resource views (see `watchingConnection`). */
   checkApi: ApiFunction | undefined;
@@ -80,7 +130,12 @@ function connect(originSetting: string, buildApi: SessionSlots['buildApi']): Con
     return { origin: undefined, api: undefined, checkApi: undefined, mark };
   }
   const api = buildApi(origin, cookieSession(origin));
-  return { origin, api, checkApi: watchingConnection(api, mark), mark };
+  return {
+    origin,
+    api: watchingConnection(api, mark, false),
+    checkApi: watchingConnection(api, mark, true),
+    mark,
+  };
 }
 
 const isLocale = (value: unknown): value is Locale => value === 'ar' || value === 'en';
@@ -93,16 +148,34 @@ function withoutAnswer(failure: unknown): boolean {
   return !(failure instanceof ApiError) || failure.status === 0;
 }
 
+/** The server's refusal of the session itself (as a resource view reads it too). */
+function endsSession(failure: unknown): boolean {
+  return failure instanceof ApiError && [401, 403, 428].includes(failure.status);
+}
+
 /**
- * The API function of the session checks and the resource views' reads: a call that ends without
- * an answer of the server reports it, so that the connection's return checks the session again.
+ * The view's API function as its calls see it: every call the server answers (a reply or a refusal)
+ * clears the lost mark, and, where `marksLoss`, a call that ends without an answer sets it, so that
+ * the connection's return checks the session again only while no later call reached the server.
+ * The checks and the resource views' reads mark a loss; the sign-in and the sign-out only clear it.
  */
-function watchingConnection(api: ApiFunction, mark: ConnectionMark): ApiFunction {
+function watchingConnection(
+  api: ApiFunction,
+  mark: ConnectionMark,
+  marksLoss: boolean,
+): ApiFunction {
   return (path, method, body) =>
-    api(path, method, body).catch((failure: unknown) => {
-      if (withoutAnswer(failure)) mark.lose();
-      throw failure;
-    });
+    api(path, method, body).then(
+      (reply) => {
+        mark.clear();
+        return reply;
+      },
+      (failure: unknown) => {
+        if (!withoutAnswer(failure)) mark.clear();
+        else if (marksLoss) mark.lose();
+        throw failure;
+      },
+    );
 }
 
 /**
@@ -130,6 +203,13 @@ export function useSessionOperations<Screen extends string>(
   }, []);
   // Sign-outs on their way to the server.
   const signOutsRunning = useRef(0);
+  const marks = useRef<SessionMarks>({
+    foreground: true,
+    regainedDuringSignIn: false,
+    abandonedSignIn: false,
+    runningSignIn: null,
+    connectionAlert: null,
+  });
   const [{ origin, api, checkApi, mark }] = useState(() =>
     connect(descriptor.stagingOrigin, descriptor.buildApi),
   );
@@ -140,13 +220,16 @@ export function useSessionOperations<Screen extends string>(
     setState(current.current);
   }, []);
 
-  const verifySession = useCallback(
-    async (showErrors = false) => {
+  // `keepIdentity`: a check on the connection's return while signed in keeps the signed-in screen
+  // until the server refuses the session; a check that finds no server (or a failing one) leaves it
+  // as it was, and one that finds the identity hands the resource view a new record, which reads again.
+  const check = useCallback(
+    async (showErrors: boolean, keepIdentity: boolean) => {
       if (!live || !checkApi) return;
       const stillCurrent = generation.begin();
       // This check answers for the connection from here on; it marks the loss again if it fails so.
       mark.clear();
-      dispatch({ type: 'checkStarted', showErrors });
+      dispatch({ type: 'checkStarted', showErrors, keepIdentity });
       // A check asked while a sign-out is on its way may reach the server first and be answered with
       // the very session being ended: such a check adopts nothing.
       const overlapsSignOut = signOutsRunning.current > 0;
@@ -158,16 +241,19 @@ export function useSessionOperations<Screen extends string>(
         } catch (failure) {
           // A 401 means the server holds no session any more: nothing is left to end.
           if (!(failure instanceof ApiError && failure.status === 401)) {
-            if (stillCurrent())
-              dispatch({ type: 'checkFailed', errorCode: signOutUnconfirmedCode });
+            if (!stillCurrent()) return;
+            marks.current.connectionAlert = null;
+            dispatch({ type: 'checkFailed', errorCode: signOutUnconfirmedCode });
             return;
           }
         }
         unconfirmedSignOut.forget();
         if (!stillCurrent()) return;
       }
+      let answered = false;
       try {
         const reply = await checkApi('/api/auth/me');
+        answered = true;
         if (!stillCurrent()) return;
         if (overlapsSignOut) {
           dispatch({ type: 'checkFailed' });
@@ -177,17 +263,30 @@ export function useSessionOperations<Screen extends string>(
           throw plainFailure('APP_ACCESS_DENIED');
         }
         const adopted = descriptor.adoptIdentity(reply);
-        dispatch({ type: 'checkAccepted', me: reply, at: Date.now(), screen: adopted.screen });
+        // The check reached the server and signs the view in: an alert that a call without an
+        // answer left (the connection's) is answered with it.
+        const { connectionAlert } = marks.current;
+        dispatch({
+          type: 'checkAccepted',
+          me: reply,
+          at: Date.now(),
+          screen: adopted.screen,
+          ...(connectionAlert !== null ? { clearsAlert: connectionAlert } : {}),
+        });
       } catch (failure) {
         if (!stillCurrent()) return;
-        dispatch({
-          type: 'checkFailed',
-          errorCode: descriptor.checkFailureCode(failure, showErrors),
-        });
+        if (keepIdentity && !answered && !endsSession(failure)) {
+          dispatch({ type: 'checkFailed', keepIdentity: true });
+          return;
+        }
+        const errorCode = descriptor.checkFailureCode(failure, showErrors);
+        if (errorCode !== undefined) noteAlert(marks.current, errorCode, failure);
+        dispatch({ type: 'checkFailed', errorCode });
       }
     },
     [checkApi, mark, live, descriptor, generation, dispatch],
   );
+  const verifySession = useCallback((showErrors = false) => check(showErrors, false), [check]);
 
   const expireSession = useCallback(() => {
     generation.endAll();
@@ -198,14 +297,21 @@ export function useSessionOperations<Screen extends string>(
     const before = current.current;
     if (!api || !live || before.busy || before.signInPending) return;
     const stillCurrent = generation.begin();
+    Object.assign(marks.current, {
+      runningSignIn: stillCurrent,
+      regainedDuringSignIn: false,
+      abandonedSignIn: false,
+    });
     dispatch({ type: 'signInStarted' });
     const challenge = before.challenge;
     const credentials: Credentials = challenge
       ? { kind: 'mfa', challenge, code: before.code }
       : { kind: 'password', email: before.email, password: before.password };
     answering.current = challenge;
+    let identityFound = false;
     try {
       const result = await authenticate(api, descriptor.appId, credentials);
+      identityFound = result.kind === 'authenticated';
       // The server opened a new session for this sign-in: an earlier unconfirmed sign-out no
       // longer stands between a later check and that session, even if this result comes too late.
       if (result.kind === 'authenticated') unconfirmedSignOut.forget();
@@ -223,16 +329,20 @@ export function useSessionOperations<Screen extends string>(
       }
     } catch (failure) {
       if (!stillCurrent()) return;
-      dispatch({
-        type: 'signInFailed',
-        errorCode: failure instanceof ApiError ? failure.code : signInFallbackCode,
-        dropChallenge: challenge !== null,
-      });
+      const errorCode = failure instanceof ApiError ? failure.code : signInFallbackCode;
+      noteAlert(marks.current, errorCode, failure);
+      dispatch({ type: 'signInFailed', errorCode, dropChallenge: challenge !== null });
     } finally {
       if (answering.current === challenge) answering.current = null;
-      if (shown.current) dispatch({ type: 'signInSettled' });
+      if (marks.current.runningSignIn === stillCurrent) marks.current.runningSignIn = null;
+      if (shown.current) {
+        dispatch({ type: 'signInSettled' });
+        if (checkAfterExchange(marks.current, identityFound, mark) && current.current.me === null) {
+          void verifySession(false);
+        }
+      }
     }
-  }, [api, live, descriptor, generation, dispatch]);
+  }, [api, live, descriptor, generation, dispatch, mark, verifySession]);
 
   const refresh = useCallback(async () => {
     if (current.current.busy) return;
@@ -242,6 +352,7 @@ export function useSessionOperations<Screen extends string>(
   // No guard and no generation check: its button is disabled while busy.
   const logout = useCallback(async () => {
     generation.endAll();
+    forgetSignIn(marks.current);
     signOutsRunning.current += 1;
     dispatch({ type: 'signOutStarted' });
     signOutElsewhere.announce();
@@ -297,7 +408,17 @@ export function useSessionOperations<Screen extends string>(
   // The page follows the view's language from the first draw, the stored one as soon as it is read.
   useEffect(() => documentLanguage.apply(state.locale), [state.locale]);
   useStoredLanguage(store, dispatch);
-  usePlatformEvents(live, api, mark, verifySession, expireSession, generation, answering, dispatch);
+  usePlatformEvents(
+    live,
+    marks,
+    mark,
+    check,
+    expireSession,
+    generation,
+    answering,
+    dispatch,
+    current,
+  );
   useDeepLinkWatch(descriptor, state, current, dispatch);
 
   return useMemo(
@@ -357,22 +478,23 @@ function useStoredLanguage<Screen extends string>(store: LocaleStore, dispatch: 
  */
 function usePlatformEvents<Screen extends string>(
   live: boolean,
-  api: ApiFunction | undefined,
+  marks: RefObject<SessionMarks>,
   mark: ConnectionMark,
-  verifySession: (showErrors?: boolean) => Promise<void>,
+  check: (showErrors: boolean, keepIdentity: boolean) => Promise<void>,
   expireSession: () => void,
   generation: Generation,
   answering: RefObject<Challenge | null>,
   dispatch: Dispatch<Screen>,
+  current: RefObject<SessionState<Screen>>,
 ) {
   useEffect(() => {
     if (!live) return;
-    let foreground = true;
-    void verifySession(false);
+    inForeground(marks.current, true);
+    void check(false, false);
     const unsubscribeLifecycle = lifecycle.subscribe((appState) => {
-      foreground = appState === 'active';
-      if (foreground) {
-        void verifySession(false);
+      inForeground(marks.current, appState === 'active');
+      if (appState === 'active') {
+        void check(false, false);
       } else {
         generation.endAll();
         // A challenge whose code is not on its way stays, so a trip to the authenticator app keeps
@@ -381,13 +503,18 @@ function usePlatformEvents<Screen extends string>(
       }
     });
     // Like the return to the foreground, the connection's return adds a check, once, and only
-    // after a check or read found no server; a hidden view checks when it is shown again.
+    // while the last call found no server; a hidden view checks when it is shown again. A sign-in
+    // exchange out is never overtaken: the check waits for its end, and goes out only if that
+    // exchange found no server either.
     const unsubscribeConnectivity = connectivity.subscribeRegained(() => {
-      if (foreground && mark.lost()) void verifySession(false);
+      if (!marks.current.foreground || !mark.lost()) return;
+      if (current.current.signInPending) regainedDuringSignIn(marks.current);
+      else void check(false, current.current.me !== null);
     });
     // The session's cookies are shared, so its identity goes here too, at once. What ran here is
     // stale with it, and nothing is left busy (as after a move to the background).
     const unsubscribeElsewhere = signOutElsewhere.subscribe(() => {
+      forgetSignIn(marks.current);
       expireSession();
       dispatch({ type: 'operationsDropped' });
     });
@@ -397,7 +524,7 @@ function usePlatformEvents<Screen extends string>(
       unsubscribeConnectivity();
       unsubscribeElsewhere();
     };
-  }, [live, api, mark, verifySession, expireSession, generation, answering, dispatch]);
+  }, [live, marks, mark, check, expireSession, generation, answering, dispatch, current]);
 }
 
 /**
