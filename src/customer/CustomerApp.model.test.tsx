@@ -2,6 +2,14 @@
 // events, server answers (late, out of order, failing), sign-in, sign-out, Refresh, language,
 // deep links and tab presses drive the real view (its hook, reducer, frame and resource views)
 // through the platform fakes, and after every step the screen must show what the model says.
+// The connection comes and goes (every answer is "no network" while it is gone, and the platform
+// reports its return, also when it never reported it lost), and a failed read is tried again.
+//
+// Beside the model, what the person is owed holds whatever the model says: a code step the server
+// opened for a sign-in the person still waits for is shown until the person, the server or its
+// expiry ends it; such a sign-in that ends with an identity shows the signed-in screen; a signed-in
+// screen gives way to the form only after a server refusal, an expiry, a sign-out, a trip to the
+// background or a Refresh; and no connection alert stays while signed in once a call had an answer.
 //
 // On a failure fast-check prints the seed, the shrunk command list and the error, whose message
 // ends with the steps of the failing run as the view took them. KORVA_MODEL_SEED=<seed> (and
