@@ -245,6 +245,7 @@ function startCheck(w: World, showErrors: boolean, keep = false) {
 
 function checkFailed(w: World, code: AlertCode | null) {
   w.me = null;
+  w.view = null;
   if (code !== null) w.errorCode = code;
   w.busy = false;
   w.checking = false;
@@ -502,8 +503,10 @@ function modelAnswer(w: World, out: Out, answer: Answer) {
         view.remaining -= 1;
         if (view.remaining === 0) view.status = 'loaded';
       } else if (answer.status === 401) {
-        // The view expires the session (a new generation); `busy` stays as it is.
+        // The view expires the session (a new generation); `busy` stays as it is, unless the check
+        // made stale held it (one on the connection's return runs beside the resource view).
         w.gen += 1;
+        if (w.checking) w.busy = false;
         expire(w);
       } else {
         view.status = 'failed';

@@ -667,6 +667,22 @@ describe('back online', () => {
     },
   );
 
+  test("a read refused while the return's check runs ends the session and leaves nothing busy", async () => {
+    await show();
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    await failRequest(await takeRequest('GET /api/dashboard/summary'));
+    await act(() => fakeConnectivity.regain());
+    const check = await takeRequest('GET /api/auth/me');
+    await fireEvent.press(screen.getByRole('button', { name: ar.retry }));
+    await answer(await takeRequest('GET /api/dashboard/summary'), 401, { code: 'UNAUTHENTICATED' });
+    expect(signInButton()).toHaveTextContent(ar.login);
+    await typeCredentials();
+    expect(signInButton()).toBeEnabled();
+    // The check was made stale by the expiry: its answer changes nothing.
+    await answer(check, 200, identityOf());
+    expect(screen.getByTestId('customer-email')).toBeTruthy();
+  });
+
   // Any answer of the server says the connection is back, a refusal as much as a reply.
   test.each([
     ['a reply', 200, ar.activeBookings],

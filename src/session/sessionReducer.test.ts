@@ -100,8 +100,8 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
     { type: 'checkFailed', errorCode: serverCode('E') },
     { me: null, errorCode: serverCode('E'), busy: false, sessionCheckPending: false },
   ],
-  // Expiry keeps e-mail, screen and busy.
-  ['an expiry', { type: 'expired' }, { ...dropped, errorCode: '' }],
+  // Expiry keeps e-mail and screen, and busy unless the check it makes stale held it.
+  ['an expiry', { type: 'expired' }, { ...dropped, errorCode: '', busy: false }],
   // What ran was made stale elsewhere: nothing is left busy; a sign-in still out stays counted.
   [
     'dropped operations',
@@ -190,4 +190,9 @@ test('a sign-in start marks its exchange out until it settles, whatever else hap
 test('choosing the screen already shown keeps the same state object (no redraw, no new read)', () => {
   expect(sessionReducer(filled, { type: 'screenChosen', screen: 'Bookings' })).toBe(filled);
   expect(sessionReducer(filled, { type: 'screenChosen', screen: 'Home' }).screen).toBe('Home');
+});
+
+test('an expiry with no check running keeps busy (a sign-out holds it)', () => {
+  const signingOut = { ...filled, sessionCheckPending: false };
+  expect(sessionReducer(signingOut, { type: 'expired' }).busy).toBe(true);
 });

@@ -148,7 +148,9 @@ export function sessionReducer<Screen extends string>(
         sessionCheckPending: false,
       };
     case 'expired':
-      return expire(state);
+      // A check that held `busy` is stale from here (one on the connection's return runs beside a
+      // resource view, which may expire the session): nothing is left to release it.
+      return { ...expire(state), busy: state.sessionCheckPending ? false : state.busy };
     case 'operationsDropped':
       return { ...state, busy: false, sessionCheckPending: false };
     case 'wentToBackground':
