@@ -2,6 +2,14 @@
 // events, server answers (late, out of order, failing), sign-in, sign-out, Refresh, language,
 // deep links and tab presses drive the real view (its hook, reducer, frame and resource views)
 // through the platform fakes, and after every step the screen must show what the model says.
+// The connection comes and goes (every answer is "no network" while it is gone, and the platform
+// reports its return, also when it never reported it lost), and a failed read is tried again.
+//
+// Beside the model, what the person is owed holds whatever the model says: a code step the server
+// opened for a sign-in the person still waits for is shown until the person, the server or its
+// expiry ends it; such a sign-in that ends with an identity shows the signed-in screen; a signed-in
+// screen gives way to the form only after a server refusal, an expiry, a sign-out, a trip to the
+// background or a Refresh; and no connection alert stays while signed in once a call had an answer.
 //
 // On a failure fast-check prints the seed, the shrunk command list and the error, whose message
 // ends with the steps of the failing run as the view took them. KORVA_MODEL_SEED=<seed> (and
@@ -69,12 +77,18 @@ const links: readonly (readonly [string, CustomerScreen | null])[] = [
 // ---------------------------------------------------------------------------------------------
 // The model: what the view holds, the requests it has out, and what each answer does.
 
-type SignInRun = { gen: number; challenge: string | null };
+/**
+ * `owned`: the person still waits for this sign-in (no trip to the background, no sign-out here or
+ * in another tab since it began), so whatever step the server answers it with must be shown.
+ */
+type SignInRun = { gen: number; challenge: string | null; owned: boolean };
 type Pending =
   | {
       kind: 'check' | 'repeatedSignOut';
       gen: number;
       showErrors: boolean;
+      /** On the connection's return while signed in: the signed-in screen stays. */
+      keep: boolean;
       /** Asked while a sign-out was on its way: the server may answer with the ending session. */
       overlapsSignOut: boolean;
     }
@@ -89,6 +103,8 @@ type ResourceModel = {
   remaining: number;
 };
 
+type Phase = 'signed in' | 'code step' | 'password form';
+
 type World = {
   locale: Locale;
   me: Who | null;
@@ -102,8 +118,27 @@ type World = {
   signInPending: boolean;
   errorCode: AlertCode | '';
   foreground: boolean;
-  /** A check or read found no server since the last check began. */
+  /** The last call that ended found no server (a check or read; the sign-in and sign-out only clear it). */
   connectionLost: boolean;
+  /** The device has no connection: every answer is "no network" until the connection is back. */
+  online: boolean;
+  /** The sign-in whose exchange is out while it is still current. */
+  signInRun: SignInRun | null;
+  /** The trip to the background abandoned the sign-in that was current. */
+  abandoned: boolean;
+  /** The connection came back while a sign-in exchange was out. */
+  regainedDuringSignIn: boolean;
+  /** The alert code a failed check or sign-in set when that call had no answer of the server. */
+  connectionAlert: AlertCode | null;
+  // What the person is owed, whatever the model above says (the invariants):
+  /** A code step the server opened for an owned sign-in, until the person, the server or expiry ends it. */
+  codeOwed: string | null;
+  /** An owned sign-in ended with an identity: the signed-in screen comes now. */
+  signInOwed: boolean;
+  /** The last call that ended had an answer of the server. */
+  lastAnswered: boolean;
+  /** What the screen showed after the last step. */
+  phase: Phase;
   gen: number;
   view: ResourceModel | null;
   out: Out[];
@@ -134,6 +169,15 @@ function initialWorld(browser: boolean): World {
     errorCode: '',
     foreground: true,
     connectionLost: false,
+    online: true,
+    signInRun: null,
+    abandoned: false,
+    regainedDuringSignIn: false,
+    connectionAlert: null,
+    codeOwed: null,
+    signInOwed: false,
+    lastAnswered: false,
+    phase: 'password form',
     gen: 0,
     view: null,
     out: [],
@@ -176,34 +220,41 @@ function mountView(w: World) {
   for (const path of paths) willSend(w, `GET ${path}`, { kind: 'read', view: id });
 }
 
-function startCheck(w: World, showErrors: boolean) {
+function startCheck(w: World, showErrors: boolean, keep = false) {
   w.gen += 1;
   w.connectionLost = false;
-  w.me = null;
-  w.view = null;
+  if (!keep) {
+    w.me = null;
+    w.view = null;
+  }
   w.busy = true;
   w.checking = true;
   if (showErrors) w.errorCode = '';
   const overlapsSignOut = [...w.out, ...w.expected].some((pending) => pending.kind === 'logout');
-  const check = { gen: w.gen, showErrors, overlapsSignOut };
+  const check = { gen: w.gen, showErrors, keep, overlapsSignOut };
   if (!w.signOutKept) {
     willSend(w, 'GET /api/auth/me', { kind: 'check', ...check });
   } else if (w.csrf) {
     willSend(w, 'POST /api/auth/logout', { kind: 'repeatedSignOut', ...check });
   } else {
     // The repeated sign-out cannot go out without its token (CSRF_REQUIRED): nothing is adopted.
+    w.connectionAlert = null;
     checkFailed(w, 'SERVER_LOGOUT_UNCONFIRMED');
   }
 }
 
 function checkFailed(w: World, code: AlertCode | null) {
   w.me = null;
+  w.view = null;
   if (code !== null) w.errorCode = code;
   w.busy = false;
   w.checking = false;
 }
 
-function adopt(w: World, who: Who) {
+/** `byCheck`: a check that signs the view in also answers an alert of a call without an answer. */
+function adopt(w: World, who: Who, byCheck = false) {
+  if (byCheck && w.errorCode !== '' && w.errorCode === w.connectionAlert) w.errorCode = '';
+  w.codeOwed = null;
   w.me = who;
   w.challenge = null;
   w.busy = false;
@@ -224,6 +275,28 @@ function signOutEnded(w: World, confirmed: boolean) {
 function signInEnded(w: World, run: SignInRun) {
   if (w.answering === run.challenge) w.answering = null;
   w.signInPending = false;
+}
+
+/**
+ * After the sign-in exchange's end: one automatic check, in the foreground and signed out only, when
+ * the abandoned exchange found an identity, or when the connection came back while it was out and
+ * no call reached the server since.
+ */
+function afterExchange(w: World, run: SignInRun, identityFound: boolean) {
+  const wanted = (w.abandoned && identityFound) || (w.regainedDuringSignIn && w.connectionLost);
+  forgetSignIn(w);
+  if (w.signInRun === run) w.signInRun = null;
+  if (wanted && w.foreground && w.me === null) startCheck(w, false);
+}
+
+/** A sign-out (here or in another tab) or a trip to the background: the person stops waiting. */
+function disown(w: World) {
+  if (w.signInRun) w.signInRun.owned = false;
+}
+
+function forgetSignIn(w: World) {
+  w.abandoned = false;
+  w.regainedDuringSignIn = false;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -313,7 +386,24 @@ const answers = {
 function failureCode(answer: Answer, fallback: AlertCode): AlertCode {
   if (answer.status === -1) return 'REQUEST_TIMEOUT';
   const code = (answer.body as { code?: unknown } | undefined)?.code;
-  return answer.status >= 400 && typeof code === 'string' ? serverCode(code) : fallback;
+  return refusedByServer(answer) && typeof code === 'string' ? serverCode(code) : fallback;
+}
+
+/** The server refused the call with a code of its own (the client's `ApiError` with a status). */
+function refusedByServer(answer: Answer): boolean {
+  const code = (answer.body as { code?: unknown } | undefined)?.code;
+  return answer.status >= 400 && typeof code === 'string';
+}
+
+/** A failed check or sign-in sets the alert: it is the connection's when no server refused the call. */
+function failedWith(w: World, answer: Answer, code: AlertCode) {
+  w.errorCode = code;
+  w.connectionAlert = refusedByServer(answer) ? null : code;
+}
+
+/** A server refusal that may end a signed-in screen (of the identity or of the session). */
+function isRefusal(answer: Answer): boolean {
+  return [401, 403, 428].includes(answer.status) || answer.body === refusedIdentity;
 }
 
 function whoOf(answer: Answer): Who | null {
@@ -325,22 +415,29 @@ function whoOf(answer: Answer): Who | null {
 /** What an answer (or the time limit) to a request does, in the model. */
 function modelAnswer(w: World, out: Out, answer: Answer) {
   const withoutServer = answer.status <= 0;
+  w.lastAnswered = !withoutServer;
+  // Every answer clears the lost mark; only the checks' and reads' calls set it.
+  if (!withoutServer) w.connectionLost = false;
+  else if (out.kind === 'check' || out.kind === 'read' || out.kind === 'repeatedSignOut') {
+    w.connectionLost = true;
+  }
   if (answer.setCookies) w.csrf = true;
   // The client empties the cookie jar before it reports a 401 or 428.
   if (answer.status === 401) w.csrf = false;
   switch (out.kind) {
     case 'repeatedSignOut': {
-      if (withoutServer) w.connectionLost = true;
       // A 401: the server holds no session any more, so nothing is left to end.
       const ended = answer.status === 204 || answer.status === 401;
       if (ended) w.signOutKept = false;
       if (out.gen !== w.gen) return;
       if (ended) willSend(w, 'GET /api/auth/me', { ...out, kind: 'check' });
-      else checkFailed(w, 'SERVER_LOGOUT_UNCONFIRMED');
+      else {
+        w.connectionAlert = null;
+        checkFailed(w, 'SERVER_LOGOUT_UNCONFIRMED');
+      }
       return;
     }
     case 'check': {
-      if (withoutServer) w.connectionLost = true;
       if (out.gen !== w.gen) return;
       // Whatever the server answered, a check that overlapped a sign-out adopts nothing.
       if (out.overlapsSignOut && answer.status === 200) {
@@ -349,12 +446,19 @@ function modelAnswer(w: World, out: Out, answer: Answer) {
       }
       const who = whoOf(answer);
       if (who !== null) {
-        adopt(w, who);
+        adopt(w, who, true);
+        return;
+      }
+      // No server, or a failing one, is no refusal of the session: the kept screen stays.
+      if (out.keep && (withoutServer || (answer.status >= 400 && !isRefusal(answer)))) {
+        w.busy = false;
+        w.checking = false;
         return;
       }
       // An automatic check stays silent only on a 401; an identity refused is the check's own code.
       const silent = !out.showErrors && answer.status === 401;
-      checkFailed(w, silent ? null : failureCode(answer, 'SESSION_CHECK_FAILED'));
+      if (!silent) failedWith(w, answer, failureCode(answer, 'SESSION_CHECK_FAILED'));
+      checkFailed(w, null);
       return;
     }
     case 'login':
@@ -367,37 +471,43 @@ function modelAnswer(w: World, out: Out, answer: Answer) {
       }
       signInEnded(w, run);
       const who = out.kind === 'signInMe' ? whoOf(answer) : null;
+      const opened = out.kind === 'login' && answer.name === 'challenge';
+      if (run.owned && opened) w.codeOwed = (answer.body as { challengeId: string }).challengeId;
+      if (run.owned && who !== null) w.signInOwed = true;
       // The server opened a new session: a kept sign-out is replaced, even by a stale sign-in.
       if (who !== null) w.signOutKept = false;
-      if (run.gen !== w.gen) return;
-      if (who !== null) {
-        w.screen = 'Home';
-        adopt(w, who);
-      } else if (answer.name === 'challenge') {
-        w.challenge = (answer.body as { challengeId: string }).challengeId;
-      } else {
-        // Any reply that is no valid step (a refused identity, a challenge in answer to a code)
-        // is the sign-in's own failure.
-        w.me = null;
-        w.errorCode = failureCode(answer, 'APP_ACCESS_OR_SIGN_IN_FAILED');
-        if (run.challenge !== null) w.challenge = null;
+      if (run.gen === w.gen) {
+        if (who !== null) {
+          w.screen = 'Home';
+          adopt(w, who);
+        } else if (opened) {
+          w.challenge = (answer.body as { challengeId: string }).challengeId;
+        } else {
+          // Any reply that is no valid step (a refused identity, a challenge in answer to a code)
+          // is the sign-in's own failure.
+          w.me = null;
+          failedWith(w, answer, failureCode(answer, 'APP_ACCESS_OR_SIGN_IN_FAILED'));
+          if (run.challenge !== null) w.challenge = null;
+        }
+        w.busy = false;
       }
-      w.busy = false;
+      afterExchange(w, run, who !== null);
       return;
     }
     case 'logout':
       signOutEnded(w, answer.status === 204);
       return;
     case 'read': {
-      if (withoutServer) w.connectionLost = true;
       const view = w.view;
       if (view === null || view.id !== out.view || view.status !== 'loading') return;
       if (answer.status === 200) {
         view.remaining -= 1;
         if (view.remaining === 0) view.status = 'loaded';
       } else if (answer.status === 401) {
-        // The view expires the session (a new generation); `busy` stays as it is.
+        // The view expires the session (a new generation); `busy` stays as it is, unless the check
+        // made stale held it (one on the connection's return runs beside the resource view).
         w.gen += 1;
+        if (w.checking) w.busy = false;
         expire(w);
       } else {
         view.status = 'failed';
@@ -551,13 +661,15 @@ function compare(w: World) {
       fail(w, `Retry is ${retry ? '' : 'not '}shown; the model's resource view: ${w.view?.status}`);
     }
   } else {
-    const title = w.checking
-      ? copy.checkingSession
-      : w.busy || w.signInPending
-        ? copy.signingIn
-        : w.challenge
-          ? copy.verify
-          : copy.login;
+    // A sign-in held out by the background reads as the check that may follow it.
+    const title =
+      w.checking || (w.signInPending && !w.busy)
+        ? copy.checkingSession
+        : w.busy
+          ? copy.signingIn
+          : w.challenge
+            ? copy.verify
+            : copy.login;
     const button = signInButton;
     if (!button) fail(w, 'no sign-in button');
     if (button.title !== title)
@@ -576,6 +688,19 @@ function compare(w: World) {
   // Never two sign-in posts out at once.
   const posts = w.out.filter((o) => o.kind === 'login' || o.kind === 'verify').length;
   if (posts > 1) fail(w, `${posts} sign-in posts are out at once`);
+
+  // What the person is owed, whatever the model says.
+  if (w.codeOwed !== null && phase !== 'code step') {
+    fail(w, `the server opened the code step ${w.codeOwed}, the screen shows the ${phase}`);
+  }
+  if (w.signInOwed && phase !== 'signed in') {
+    fail(w, `the sign-in ended with an identity, the screen shows the ${phase}`);
+  }
+  w.signInOwed = false;
+  if (signedInBody && w.lastAnswered && alerts.includes(copy.connectionError)) {
+    fail(w, 'the connection alert stays while signed in, and the last call had an answer');
+  }
+  w.phase = phase;
 }
 
 function answerReal(request: SentRequest, answer: Answer) {
@@ -593,20 +718,32 @@ abstract class Step implements Cmd {
   abstract check(w: Readonly<World>): boolean;
   abstract act(w: World): Promise<string>;
   abstract toString(): string;
+  /**
+   * Whether this step may take a signed-in screen to the form: a server refusal, an expiry or a
+   * sign-out (here or in another tab), a trip to the background, or a Refresh the person asked for.
+   */
+  endsSignedIn = false;
   async run(w: World) {
     const did = await this.act(w);
     w.trace.push(did);
     await flush();
     takeSent(w);
+    const before = w.phase;
     compare(w);
+    if (before === 'signed in' && w.phase !== 'signed in' && !this.endsSignedIn) {
+      fail(w, `the signed-in screen gave way to the ${w.phase} for nothing`);
+    }
   }
 }
 
 class Background extends Step {
   check = (w: Readonly<World>) => w.foreground;
+  override endsSignedIn = true;
   async act(w: World) {
     await real(() => fakeLifecycle.change('background'));
     w.foreground = false;
+    if (w.signInRun !== null && w.signInRun.gen === w.gen) w.abandoned = true;
+    disown(w);
     w.gen += 1;
     const kept = w.challenge !== null && w.challenge !== w.answering ? w.challenge : null;
     expire(w);
@@ -628,21 +765,61 @@ class Foreground extends Step {
   toString = () => 'foreground';
 }
 
+/** The platform reports the connection back (also when it never reported it lost). */
 class Regained extends Step {
   check = () => true;
   async act(w: World) {
     await real(() => fakeConnectivity.regain());
-    const checks = w.foreground && w.connectionLost;
-    if (checks) startCheck(w, false);
-    return `connection back${checks ? ' (checks)' : ''}`;
+    w.online = true;
+    const wanted = w.foreground && w.connectionLost;
+    // A sign-in exchange out is never overtaken: the check waits for its end.
+    if (wanted && w.signInPending) w.regainedDuringSignIn = true;
+    else if (wanted) startCheck(w, false, w.me !== null);
+    const note = !wanted ? '' : w.signInPending ? ' (check waits for the sign-in)' : ' (checks)';
+    return `connection back${note}`;
   }
   toString = () => 'connection back';
 }
 
+/** The connection goes: every answer from here on is "no network", until it is back. */
+class Lost extends Step {
+  check = (w: Readonly<World>) => w.online;
+  async act(w: World) {
+    w.online = false;
+    return this.toString();
+  }
+  toString = () => 'connection lost';
+}
+
+/** Retry on a resource view that failed: the same view reads again. */
+class Retry extends Step {
+  check = (w: Readonly<World>) => w.view?.status === 'failed';
+  async act(w: World) {
+    const name = customerCopy[w.locale].retry;
+    await real(() => fireEvent.press(screen.getByRole('button', { name })));
+    const view = w.view!;
+    if (w.me !== null && w.screen !== 'Profile' && customerAllowed(identityOfWho(w.me), w.screen)) {
+      // The read of a new try: answers of the failed one change nothing.
+      w.counter += 1;
+      view.id = w.counter;
+      const paths = customerReads[w.screen].paths;
+      view.status = 'loading';
+      view.remaining = paths.length;
+      for (const path of paths) willSend(w, `GET ${path}`, { kind: 'read', view: view.id });
+    }
+    return this.toString();
+  }
+  toString = () => 'Retry';
+}
+
 class SignedOutElsewhere extends Step {
   check = () => true;
+  override endsSignedIn = true;
   async act(w: World) {
     await real(() => fakeSignOutElsewhere.signOut());
+    disown(w);
+    forgetSignIn(w);
+    w.codeOwed = null;
     w.gen += 1;
     expire(w);
     w.busy = false;
@@ -652,7 +829,8 @@ class SignedOutElsewhere extends Step {
 }
 
 class SignIn extends Step {
-  check = (w: Readonly<World>) => w.me === null && !w.busy && !w.signInPending;
+  // A person presses the button of a view in the foreground only.
+  check = (w: Readonly<World>) => w.foreground && w.me === null && !w.busy && !w.signInPending;
   async act(w: World) {
     const copy = customerCopy[w.locale];
     await real(async () => {
@@ -665,7 +843,11 @@ class SignIn extends Step {
     });
     await real(() => fireEvent.press(screen.getByTestId('customer-sign-in')));
     w.gen += 1;
-    const run = { gen: w.gen, challenge: w.challenge };
+    const run = { gen: w.gen, challenge: w.challenge, owned: true };
+    w.signInRun = run;
+    forgetSignIn(w);
+    // The person sends the code: from here the server's answer decides.
+    w.codeOwed = null;
     w.answering = run.challenge;
     w.signInPending = true;
     w.busy = true;
@@ -680,6 +862,7 @@ class SignIn extends Step {
 
 class Refresh extends Step {
   check = (w: Readonly<World>) => w.me !== null && !w.busy;
+  override endsSignedIn = true;
   async act(w: World) {
     const name = customerCopy[w.locale].refresh;
     await real(() => fireEvent.press(screen.getByRole('button', { name })));
@@ -691,15 +874,22 @@ class Refresh extends Step {
 
 class SignOut extends Step {
   check = (w: Readonly<World>) => w.me !== null && !w.busy;
+  override endsSignedIn = true;
   async act(w: World) {
     const name = customerCopy[w.locale].logout;
     await real(() => fireEvent.press(screen.getByRole('button', { name })));
+    disown(w);
+    forgetSignIn(w);
     w.gen += 1;
     expire(w);
     w.busy = true;
     if (w.csrf) willSend(w, 'POST /api/auth/logout', { kind: 'logout' });
-    // Without its token the sign-out cannot go out (CSRF_REQUIRED): it ends unconfirmed at once.
-    else signOutEnded(w, false);
+    // Without its token the sign-out cannot go out: the client refuses it (403 CSRF_REQUIRED, which
+    // reads as an answer) and it ends unconfirmed at once.
+    else {
+      w.connectionLost = false;
+      signOutEnded(w, false);
+    }
     return w.csrf ? this.toString() : 'sign out (no token cookie)';
   }
   toString = () => 'sign out';
@@ -763,7 +953,8 @@ class Reply extends Step {
     const out = w.out[at]!;
     w.out.splice(at, 1);
     const list: Answer[] = answers[out.kind];
-    let answer = list[this.choice % list.length]!;
+    let answer = w.online ? list[this.choice % list.length]! : noNetwork;
+    this.endsSignedIn = isRefusal(answer);
     if (answer.name === 'challenge') {
       w.counter += 1;
       const id = `ch-${w.counter}`;
@@ -805,7 +996,9 @@ const command: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.constant(new Refresh()) },
   { weight: 1, arbitrary: fc.constant(new SignOut()) },
   { weight: 1, arbitrary: fc.constant(new Language()) },
-  { weight: 1, arbitrary: fc.constant(new Regained()) },
+  { weight: 2, arbitrary: fc.constant(new Regained()) },
+  { weight: 2, arbitrary: fc.constant(new Lost()) },
+  { weight: 2, arbitrary: fc.constant(new Retry()) },
   { weight: 1, arbitrary: fc.constant(new SignedOutElsewhere()) },
   { weight: 1, arbitrary: fc.constant(new TimeLimit()) },
 );

@@ -38,6 +38,8 @@ async function show(onReturnToPlatform = jest.fn()) {
 }
 
 const signInButton = () => screen.getByTestId('customer-sign-in');
+/** The identity reads sent so far: the session checks and the sign-ins' own. */
+const checks = () => fakeHttp.paths().filter((path) => path === 'GET /api/auth/me').length;
 
 async function signedOut() {
   const view = await show();
@@ -358,6 +360,55 @@ describe('foreground and background', () => {
     expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
   });
 
+  // The trip to the background abandons the sign-in, but its exchange runs to its end (at most the
+  // two call limits of the post and the identity read), and the form waits for it.
+  test.each([
+    ['with an identity: one check signs the view in', 'identity'],
+    ['refused: the form is free at once, with no check', 'refused'],
+  ] as const)('an abandoned sign-in ends %s', async (_, outcome) => {
+    await signedOut();
+    await typeCredentials();
+    await fireEvent.press(signInButton());
+    const login = await takeRequest('POST /api/auth/login');
+    await act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+    expect(signInButton()).toHaveTextContent(ar.checkingSession);
+    expect(signInButton()).toBeDisabled();
+    const before = checks();
+    if (outcome === 'identity') {
+      await answer(login, 200, {}, { setCookies: ['korva_csrf=t'] });
+      await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+      expect(screen.getByTestId('customer-email')).toBeTruthy();
+      expect(checks()).toBe(before + 2);
+      await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+      expect(await screen.findByRole('button', { name: ar.logout })).toBeTruthy();
+    } else {
+      await answer(login, 401, { code: 'INVALID_CREDENTIALS' });
+      await settle();
+      expect(checks()).toBe(before);
+      expect(signInButton()).toHaveTextContent(ar.login);
+      expect(screen.queryByRole('alert')).toBeNull();
+    }
+  });
+
+  test('a sign-out elsewhere during the hold ends it: the identity found later is not adopted', async () => {
+    await signedOut();
+    await typeCredentials();
+    await fireEvent.press(signInButton());
+    const login = await takeRequest('POST /api/auth/login');
+    await act(() => fakeLifecycle.change('background'));
+    await act(() => fakeLifecycle.change('active'));
+    await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+    await act(() => fakeSignOutElsewhere.signOut());
+    const before = checks();
+    await answer(login, 200, {}, { setCookies: ['korva_csrf=t'] });
+    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+    await settle();
+    expect(checks()).toBe(before + 1);
+    expect(screen.getByTestId('customer-email')).toBeTruthy();
+  });
+
   test('a check overtaken by the background leaves the button out of the checking state', async () => {
     await show();
     const check = await takeRequest('GET /api/auth/me');
@@ -451,9 +502,10 @@ describe('a trip to the authenticator app', () => {
     await act(() => fakeLifecycle.change('background'));
     expect(screen.getByRole('header')).toHaveTextContent(ar.login);
     expect(screen.getByTestId('customer-email').props.value).toBe('buyer@example.com');
-    // Until the abandoned exchange ends, no second sign-in goes out beside it.
+    // Until the abandoned exchange ends, no second sign-in goes out beside it; the button says
+    // what comes after it (a session check), not that a sign-in runs.
     await typeCredentials();
-    expect(signInButton()).toHaveTextContent(ar.signingIn);
+    expect(signInButton()).toHaveTextContent(ar.checkingSession);
     expect(signInButton()).toBeDisabled();
     // The exchange runs to its end, but its identity is not adopted.
     await answer(verify, 200, {});
@@ -542,7 +594,6 @@ describe('back online', () => {
       await jest.advanceTimersByTimeAsync(15_000);
     });
   };
-  const checks = () => fakeHttp.paths().filter((path) => path === 'GET /api/auth/me').length;
 
   afterEach(() => jest.useRealTimers());
 
@@ -565,7 +616,8 @@ describe('back online', () => {
     expect(signInButton()).toHaveTextContent(ar.checkingSession);
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     expect(await screen.findByText(isolated('Test Organisation'))).toBeTruthy();
-    // The alert of the failed check stays, as after any automatic check that succeeds.
+    // The check answered what the failed one left: its connection alert goes with it.
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(checks()).toBe(3);
     await act(() => fakeConnectivity.regain());
     await settle();
@@ -582,15 +634,125 @@ describe('back online', () => {
     expect(checks()).toBe(4);
   });
 
-  test('a read that found no server: back online the view checks and reads again', async () => {
+  // The session is not in doubt, only the read: the signed-in screen stays while the check runs,
+  // and stays when the check finds no usable connection yet; only a refusal ends it.
+  test.each<[string, Reply, 'reads again' | 'stays' | 'form']>([
+    ['an identity', (r) => answer(r, 200, identityOf()), 'reads again'],
+    ['no network yet', noNetwork, 'stays'],
+    ['a failing server', (r) => answer(r, 503, { code: 'SERVER_DOWN' }), 'stays'],
+    ['a refusal', (r) => answer(r, 401, { code: 'UNAUTHENTICATED' }), 'form'],
+  ])(
+    'a read that found no server: back online the check keeps the signed-in screen, answered with %s',
+    async (_, reply, outcome) => {
+      await show();
+      await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+      await failRequest(await takeRequest('GET /api/dashboard/summary'));
+      expect(await screen.findByRole('button', { name: ar.retry })).toBeTruthy();
+      await act(() => fakeConnectivity.regain());
+      expect(screen.getByRole('button', { name: ar.logout })).toBeDisabled();
+      expect(screen.getByRole('button', { name: ar.loading })).toBeDisabled();
+      await reply(await takeRequest('GET /api/auth/me'));
+      if (outcome === 'form') {
+        expect(screen.getByTestId('customer-email')).toBeTruthy();
+        return;
+      }
+      expect(screen.getByRole('button', { name: ar.logout })).toBeEnabled();
+      expect(screen.queryByRole('alert')).toBeNull();
+      if (outcome === 'reads again') {
+        await answer(await takeRequest('GET /api/dashboard/summary'), 200, {});
+        expect(await screen.findByText(ar.activeBookings)).toBeTruthy();
+      } else {
+        expect(screen.getByRole('button', { name: ar.retry })).toBeTruthy();
+      }
+    },
+  );
+
+  test("a read refused while the return's check runs ends the session and leaves nothing busy", async () => {
     await show();
     await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
     await failRequest(await takeRequest('GET /api/dashboard/summary'));
-    expect(await screen.findByRole('button', { name: ar.retry })).toBeTruthy();
     await act(() => fakeConnectivity.regain());
-    await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
-    await answer(await takeRequest('GET /api/dashboard/summary'), 200, {});
-    expect(await screen.findByText(ar.activeBookings)).toBeTruthy();
+    const check = await takeRequest('GET /api/auth/me');
+    await fireEvent.press(screen.getByRole('button', { name: ar.retry }));
+    await answer(await takeRequest('GET /api/dashboard/summary'), 401, { code: 'UNAUTHENTICATED' });
+    expect(signInButton()).toHaveTextContent(ar.login);
+    await typeCredentials();
+    expect(signInButton()).toBeEnabled();
+    // The check was made stale by the expiry: its answer changes nothing.
+    await answer(check, 200, identityOf());
+    expect(screen.getByTestId('customer-email')).toBeTruthy();
+  });
+
+  // Any answer of the server says the connection is back, a refusal as much as a reply.
+  test.each([
+    ['a reply', 200, ar.activeBookings],
+    ['a server error', 500, ar.retry],
+  ] as const)(
+    'a read that failed and then reached the server (%s): a later return sends no check',
+    async (_, status, shows) => {
+      await show();
+      await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+      await failRequest(await takeRequest('GET /api/dashboard/summary'));
+      await fireEvent.press(await screen.findByRole('button', { name: ar.retry }));
+      await answer(await takeRequest('GET /api/dashboard/summary'), status, {
+        code: 'SERVER_DOWN',
+      });
+      expect(await screen.findByText(shows)).toBeTruthy();
+      await act(() => fakeConnectivity.regain());
+      await settle();
+      expect(checks()).toBe(1);
+      expect(screen.getByRole('button', { name: ar.logout })).toBeTruthy();
+      expect(screen.queryByTestId('customer-email')).toBeNull();
+    },
+  );
+
+  // The opening check found no server; the person signs in while the connection comes back (a
+  // hand-over between networks). The sign-in's own answer tells that the server is reachable.
+  test.each<[string, (login: SentRequest) => Promise<void>, 'code' | 'signed in']>([
+    ['a challenge', (login) => answer(login, 200, challengeReply), 'code'],
+    [
+      'a session',
+      async (login) => {
+        await answer(login, 200, {}, { setCookies: ['korva_csrf=t'] });
+        await answer(await takeRequest('GET /api/auth/me'), 200, identityOf());
+      },
+      'signed in',
+    ],
+  ])(
+    'the connection back during a sign-in answered with %s overtakes nothing',
+    async (_, reply, lands) => {
+      await show();
+      await failRequest(await takeRequest('GET /api/auth/me'));
+      await typeCredentials();
+      await fireEvent.press(signInButton());
+      const login = await takeRequest('POST /api/auth/login');
+      await act(() => fakeConnectivity.regain());
+      await settle();
+      expect(checks()).toBe(1);
+      expect(signInButton()).toHaveTextContent(ar.signingIn);
+      await reply(login);
+      await settle();
+      if (lands === 'code') expect(screen.getByLabelText(ar.code)).toBeTruthy();
+      else expect(await screen.findByRole('button', { name: ar.logout })).toBeTruthy();
+      expect(checks()).toBe(lands === 'code' ? 1 : 2);
+      // Answered: a later return finds nothing to check.
+      await act(() => fakeConnectivity.regain());
+      await settle();
+      expect(checks()).toBe(lands === 'code' ? 1 : 2);
+    },
+  );
+
+  test('the connection back during a sign-in that found no server either: the check follows it', async () => {
+    await show();
+    await failRequest(await takeRequest('GET /api/auth/me'));
+    await typeCredentials();
+    await fireEvent.press(signInButton());
+    const login = await takeRequest('POST /api/auth/login');
+    await act(() => fakeConnectivity.regain());
+    await failRequest(login);
+    await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+    expect(checks()).toBe(2);
+    expect(screen.getByTestId('customer-email')).toBeTruthy();
   });
 
   test.each<[string, Reply]>([

@@ -20,11 +20,11 @@ export function CustomerSignInForm({
 }: SignInFormProps<CustomerCopyTable>) {
   const t = (key: CustomerCopyKey) => copy[key];
   const action = state.challenge ? t('verify') : t('login');
-  const title = state.sessionCheckPending
-    ? t('checkingSession')
-    : state.busy || state.signInPending
-      ? t('signingIn')
-      : action;
+  // A sign-in left out by a trip to the background holds the form until its exchange ends (at most
+  // two call limits), then the view checks the session if it found one: that reads as the check.
+  const held = state.signInPending && !state.busy;
+  const title =
+    state.sessionCheckPending || held ? t('checkingSession') : state.busy ? t('signingIn') : action;
   const keys = useReturnKeys(state, signIn);
   return (
     <View style={styles.form}>

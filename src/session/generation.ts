@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 /**
  * The request generation of one controller. `begin` starts a task and gives its `stillCurrent` test,
  * true until the next task begins or `endAll` runs; nothing is cancelled, late results are dropped.
@@ -20,10 +18,4 @@ export function createGeneration(): Generation {
       value += 1;
     },
   };
-}
-
-/** One generation for the life of the component. */
-export function useGeneration(): Generation {
-  const [generation] = useState(createGeneration);
-  return generation;
 }

@@ -13,6 +13,7 @@ const me: Identity = {
   role: { scopeType: 'organization', code: 'customer_admin' },
   permissions: [],
 };
+const other: Identity = { ...me, user: { ...me.user, id: 'u2' } };
 const challenge = { id: 'c1', expiresAt: '2030-01-01T00:00:00Z' };
 
 // A state with every field away from its initial value, so that each action shows what it keeps.
@@ -53,6 +54,42 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
   ['a typed field', { type: 'fieldChanged', field: 'email', value: ' x ' }, { email: ' x ' }],
   ['an automatic check', { type: 'checkStarted', showErrors: false }, { me: null }],
   ['a requested check', { type: 'checkStarted', showErrors: true }, { me: null, errorCode: '' }],
+  // On the connection's return the signed-in screen stays while the check runs, and after one
+  // that found no server.
+  [
+    'a check that keeps the identity',
+    { type: 'checkStarted', showErrors: false, keepIdentity: true },
+    {},
+  ],
+  [
+    'a check that kept the identity and found no server',
+    { type: 'checkFailed', keepIdentity: true },
+    { busy: false, sessionCheckPending: false },
+  ],
+  // An accepted check answers an alert of a call without an answer, and only that one.
+  [
+    'an accepted check',
+    { type: 'checkAccepted', me: other, at: 2000, clearsAlert: serverCode('OTHER') },
+    {
+      me: other,
+      challenge: null,
+      lastVerifiedAt: 2000,
+      busy: false,
+      sessionCheckPending: false,
+    },
+  ],
+  [
+    'an accepted check that answers the alert',
+    { type: 'checkAccepted', me: other, at: 2000, clearsAlert: serverCode('OLD') },
+    {
+      me: other,
+      challenge: null,
+      lastVerifiedAt: 2000,
+      errorCode: '',
+      busy: false,
+      sessionCheckPending: false,
+    },
+  ],
   [
     'a check that leaves the alert alone',
     { type: 'checkFailed' },
@@ -63,8 +100,8 @@ test.each<[string, SessionAction, Partial<SessionState>]>([
     { type: 'checkFailed', errorCode: serverCode('E') },
     { me: null, errorCode: serverCode('E'), busy: false, sessionCheckPending: false },
   ],
-  // Expiry keeps e-mail, screen and busy.
-  ['an expiry', { type: 'expired' }, { ...dropped, errorCode: '' }],
+  // Expiry keeps e-mail and screen, and busy unless the check it makes stale held it.
+  ['an expiry', { type: 'expired' }, { ...dropped, errorCode: '', busy: false }],
   // What ran was made stale elsewhere: nothing is left busy; a sign-in still out stays counted.
   [
     'dropped operations',
@@ -153,4 +190,9 @@ test('a sign-in start marks its exchange out until it settles, whatever else hap
 test('choosing the screen already shown keeps the same state object (no redraw, no new read)', () => {
   expect(sessionReducer(filled, { type: 'screenChosen', screen: 'Bookings' })).toBe(filled);
   expect(sessionReducer(filled, { type: 'screenChosen', screen: 'Home' }).screen).toBe('Home');
+});
+
+test('an expiry with no check running keeps busy (a sign-out holds it)', () => {
+  const signingOut = { ...filled, sessionCheckPending: false };
+  expect(sessionReducer(signingOut, { type: 'expired' }).busy).toBe(true);
 });

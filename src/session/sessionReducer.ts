@@ -22,7 +22,8 @@ export type SessionState<Screen extends string = string> = {
   /**
    * A sign-in exchange of this view is still out, also one that a later operation made stale: the
    * next sign-in waits for its end, so that two sign-in posts are never out at once and a late reply
-   * cannot put an older session's cookies over a newer one's.
+   * cannot put an older session's cookies over a newer one's. The wait after a trip to the
+   * background is bound by two call limits (the sign-in post, then the identity read after it).
    */
   signInPending: boolean;
 };
@@ -41,10 +42,15 @@ export type SessionAction<Screen extends string = string> =
   | { type: 'localeChanged'; locale: Locale }
   | { type: 'fieldChanged'; field: FormField; value: string }
   | { type: 'screenChosen'; screen: Screen }
-  | { type: 'checkStarted'; showErrors: boolean }
-  | { type: 'checkAccepted'; me: Identity; at: number; screen?: Screen }
-  /** `errorCode` undefined leaves the alert line as it is. */
-  | { type: 'checkFailed'; errorCode?: AlertCode }
+  /** `keepIdentity`: the signed-in screen stays while the check runs (see `checkFailed`). */
+  | { type: 'checkStarted'; showErrors: boolean; keepIdentity?: boolean }
+  /** `clearsAlert`: an alert of a call without an answer, which this check answered. */
+  | { type: 'checkAccepted'; me: Identity; at: number; screen?: Screen; clearsAlert?: AlertCode }
+  /**
+   * `errorCode` undefined leaves the alert line as it is; `keepIdentity`: a check that kept the
+   * signed-in screen found no server (or a failing one), and the screen stays as it was.
+   */
+  | { type: 'checkFailed'; errorCode?: AlertCode; keepIdentity?: boolean }
   | { type: 'expired' }
   /** Every running operation was made stale: none is left to end `busy` or the pending check. */
   | { type: 'operationsDropped' }
@@ -114,7 +120,7 @@ export function sessionReducer<Screen extends string>(
     case 'checkStarted':
       return {
         ...state,
-        me: null,
+        me: action.keepIdentity ? state.me : null,
         busy: true,
         sessionCheckPending: true,
         errorCode: action.showErrors ? '' : state.errorCode,
@@ -129,19 +135,22 @@ export function sessionReducer<Screen extends string>(
         challenge: null,
         lastVerifiedAt: action.at,
         screen: action.screen ?? state.screen,
+        errorCode: state.errorCode === action.clearsAlert ? '' : state.errorCode,
         busy: false,
         sessionCheckPending: false,
       };
     case 'checkFailed':
       return {
         ...state,
-        me: null,
+        me: action.keepIdentity ? state.me : null,
         errorCode: action.errorCode ?? state.errorCode,
         busy: false,
         sessionCheckPending: false,
       };
     case 'expired':
-      return expire(state);
+      // A check that held `busy` is stale from here (one on the connection's return runs beside a
+      // resource view, which may expire the session): nothing is left to release it.
+      return { ...expire(state), busy: state.sessionCheckPending ? false : state.busy };
     case 'operationsDropped':
       return { ...state, busy: false, sessionCheckPending: false };
     case 'wentToBackground':

@@ -1,40 +1,27 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { connectivity } from '../platform/connectivity';
 import { documentLanguage } from '../platform/documentLanguage';
-import { layoutDirection } from '../platform/layoutDirection';
 import { lifecycle } from '../platform/lifecycle';
 import { links } from '../platform/links';
 import { signOutElsewhere } from '../platform/signOutElsewhere';
-import { unconfirmedSignOut } from '../platform/unconfirmedSignOut';
-import { ApiError } from '../api/ApiError';
-import { plainFailure } from '../api/errorCode';
-import { originFor, type ApiFunction } from '../api/api';
-import { authenticate, type Challenge, type Credentials } from './authenticate';
-import { useGeneration, type Generation } from './generation';
-import { appAccess, isIdentity } from './identity';
+import type { ApiFunction } from '../api/api';
 import type { Locale } from './locale';
 import {
-  initialSessionState,
-  sessionReducer,
-  signOutUnconfirmedCode,
-  type FormField,
-  type SessionAction,
-  type SessionState,
-} from './sessionReducer';
-import { cookieSession } from './sessionStores';
-import { signInFallbackCode, type SessionSlots } from './sessionSlots';
+  createSessionController,
+  type LocaleStore,
+  type SessionController,
+  type SessionEvents,
+} from './sessionController';
+import type { FormField, SessionState } from './sessionReducer';
+import type { SessionSlots } from './sessionSlots';
 
-/** The part of an app's secure storage that the controller uses. */
-export type LocaleStore = {
-  get(key: string): Promise<string | null | undefined>;
-  set(key: string, value: string): Promise<void>;
-};
+export type { LocaleStore } from './sessionController';
 
 export type SessionOperations<Screen extends string = string> = {
   state: SessionState<Screen>;
   live: boolean;
-  /** The view's API function as the resource views get it (see `watchingConnection`). */
+  /** The view's API function as the resource views get it (it watches the connection). */
   api: ApiFunction | undefined;
   verifySession: (showErrors?: boolean) => Promise<void>;
   expireSession: () => void;
@@ -46,358 +33,66 @@ export type SessionOperations<Screen extends string = string> = {
   chooseScreen: (screen: Screen) => void;
 };
 
-/** Whether a check or read failed without an answer of the server since the last check began. */
-type ConnectionMark = { lose(): void; clear(): void; lost(): boolean };
-
-function createConnectionMark(): ConnectionMark {
-  let lost = false;
-  return {
-    lose() {
-      lost = true;
-    },
-    clear() {
-      lost = false;
-    },
-    lost: () => lost,
-  };
-}
-
-type Connection = {
-  origin: string | undefined;
-  api: ApiFunction | undefined;
-  /** `api` for the session checks and the resource views (see `watchingConnection`). */
-  checkApi: ApiFunction | undefined;
-  mark: ConnectionMark;
-};
-
-// Only the origin check is caught: with a refused origin the view has no API function and is off.
-function connect(originSetting: string, buildApi: SessionSlots['buildApi']): Connection {
-  const mark = createConnectionMark();
-  let origin: string;
-  try {
-    origin = originFor(originSetting);
-  } catch {
-    return { origin: undefined, api: undefined, checkApi: undefined, mark };
-  }
-  const api = buildApi(origin, cookieSession(origin));
-  return { origin, api, checkApi: watchingConnection(api, mark), mark };
-}
+/** The platform's events, as every shown view follows them. */
+const platformEvents: SessionEvents = { lifecycle, connectivity, signOutElsewhere };
 
 const isLocale = (value: unknown): value is Locale => value === 'ar' || value === 'en';
 
 /**
- * A call that ended with no answer of the server: no network (the call's plain failure; the paths of
- * the checks and reads are fixed, so no contract refusal comes here) or the call's time limit.
- */
-function withoutAnswer(failure: unknown): boolean {
-  return !(failure instanceof ApiError) || failure.status === 0;
-}
-
-/**
- * The API function of the session checks and the resource views' reads: a call that ends without
- * an answer of the server reports it, so that the connection's return checks the session again.
- */
-function watchingConnection(api: ApiFunction, mark: ConnectionMark): ApiFunction {
-  return (path, method, body) =>
-    api(path, method, body).catch((failure: unknown) => {
-      if (withoutAnswer(failure)) mark.lose();
-      throw failure;
-    });
-}
-
-/**
- * The session controller's state and operations for one app view. Overlapping operations are made
- * harmless by the request generation (never drawn): `verifySession` and `signIn` each begin a task and
- * change nothing once it is no longer current. Nothing is cancelled.
+ * The session controller of one app view, bound to the view's lifetime: made once, shown while the
+ * view is (its platform events followed only then), and drawn from its state.
  */
 export function useSessionOperations<Screen extends string>(
   descriptor: SessionSlots<Screen>,
   store: LocaleStore,
 ): SessionOperations<Screen> {
-  const [state, setState] = useState(() => initialSessionState(descriptor.initialScreen));
-  // The latest state, also between a dispatch and the next draw, for guards and credentials.
-  const current = useRef(state);
-  const generation = useGeneration();
-  // The challenge whose code a running sign-in has sent, until that sign-in's answer arrives.
-  const answering = useRef<Challenge | null>(null);
-  // The view is shown: state changes that arrive after it closed are dropped.
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  // Sign-outs on their way to the server.
-  const signOutsRunning = useRef(0);
-  const [{ origin, api, checkApi, mark }] = useState(() =>
-    connect(descriptor.stagingOrigin, descriptor.buildApi),
-  );
-  const live = descriptor.previewEnabled && api !== undefined;
-
-  const dispatch = useCallback((action: SessionAction<Screen>) => {
-    current.current = sessionReducer(current.current, action);
-    setState(current.current);
-  }, []);
-
-  const verifySession = useCallback(
-    async (showErrors = false) => {
-      if (!live || !checkApi) return;
-      const stillCurrent = generation.begin();
-      // This check answers for the connection from here on; it marks the loss again if it fails so.
-      mark.clear();
-      dispatch({ type: 'checkStarted', showErrors });
-      // A check asked while a sign-out is on its way may reach the server first and be answered with
-      // the very session being ended: such a check adopts nothing.
-      const overlapsSignOut = signOutsRunning.current > 0;
-      // A sign-out the server has not confirmed comes first: while it stands, the session that the
-      // server still holds is never adopted.
-      if (unconfirmedSignOut.pending()) {
-        try {
-          await checkApi('/api/auth/logout', 'POST');
-        } catch (failure) {
-          // A 401 means the server holds no session any more: nothing is left to end.
-          if (!(failure instanceof ApiError && failure.status === 401)) {
-            if (stillCurrent())
-              dispatch({ type: 'checkFailed', errorCode: signOutUnconfirmedCode });
-            return;
-          }
-        }
-        unconfirmedSignOut.forget();
-        if (!stillCurrent()) return;
-      }
-      try {
-        const reply = await checkApi('/api/auth/me');
-        if (!stillCurrent()) return;
-        if (overlapsSignOut) {
-          dispatch({ type: 'checkFailed' });
-          return;
-        }
-        if (!isIdentity(reply) || !appAccess(descriptor.appId, reply)) {
-          throw plainFailure('APP_ACCESS_DENIED');
-        }
-        const adopted = descriptor.adoptIdentity(reply);
-        dispatch({ type: 'checkAccepted', me: reply, at: Date.now(), screen: adopted.screen });
-      } catch (failure) {
-        if (!stillCurrent()) return;
-        dispatch({
-          type: 'checkFailed',
-          errorCode: descriptor.checkFailureCode(failure, showErrors),
-        });
-      }
-    },
-    [checkApi, mark, live, descriptor, generation, dispatch],
-  );
-
-  const expireSession = useCallback(() => {
-    generation.endAll();
-    dispatch({ type: 'expired' });
-  }, [generation, dispatch]);
-
-  const signIn = useCallback(async () => {
-    const before = current.current;
-    if (!api || !live || before.busy || before.signInPending) return;
-    const stillCurrent = generation.begin();
-    dispatch({ type: 'signInStarted' });
-    const challenge = before.challenge;
-    const credentials: Credentials = challenge
-      ? { kind: 'mfa', challenge, code: before.code }
-      : { kind: 'password', email: before.email, password: before.password };
-    answering.current = challenge;
-    try {
-      const result = await authenticate(api, descriptor.appId, credentials);
-      // The server opened a new session for this sign-in: an earlier unconfirmed sign-out no
-      // longer stands between a later check and that session, even if this result comes too late.
-      if (result.kind === 'authenticated') unconfirmedSignOut.forget();
-      if (!stillCurrent()) return;
-      if (result.kind === 'challenge') {
-        dispatch({ type: 'challengeReceived', challenge: result.challenge });
-      } else {
-        const adopted = descriptor.adoptIdentity(result.identity);
-        dispatch({
-          type: 'signedIn',
-          me: result.identity,
-          at: Date.now(),
-          screen: adopted.screen ?? descriptor.initialScreen,
-        });
-      }
-    } catch (failure) {
-      if (!stillCurrent()) return;
-      dispatch({
-        type: 'signInFailed',
-        errorCode: failure instanceof ApiError ? failure.code : signInFallbackCode,
-        dropChallenge: challenge !== null,
-      });
-    } finally {
-      if (answering.current === challenge) answering.current = null;
-      if (shown.current) dispatch({ type: 'signInSettled' });
-    }
-  }, [api, live, descriptor, generation, dispatch]);
-
-  const refresh = useCallback(async () => {
-    if (current.current.busy) return;
-    await verifySession(true);
-  }, [verifySession]);
-
-  // No guard and no generation check: its button is disabled while busy.
-  const logout = useCallback(async () => {
-    generation.endAll();
-    signOutsRunning.current += 1;
-    dispatch({ type: 'signOutStarted' });
-    signOutElsewhere.announce();
-    // Where the platform keeps an unconfirmed sign-out, the next check posts it again; the token
-    // cookie that post needs stays until then (clearing cannot reach the HttpOnly session anyway).
-    let kept = false;
-    if (api) {
-      try {
-        await api('/api/auth/logout', 'POST');
-      } catch {
-        kept = unconfirmedSignOut.keep();
-        dispatch({ type: 'signOutUnconfirmed' });
-      }
-    }
-    if (origin && !kept) {
-      try {
-        await cookieSession(origin).clear();
-      } catch {
-        // The local session is gone already; a cookie store that refuses changes nothing here.
-      }
-    }
-    signOutsRunning.current -= 1;
-    dispatch({ type: 'signOutFinished' });
-  }, [api, origin, generation, dispatch]);
-
-  const changeLocale = useCallback(async () => {
-    const next: Locale = current.current.locale !== 'ar' ? 'ar' : 'en';
-    try {
-      await store.set('locale', next);
-    } catch {
-      // The view still switches; only the next start falls back to the default.
-    }
-    dispatch({ type: 'localeChanged', locale: next });
-    layoutDirection.allowRTL(true);
-    layoutDirection.forceRTL(next === 'ar');
-    layoutDirection.applyDocumentLocale(next);
-    try {
-      await layoutDirection.reload();
-    } catch {
-      // Without a reload the view is drawn in the new language already.
-    }
-  }, [store, dispatch]);
-
-  const setField = useCallback(
-    (field: FormField, value: string) => dispatch({ type: 'fieldChanged', field, value }),
-    [dispatch],
-  );
-  const chooseScreen = useCallback(
-    (screen: Screen) => dispatch({ type: 'screenChosen', screen }),
-    [dispatch],
-  );
+  const [controller] = useState(() => createSessionController(descriptor, store));
+  const [state, setState] = useState(controller.state);
+  useEffect(() => controller.show(platformEvents, setState), [controller]);
 
   // The page follows the view's language from the first draw, the stored one as soon as it is read.
   useEffect(() => documentLanguage.apply(state.locale), [state.locale]);
-  useStoredLanguage(store, dispatch);
-  usePlatformEvents(live, api, mark, verifySession, expireSession, generation, answering, dispatch);
-  useDeepLinkWatch(descriptor, state, current, dispatch);
+  useStoredLanguage(store, controller);
+  useDeepLinkWatch(descriptor, state, controller);
 
   return useMemo(
     () => ({
       state,
-      live,
-      api: checkApi,
-      verifySession,
-      expireSession,
-      signIn,
-      refresh,
-      logout,
-      changeLocale,
-      setField,
-      chooseScreen,
+      live: controller.live,
+      api: controller.api,
+      verifySession: controller.verifySession,
+      expireSession: controller.expireSession,
+      signIn: controller.signIn,
+      refresh: controller.refresh,
+      logout: controller.logout,
+      changeLocale: controller.changeLocale,
+      setField: controller.setField,
+      chooseScreen: controller.chooseScreen,
     }),
-    [
-      state,
-      live,
-      checkApi,
-      verifySession,
-      expireSession,
-      signIn,
-      refresh,
-      logout,
-      changeLocale,
-      setField,
-      chooseScreen,
-    ],
+    [state, controller],
   );
 }
 
-type Dispatch<Screen extends string = string> = (action: SessionAction<Screen>) => void;
-
 /** The stored language, applied only while this view is shown. */
-function useStoredLanguage<Screen extends string>(store: LocaleStore, dispatch: Dispatch<Screen>) {
+function useStoredLanguage<Screen extends string>(
+  store: LocaleStore,
+  controller: SessionController<Screen>,
+) {
   useEffect(() => {
     let shown = true;
     Promise.resolve()
       .then(() => store.get('locale'))
       .then(
         (value) => {
-          if (shown && isLocale(value)) dispatch({ type: 'localeLoaded', locale: value });
+          if (shown && isLocale(value))
+            controller.dispatch({ type: 'localeLoaded', locale: value });
         },
         () => undefined,
       );
     return () => {
       shown = false;
     };
-  }, [store, dispatch]);
-}
-
-/**
- * What the platform reports while the view is live: foreground and background, the connection's
- * return, and a sign-out in another view of the session. Ending the subscriptions makes every
- * running check and sign-in stale, so nothing of theirs lands after the view closed.
- */
-function usePlatformEvents<Screen extends string>(
-  live: boolean,
-  api: ApiFunction | undefined,
-  mark: ConnectionMark,
-  verifySession: (showErrors?: boolean) => Promise<void>,
-  expireSession: () => void,
-  generation: Generation,
-  answering: RefObject<Challenge | null>,
-  dispatch: Dispatch<Screen>,
-) {
-  useEffect(() => {
-    if (!live) return;
-    let foreground = true;
-    void verifySession(false);
-    const unsubscribeLifecycle = lifecycle.subscribe((appState) => {
-      foreground = appState === 'active';
-      if (foreground) {
-        void verifySession(false);
-      } else {
-        generation.endAll();
-        // A challenge whose code is not on its way stays, so a trip to the authenticator app keeps
-        // the code step.
-        dispatch({ type: 'wentToBackground', answering: answering.current });
-      }
-    });
-    // Like the return to the foreground, the connection's return adds a check, once, and only
-    // after a check or read found no server; a hidden view checks when it is shown again.
-    const unsubscribeConnectivity = connectivity.subscribeRegained(() => {
-      if (foreground && mark.lost()) void verifySession(false);
-    });
-    // The session's cookies are shared, so its identity goes here too, at once. What ran here is
-    // stale with it, and nothing is left busy (as after a move to the background).
-    const unsubscribeElsewhere = signOutElsewhere.subscribe(() => {
-      expireSession();
-      dispatch({ type: 'operationsDropped' });
-    });
-    return () => {
-      generation.endAll();
-      unsubscribeLifecycle();
-      unsubscribeConnectivity();
-      unsubscribeElsewhere();
-    };
-  }, [live, api, mark, verifySession, expireSession, generation, answering, dispatch]);
+  }, [store, controller]);
 }
 
 /**
@@ -407,8 +102,7 @@ function usePlatformEvents<Screen extends string>(
 function useDeepLinkWatch<Screen extends string>(
   descriptor: SessionSlots<Screen>,
   state: SessionState<Screen>,
-  current: RefObject<SessionState<Screen>>,
-  dispatch: Dispatch<Screen>,
+  controller: SessionController<Screen>,
 ) {
   const { me, screen } = state;
   const watchedScreen = descriptor.deepLinkWatch === 'meAndScreen' ? screen : undefined;
@@ -418,10 +112,10 @@ function useDeepLinkWatch<Screen extends string>(
     const follow = (url: string | null | undefined) => {
       if (!watching || !url) return;
       const target = descriptor.resolveDeepLink(url, me);
-      if (target) dispatch({ type: 'screenChosen', screen: target });
+      if (target) controller.chooseScreen(target);
     };
-    const corrected = descriptor.correctScreen?.(me, current.current.screen);
-    if (corrected !== undefined) dispatch({ type: 'screenChosen', screen: corrected });
+    const corrected = descriptor.correctScreen?.(me, controller.state().screen);
+    if (corrected !== undefined) controller.chooseScreen(corrected);
     Promise.resolve()
       .then(() => links.launchUrl())
       .then(follow, () => undefined);
@@ -430,5 +124,5 @@ function useDeepLinkWatch<Screen extends string>(
       watching = false;
       unsubscribe();
     };
-  }, [me, watchedScreen, descriptor, current, dispatch]);
+  }, [me, watchedScreen, descriptor, controller]);
 }
