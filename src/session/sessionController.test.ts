@@ -64,7 +64,7 @@ async function reply(route: string, status: number, body?: unknown) {
   if (!request) throw new Error(`no ${route} is out; sent: ${routes().join(', ')}`);
   answered.add(request);
   if (status === 0) request.fail();
-  else request.respond(status, body, { setCookies: ['korva_csrf=t'] });
+  else request.respond(status, body, { setCookies: ['korva_csrf=t; Path=/'] });
   await settle();
 }
 
