@@ -109,7 +109,7 @@ export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
 
   app.addHook('onSend', async (request, reply) => {
     if (isApiPath(request.url)) {
-      reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+      reply.header('cache-control', 'no-store');
     } else if (ctx.webRoot !== undefined && ctx.webAppPolicy !== undefined) {
       // The web app says who may frame it (nobody) and where its scripts, frames and calls go.
       reply.header('content-security-policy', ctx.webAppPolicy());

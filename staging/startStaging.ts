@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { demoAccounts, slowReadDelayMs, type DemoAccount } from './accounts';
 import { registerChallenge, registerPortal } from './portal';
 import { registerApi } from './routes';
-import { clientErrorHandler } from './failures';
+import { answerOnSocket, clientErrorHandler, everyAnswerHeaders, fail } from './failures';
 import { defaultPorts, type StagingPorts } from './serverInfo';
 import { createAuth, type AuthLimits } from './sessions';
 import { createCertificate } from './tls';
@@ -34,8 +34,13 @@ export type StagingOptions = {
   sweepIntervalMs?: number;
   /** Where the account overrides are read; default process.env. */
   env?: Record<string, string | undefined>;
-  /** A request (headers and body) not received whole within this time is answered 408; 10 s. */
+  /**
+   * A request (headers and body) not received whole within this time is answered 408, and a
+   * connection whose TLS handshake has not finished within it is destroyed; default 10 s.
+   */
   requestTimeoutMs?: number;
+  /** A connection silent for this long (between requests as well) is closed; default 30 s. */
+  idleTimeoutMs?: number;
   /** Connections each listener holds at once; a further one is closed at once. Default 1024. */
   maxConnections?: number;
 };
@@ -109,26 +114,36 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
 
   const slowDelayMs = options.slowDelayMs ?? slowReadDelayMs;
   const requestTimeout = options.requestTimeoutMs ?? 10_000;
+  const idleTimeout = options.idleTimeoutMs ?? 30_000;
   const make = () => {
     const app = Fastify({
       https: {
         key: certificate.key,
         cert: certificate.cert,
+        // A connection that sends no TLS hello, or never finishes its handshake, is destroyed at the
+        // request limit (Node's own default is 120 s).
+        handshakeTimeout: requestTimeout,
         // Node looks for requests past their time limit at this interval (30 s by default), so a
         // stalled request would otherwise hold its connection up to 30 s beyond the limit.
         connectionsCheckingInterval: Math.max(50, Math.min(1_000, requestTimeout / 4)),
         headersTimeout: requestTimeout,
+        // Node would answer a request without Host itself, with an empty body; the hook below
+        // answers it with a code.
+        requireHostHeader: false,
       },
       // A request whose headers and body have not arrived within the limit is answered 408 (a
       // stalled body or a trickle of header lines holds no connection for long).
       requestTimeout,
       // A connection silent for this long is closed; it outlasts the slow account's wait, whose
       // reply the client is meant to give up on by itself.
-      connectionTimeout: Math.max(30_000, slowDelayMs + 5_000),
+      connectionTimeout: Math.max(idleTimeout, slowDelayMs + 5_000),
+      // The same limit between requests of a kept-alive connection (fastify's default is 72 s).
+      keepAliveTimeout: idleTimeout,
       logger: false,
       bodyLimit: 16 * 1024,
       forceCloseConnections: true,
-      // A request the HTTP parser refuses (malformed request line, headers too large) answers JSON.
+      // A request the HTTP parser refuses (malformed request line, headers too large) answers JSON;
+      // a connection that failed below HTTP is destroyed.
       clientErrorHandler,
       // A path that does not decode never reaches the routes or their error handler; without this
       // fastify answers with its own error text.
@@ -141,6 +156,31 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
     // Beyond this many open connections a new one is closed as it arrives, so that idle or slow
     // clients cannot pile up without end.
     app.server.maxConnections = options.maxConnections ?? 1024;
+    // Node adds a second to the keep-alive limit; the limit above is the one meant.
+    app.server.keepAliveTimeoutBuffer = 0;
+    // Requests that Node would refuse or drop below the routes answer a code as well: a tunnel
+    // (CONNECT) and an expectation other than 100-continue.
+    app.server.on('connect', (_request, socket) =>
+      answerOnSocket(socket, 405, 'METHOD_NOT_ALLOWED'),
+    );
+    app.server.on('checkExpectation', (_request, response) => {
+      const body = JSON.stringify({ code: 'EXPECTATION_FAILED' });
+      response.writeHead(417, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+        'cache-control': 'no-store',
+        ...everyAnswerHeaders,
+        connection: 'close',
+      });
+      response.end(body);
+    });
+    app.addHook('onRequest', async (request, reply) => {
+      void reply.headers(everyAnswerHeaders);
+      if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+        void reply.header('connection', 'close');
+        return fail(reply, 400, 'HOST_REQUIRED');
+      }
+    });
     return app;
   };
   const api = make();
