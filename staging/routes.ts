@@ -94,6 +94,12 @@ function endCarriedSession(ctx: ApiContext, request: FastifyRequest): boolean {
   return true;
 }
 
+/** How many cookies of the request's Cookie header carry the session cookie's name. */
+function sessionCookieCount(header: string | undefined): number {
+  if (header === undefined) return 0;
+  return header.split(';').filter((pair) => pair.split('=', 1)[0]?.trim() === sessionCookie).length;
+}
+
 /** The active session of the request, or undefined after answering 401 itself. */
 function requireSession(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply) {
   const found = ctx.auth.lookup(request.cookies[sessionCookie]);
@@ -117,10 +123,17 @@ export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
   });
 
   // The local tools answer only requests that carry the staging header: a page of another site
-  // cannot add a custom header without a preflight, which this server never grants.
+  // cannot add a custom header without a preflight, which this server never grants. A request with
+  // two session cookies (another path's or domain's beside the app's) is refused rather than read as
+  // whichever comes first.
   app.addHook('onRequest', async (request, reply) => {
-    if (rootOf(request.url) === 'staging' && request.headers[stagingHeader] !== '1') {
+    const root = rootOf(request.url);
+    if (root === 'staging' && request.headers[stagingHeader] !== '1') {
       return fail(reply, 403, 'STAGING_HEADER_REQUIRED');
+    }
+    if (root !== undefined && sessionCookieCount(request.headers.cookie) > 1) {
+      clearSession(reply);
+      return fail(reply, 401, 'SESSION_COOKIE_REPEATED');
     }
   });
 

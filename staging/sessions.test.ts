@@ -342,8 +342,7 @@ describe('sign-in steps', () => {
         const outcome = auth.login(`${key}@korva.test`, 'korva-demo-pass');
         return outcome.kind === 'session' ? outcome.session.id : outcome;
       };
-      const alive = (ids: unknown[]) =>
-        ids.map((id) => auth.lookup(String(id)).kind === 'active');
+      const alive = (ids: unknown[]) => ids.map((id) => auth.lookup(String(id)).kind === 'active');
       return { auth, login, alive };
     };
 

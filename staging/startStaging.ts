@@ -1,6 +1,9 @@
 import cookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { RequestListener } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import { resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { demoAccounts, slowReadDelayMs, type DemoAccount } from './accounts';
 import { registerChallenge, registerPortal } from './portal';
@@ -115,55 +118,52 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
   const slowDelayMs = options.slowDelayMs ?? slowReadDelayMs;
   const requestTimeout = options.requestTimeoutMs ?? 10_000;
   const idleTimeout = options.idleTimeoutMs ?? 30_000;
-  const make = () => {
-    const app = Fastify({
-      https: {
+  const connectionTimeout = Math.max(idleTimeout, slowDelayMs + 5_000);
+  /**
+   * One HTTPS server with every limit and protocol answer set on it. fastify makes a further one
+   * per address when a host name resolves to several (localhost to ::1 and 127.0.0.1), and would
+   * set its own handlers and limits on the first only; through this factory every one has them.
+   */
+  const createServer = (handler: RequestListener) => {
+    const server = createHttpsServer(
+      {
         key: certificate.key,
         cert: certificate.cert,
-        // A connection that sends no TLS hello, or never finishes its handshake, is destroyed at the
-        // request limit (Node's own default is 120 s).
+        // A connection that sends no TLS hello, or never finishes its handshake, is destroyed at
+        // the request limit (Node's own default is 120 s).
         handshakeTimeout: requestTimeout,
         // Node looks for requests past their time limit at this interval (30 s by default), so a
         // stalled request would otherwise hold its connection up to 30 s beyond the limit.
         connectionsCheckingInterval: Math.max(50, Math.min(1_000, requestTimeout / 4)),
+        // A request whose headers and body have not arrived within the limit is answered 408 (a
+        // stalled body or a trickle of header lines holds no connection for long).
         headersTimeout: requestTimeout,
+        requestTimeout,
+        // The limit between requests of a kept-alive connection (fastify's default is 72 s), and
+        // without the second Node adds to it.
+        keepAliveTimeout: idleTimeout,
+        keepAliveTimeoutBuffer: 0,
         // Node would answer a request without Host itself, with an empty body; the hook below
         // answers it with a code.
         requireHostHeader: false,
       },
-      // A request whose headers and body have not arrived within the limit is answered 408 (a
-      // stalled body or a trickle of header lines holds no connection for long).
-      requestTimeout,
-      // A connection silent for this long is closed; it outlasts the slow account's wait, whose
-      // reply the client is meant to give up on by itself.
-      connectionTimeout: Math.max(idleTimeout, slowDelayMs + 5_000),
-      // The same limit between requests of a kept-alive connection (fastify's default is 72 s).
-      keepAliveTimeout: idleTimeout,
-      logger: false,
-      bodyLimit: 16 * 1024,
-      forceCloseConnections: true,
-      // A request the HTTP parser refuses (malformed request line, headers too large) answers JSON;
-      // a connection that failed below HTTP is destroyed.
-      clientErrorHandler,
-      // A path that does not decode never reaches the routes or their error handler; without this
-      // fastify answers with its own error text.
-      frameworkErrors: (error, _request, reply) => {
-        const code = error.code === 'FST_ERR_BAD_URL' ? 'INVALID_URL' : 'INVALID_REQUEST';
-        // The option's reply type is generic over route schemas that this handler never sees.
-        void (reply as unknown as FastifyReply).status(400).type('application/json').send({ code });
-      },
-    });
+      handler,
+    );
+    // A connection silent for this long is closed; it outlasts the slow account's wait, whose
+    // reply the client is meant to give up on by itself.
+    server.setTimeout(connectionTimeout);
     // Beyond this many open connections a new one is closed as it arrives, so that idle or slow
     // clients cannot pile up without end.
-    app.server.maxConnections = options.maxConnections ?? 1024;
-    // Node adds a second to the keep-alive limit; the limit above is the one meant.
-    app.server.keepAliveTimeoutBuffer = 0;
+    server.maxConnections = options.maxConnections ?? 1024;
+    // A request the HTTP parser refuses (malformed request line, headers too large) answers JSON;
+    // a connection that failed below HTTP is destroyed.
+    server.on('clientError', clientErrorHandler);
     // Requests that Node would refuse or drop below the routes answer a code as well: a tunnel
     // (CONNECT) and an expectation other than 100-continue.
-    app.server.on('connect', (_request, socket) =>
+    server.on('connect', (_request, socket: Duplex) =>
       answerOnSocket(socket, 405, 'METHOD_NOT_ALLOWED'),
     );
-    app.server.on('checkExpectation', (_request, response) => {
+    server.on('checkExpectation', (_request, response) => {
       const body = JSON.stringify({ code: 'EXPECTATION_FAILED' });
       response.writeHead(417, {
         'content-type': 'application/json; charset=utf-8',
@@ -173,6 +173,25 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
         connection: 'close',
       });
       response.end(body);
+    });
+    return server;
+  };
+  const make = () => {
+    const app = Fastify({
+      serverFactory: createServer,
+      logger: false,
+      bodyLimit: 16 * 1024,
+      forceCloseConnections: true,
+      // Each server of the factory answers its client errors itself; fastify adds this handler
+      // to the first server beside it.
+      clientErrorHandler: () => undefined,
+      // A path that does not decode never reaches the routes or their error handler; without this
+      // fastify answers with its own error text.
+      frameworkErrors: (error, _request, reply) => {
+        const code = error.code === 'FST_ERR_BAD_URL' ? 'INVALID_URL' : 'INVALID_REQUEST';
+        // The option's reply type is generic over route schemas that this handler never sees.
+        void (reply as unknown as FastifyReply).status(400).type('application/json').send({ code });
+      },
     });
     app.addHook('onRequest', async (request, reply) => {
       void reply.headers(everyAnswerHeaders);
