@@ -1,12 +1,13 @@
 // The staging server's own behaviour over HTTPS: request validation, cookies, the CSRF check, the
 // local-only session tool, the portal pages and the web build. Most cases use the server of the jest
 // run; the web build and the shutdown cases start their own.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
 import { connect as netConnect } from 'node:net';
 import { connect } from 'node:tls';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { requestTimeoutMs } from '../src/api/timeLimit';
 import { demoAccount, staging, stagingToolHeader } from '../test/staging';
@@ -17,6 +18,7 @@ type Reply = {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  body: Buffer;
 };
 
 /** One raw request (no cookie jar, redirects not followed), trusting the given certificate. */
@@ -40,6 +42,7 @@ function send(
             status: res.statusCode ?? 0,
             headers: res.headers,
             text: Buffer.concat(chunks).toString('utf8'),
+            body: Buffer.concat(chunks),
           }),
         );
         res.on('error', reject);
@@ -552,6 +555,83 @@ describe('a server started for one test', () => {
       ]);
       expect(missing.text).not.toContain('<title>app</title>');
     }
+  });
+
+  test('sends scripts and styles compressed as the request accepts, and hashed files for a year', async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'korva-web-'));
+    const script = 'const list = [];\n'.repeat(2_000);
+    const hashed = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(webRoot, 'assets'));
+    writeFileSync(join(webRoot, hashed), script);
+    writeFileSync(join(webRoot, 'style.css'), 'body { margin: 0 }\n'.repeat(500));
+    writeFileSync(join(webRoot, 'assets/logo.0123456789abcdef0123456789abcdef.png'), 'png');
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    server = await startStaging({
+      ports: { api: 0, portal: 0, challenge: 0 },
+      quiet: true,
+      webRoot,
+    });
+    const get = (path: string, accept?: string) =>
+      send(`${server!.apiOrigin}${path}`, {
+        ca: server!.caPem,
+        headers: accept === undefined ? {} : { 'Accept-Encoding': accept },
+      });
+    const decoded = (reply: Reply) => {
+      switch (reply.headers['content-encoding']) {
+        case 'br':
+          return brotliDecompressSync(reply.body).toString('utf8');
+        case 'gzip':
+          return gunzipSync(reply.body).toString('utf8');
+        default:
+          return reply.text;
+      }
+    };
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['identity', undefined],
+      [undefined, undefined],
+    ] as const) {
+      const reply = await get(hashed, accept);
+      expect([accept, reply.status, reply.headers['content-encoding']]).toEqual([
+        accept,
+        200,
+        encoding,
+      ]);
+      expect(decoded(reply)).toBe(script);
+      expect(reply.headers).toMatchObject({
+        'content-type': expect.stringMatching(/^text\/javascript/),
+        vary: 'accept-encoding',
+        'cache-control': 'public, max-age=31536000, immutable',
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+      });
+      if (encoding !== undefined) expect(reply.body.length).toBeLessThan(script.length / 10);
+    }
+    const cacheOf = async (path: string) => [
+      path,
+      (await get(path, 'br')).headers['cache-control'],
+    ];
+    expect(await cacheOf('/style.css')).toEqual(['/style.css', 'no-cache']);
+    expect((await get('/style.css', 'br')).headers['content-encoding']).toBe('br');
+    for (const path of ['/', '/index.html', '/customer/bookings']) {
+      expect(await cacheOf(path)).toEqual([path, 'no-cache']);
+    }
+    const logo = '/assets/logo.0123456789abcdef0123456789abcdef.png';
+    expect(await cacheOf(logo)).toEqual([logo, 'public, max-age=31536000, immutable']);
+    const head = await send(`${server.apiOrigin}${hashed}`, {
+      method: 'HEAD',
+      ca: server.caPem,
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect([head.status, head.headers['content-encoding'], head.body.length]).toEqual([
+      200,
+      'gzip',
+      0,
+    ]);
   });
 
   async function own(options: Parameters<typeof startStaging>[0] = {}) {

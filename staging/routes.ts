@@ -5,6 +5,7 @@ import { hostileBody } from './data/hostile';
 import { mayRead, reads } from './data/reads';
 import { fail, isApiPath, jsonErrorHandler, rootOf } from './failures';
 import type { Auth, Session, SignInOutcome } from './sessions';
+import { cacheControlOf, chooseEncoding, packWebFiles } from './webFiles';
 
 export const sessionCookie = 'korva_session';
 export const csrfCookie = 'korva_csrf';
@@ -239,7 +240,29 @@ export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
   });
 
   if (ctx.webRoot !== undefined) {
-    await app.register(fastifyStatic, { root: ctx.webRoot, wildcard: true, index: 'index.html' });
+    // Scripts and styles go compressed, in the encoding the request accepts; every other file as it
+    // is. A file named by its content hash may be kept for a year; the rest, index.html included,
+    // is checked again on every use.
+    const packed = packWebFiles(ctx.webRoot);
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return;
+      const file = packed.get(request.url.split(/[?#]/, 1)[0] ?? '');
+      if (file === undefined) return;
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      if (encoding !== 'identity') void reply.header('content-encoding', encoding);
+      return reply
+        .header('vary', 'accept-encoding')
+        .header('cache-control', file.cacheControl)
+        .type(file.type)
+        .send(file.bodies[encoding]);
+    });
+    await app.register(fastifyStatic, {
+      root: ctx.webRoot,
+      wildcard: true,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('cache-control', cacheControlOf(path)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
