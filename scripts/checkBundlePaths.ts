@@ -1,6 +1,8 @@
-// `npx tsx scripts/checkBundlePaths.ts [dist]` (CI, after the bundles): the android, ios and web bundles of `npm run bundle`
-// carry no path of the machine that built them: neither the checkout's absolute path nor that of
-// the temporary folder the bundler worked in. Exits 1 naming each bundle and the path it carries.
+// `npx tsx scripts/checkBundlePaths.ts [dist]` (CI, after the bundles): the android, ios and web
+// bundles of `npm run bundle` carry no path of the machine that built them: neither the checkout's
+// absolute path nor that of the temporary folder the bundler worked in (the native bundles name
+// the file that the bytecode compiler read, which the bundler writes to that folder). Exits 1 naming
+// each bundle and the path it carries.
 import { existsSync, readdirSync, readFileSync, realpathSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
