@@ -12,7 +12,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { requestTimeoutMs } from '../src/api/timeLimit';
 import { demoAccount, staging, stagingToolHeader } from '../test/staging';
 import { slowReadDelayMs } from './accounts';
-import { startStaging, type StagingServer } from './startStaging';
+import { serverDefaults, startStaging, type StagingServer } from './startStaging';
 
 type Reply = {
   status: number;
@@ -814,6 +814,16 @@ describe('a server started for one test', () => {
     // Not before the limit, and not long after it (fastify's own default would keep it 72 s).
     expect(idle).toBeGreaterThanOrEqual(350);
     expect(idle).toBeLessThan(3_000);
+  });
+
+  test('by default a request or handshake has 10 s, a silent connection 30 s, a listener 1024 connections and a body 16 KiB', () => {
+    // The tests above run these limits small; these are the figures the README gives.
+    expect(serverDefaults).toEqual({
+      requestTimeoutMs: 10_000,
+      idleTimeoutMs: 30_000,
+      maxConnections: 1024,
+      bodyBytes: 16_384,
+    });
   });
 
   test('closing does not wait for a slow read in flight', async () => {

@@ -346,6 +346,24 @@ describe('sign-in steps', () => {
       return { auth, login, alive };
     };
 
+    test('by default the share is 20 sessions and the table 10 000', () => {
+      const auth = createAuth(demoAccounts({}), {
+        sessionTtlMs: 10 * 60_000,
+        sessionIdleMs: 60_000,
+        challengeTtlMs: 5 * 60_000,
+        now: () => t0,
+      });
+      const ids = Array.from({ length: 21 }, () => {
+        const outcome = auth.login('limited@korva.test', 'korva-demo-pass');
+        return outcome.kind === 'session' ? outcome.session.id : '';
+      });
+      expect(ids.map((id) => auth.lookup(id).kind)).toEqual([
+        'none',
+        ...ids.slice(1).map(() => 'active'),
+      ]);
+      expect(auth.limits).toMatchObject({ sessions: 10_000, sessionsPerAccount: 20 });
+    });
+
     test("a login past the share ends that account's oldest session and no other", () => {
       const { auth, login, alive } = make({ sessions: 100, sessionsPerAccount: 3 });
       const staff = login('staff');

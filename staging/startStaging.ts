@@ -14,6 +14,18 @@ import { createAuth, type AuthLimits } from './sessions';
 import { createCertificate } from './tls';
 import { webAppSecurityPolicy } from './webAppPolicy';
 
+/** The connection limits a listener keeps unless told otherwise. */
+export const serverDefaults = {
+  /** A request not received whole, or a TLS handshake not finished, within this time. */
+  requestTimeoutMs: 10_000,
+  /** A connection silent this long, also between the requests of a kept-alive one. */
+  idleTimeoutMs: 30_000,
+  /** Open connections per listener. */
+  maxConnections: 1024,
+  /** The largest request body. */
+  bodyBytes: 16 * 1024,
+} as const;
+
 export type StagingOptions = {
   /** Listener ports of the API, portal and challenge origins; 0 picks a free port. */
   ports?: Partial<StagingPorts>;
@@ -116,8 +128,8 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
   };
 
   const slowDelayMs = options.slowDelayMs ?? slowReadDelayMs;
-  const requestTimeout = options.requestTimeoutMs ?? 10_000;
-  const idleTimeout = options.idleTimeoutMs ?? 30_000;
+  const requestTimeout = options.requestTimeoutMs ?? serverDefaults.requestTimeoutMs;
+  const idleTimeout = options.idleTimeoutMs ?? serverDefaults.idleTimeoutMs;
   const connectionTimeout = Math.max(idleTimeout, slowDelayMs + 5_000);
   /**
    * One HTTPS server with every limit and protocol answer set on it. fastify makes a further one
@@ -154,7 +166,7 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
     server.setTimeout(connectionTimeout);
     // Beyond this many open connections a new one is closed as it arrives, so that idle or slow
     // clients cannot pile up without end.
-    server.maxConnections = options.maxConnections ?? 1024;
+    server.maxConnections = options.maxConnections ?? serverDefaults.maxConnections;
     // A request the HTTP parser refuses (malformed request line, headers too large) answers JSON;
     // a connection that failed below HTTP is destroyed.
     server.on('clientError', clientErrorHandler);
@@ -180,7 +192,7 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
     const app = Fastify({
       serverFactory: createServer,
       logger: false,
-      bodyLimit: 16 * 1024,
+      bodyLimit: serverDefaults.bodyBytes,
       forceCloseConnections: true,
       // Each server of the factory answers its client errors itself; fastify adds this handler
       // to the first server beside it.
