@@ -388,6 +388,7 @@ describe('headers of every answer', () => {
     ['api', '/api/auth/me', 'GET', undefined],
     ['api', '/api/auth/login', 'POST', '{"email":"nobody@korva.test","password":"x"}'],
     ['api', '/api/nothing', 'GET', undefined],
+    ['api', '/api/%E0%A4%A', 'GET', undefined],
     ['portal', '/login', 'GET', undefined],
     ['portal', '/missing', 'GET', undefined],
     ['portal', '/navigation.js', 'GET', undefined],

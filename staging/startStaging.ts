@@ -202,7 +202,11 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
       frameworkErrors: (error, _request, reply) => {
         const code = error.code === 'FST_ERR_BAD_URL' ? 'INVALID_URL' : 'INVALID_REQUEST';
         // The option's reply type is generic over route schemas that this handler never sees.
-        void (reply as unknown as FastifyReply).status(400).type('application/json').send({ code });
+        void (reply as unknown as FastifyReply)
+          .headers(everyAnswerHeaders)
+          .status(400)
+          .type('application/json')
+          .send({ code });
       },
     });
     app.addHook('onRequest', async (request, reply) => {
