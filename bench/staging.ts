@@ -3,7 +3,7 @@
 // passwords, a replayed code), then runs rounds of thousands of logins, challenges and failed
 // passwords, and prints what the server keeps and the heap before and after each sweep. Then the
 // floods, each on a fresh server, repeated: wrong codes over ever new challenges, logins of other
-// addresses against a locked one, logins against a live session at the session cap, a second login
+// addresses against a locked one, one account's logins against another's live session, a second login
 // with the first session's cookie, stalled bodies (real time: the server's 10 s request limit) and
 // connections past the cap. It stops by itself; nothing here asserts a figure.
 //
@@ -281,15 +281,19 @@ async function floods(runs: number) {
       time('wrong-code flood', Date.now() - started);
       note('wrong codes', `codes: ${tallyOf(codes)}; logins: ${tallyOf(logins)}`);
 
-      // Logins at the session cap: a victim's session, then 10 500 more logins.
+      // 10 500 logins of one account against the session of another: the account keeps its own
+      // share of sessions, ending its own oldest, and the other account's session lives.
       const limited = account('limited');
-      const victim = await call('/api/auth/login', limited);
+      const victim = await call('/api/auth/login', account('staff'));
       started = Date.now();
       const capped: Call[] = [];
       await inParallel(10_500, async () => capped.push(await call('/api/auth/login', limited)));
       time('session flood', Date.now() - started);
       const victimMe = await call('/api/auth/me', undefined, victim.cookie);
-      note('session cap', `${tallyOf(capped)}; the victim's session then: ${victimMe.status}`);
+      note(
+        "one account's logins",
+        `${tallyOf(capped)}; kept ${server.sizes().sessions} sessions; the other account's session then: ${victimMe.status}`,
+      );
 
       // A second login with the first session's cookie (on a fresh table: end the flood's sessions).
       clock += 9 * 3_600_000;

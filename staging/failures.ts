@@ -1,6 +1,6 @@
 // Every failure of the staging listeners is a JSON body with a code and nothing else: no stack
 // trace and no framework text, at the level of routes, bodies and the HTTP protocol alike.
-import type { Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { STATUS_CODES } from 'node:http';
 import type { FastifyReply } from 'fastify';
 
@@ -28,6 +28,12 @@ export function jsonErrorHandler(error: unknown, _request: unknown, reply: Fasti
   return fail(reply, status, errorCode(error as { code?: unknown }, status));
 }
 
+/** Headers of every answer of the local listeners, the raw ones below included. */
+export const everyAnswerHeaders = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+} as const;
+
 /** A request that the HTTP parser refused: its status and code. */
 export function clientFailure(error: { code?: unknown }): { status: number; code: string } {
   switch (error.code) {
@@ -40,24 +46,57 @@ export function clientFailure(error: { code?: unknown }): { status: number; code
   }
 }
 
+/** How long a socket answered on directly may take to read its answer before it is destroyed. */
+export const lingerMs = 1_000;
+
 /**
- * Answers on the raw socket when the request never became one (a malformed request line, headers
- * too large), then closes the connection; a socket that can no longer be written is only closed.
+ * Ends a connection with a JSON answer written on the raw socket, then destroys it once the answer
+ * is out and the client has closed its side, or after `lingerMs` at the latest: a client that never
+ * reads holds nothing. What the client still sends is read and dropped, so that closing does not
+ * reset the connection before the answer is read.
  */
-export function clientErrorHandler(error: Error & { code?: unknown }, socket: Socket) {
-  if (!socket.writable) {
+export function answerOnSocket(socket: Duplex, status: number, code: string) {
+  if (!socket.writable || socket.destroyed) {
     socket.destroy();
     return;
   }
-  const { status, code } = clientFailure(error);
   const body = JSON.stringify({ code });
+  const timer = setTimeout(() => socket.destroy(), lingerMs);
+  timer.unref();
+  socket.once('close', () => clearTimeout(timer));
+  socket.once('end', () => socket.destroy());
+  socket.on('error', () => socket.destroy());
+  socket.resume();
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? 'Error'}\r\n` +
       'Content-Type: application/json; charset=utf-8\r\n' +
       `Content-Length: ${Buffer.byteLength(body)}\r\n` +
-      'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
+      'Cache-Control: no-store\r\n' +
+      Object.entries(everyAnswerHeaders)
+        .map(([name, value]) => `${name}: ${value}\r\n`)
+        .join('') +
+      'Connection: close\r\n\r\n' +
       body,
   );
+}
+
+/** Errors of the HTTP parser and of the request time limit: the ones that can still be answered. */
+const answerable = (code: unknown) =>
+  typeof code === 'string' && (code.startsWith('HPE_') || code === 'ERR_HTTP_REQUEST_TIMEOUT');
+
+/**
+ * A connection the HTTP layer gave up on. A request that never became one (a malformed request
+ * line, headers too large, the time limit) is answered on the raw socket, which is then destroyed;
+ * anything else (a TLS handshake that failed or never finished, a reset) is destroyed at once, since
+ * no answer can reach its client.
+ */
+export function clientErrorHandler(error: Error & { code?: unknown }, socket: Duplex) {
+  if (!answerable(error.code)) {
+    socket.destroy();
+    return;
+  }
+  const { status, code } = clientFailure(error);
+  answerOnSocket(socket, status, code);
 }
 
 /**

@@ -88,8 +88,6 @@ const challengePage = page(
 function frameHeaders(frameAncestors: string, extra = '') {
   return {
     'content-security-policy': `default-src 'self'; style-src 'unsafe-inline'; form-action 'self'; ${extra}frame-ancestors ${frameAncestors}`,
-    'x-content-type-options': 'nosniff',
-    'referrer-policy': 'same-origin',
     'cache-control': 'no-store',
   };
 }
@@ -138,7 +136,7 @@ export function registerPortal(app: FastifyInstance, origins: PageOrigins) {
   );
   app.get('/navigation.js', async (_request, reply) =>
     reply
-      .headers({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' })
+      .header('cache-control', 'no-store')
       .type('text/javascript; charset=utf-8')
       .send(navigationScript(origins.api())),
   );

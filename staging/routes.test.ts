@@ -1,21 +1,24 @@
 // The staging server's own behaviour over HTTPS: request validation, cookies, the CSRF check, the
 // local-only session tool, the portal pages and the web build. Most cases use the server of the jest
 // run; the web build and the shutdown cases start their own.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:https';
+import { connect as netConnect } from 'node:net';
 import { connect } from 'node:tls';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { requestTimeoutMs } from '../src/api/timeLimit';
 import { demoAccount, staging, stagingToolHeader } from '../test/staging';
 import { slowReadDelayMs } from './accounts';
-import { startStaging, type StagingServer } from './startStaging';
+import { serverDefaults, startStaging, type StagingServer } from './startStaging';
 
 type Reply = {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   text: string;
+  body: Buffer;
 };
 
 /** One raw request (no cookie jar, redirects not followed), trusting the given certificate. */
@@ -39,6 +42,7 @@ function send(
             status: res.statusCode ?? 0,
             headers: res.headers,
             text: Buffer.concat(chunks).toString('utf8'),
+            body: Buffer.concat(chunks),
           }),
         );
         res.on('error', reject);
@@ -276,20 +280,6 @@ describe('the local session tool', () => {
     });
     expect([reply.status, JSON.parse(reply.text)]).toEqual([status, { code }]);
   });
-
-  test('ending the sessions of one address leaves the others', async () => {
-    const limited = await session('limited');
-    const staff = await session('staff');
-    const reply = await send(api('/__staging/sessions/end'), {
-      method: 'POST',
-      headers: { ...json, ...stagingToolHeader },
-      body: JSON.stringify({ email: demoAccount('limited').email }),
-    });
-    expect(JSON.parse(reply.text)).toEqual({ ended: expect.any(Number) });
-    const me = (cookie: string) => send(api('/api/auth/me'), { headers: { Cookie: cookie } });
-    expect(JSON.parse((await me(limited.cookie)).text)).toEqual({ code: 'AUTH_REQUIRED' });
-    expect((await me(staff.cookie)).status).toBe(200);
-  });
 });
 
 /** Writes raw bytes to a listener over TLS and reads the whole answer. */
@@ -323,14 +313,54 @@ describe('failures below the routes', () => {
       431,
       'HEADERS_TOO_LARGE',
     ],
+    ['a request without Host', 'api', 'GET /api/auth/me HTTP/1.1\r\n\r\n', 400, 'HOST_REQUIRED'],
+    [
+      'an expectation other than 100-continue',
+      'api',
+      'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nExpect: 200-ok\r\nContent-Length: 2\r\n\r\n{}',
+      417,
+      'EXPECTATION_FAILED',
+    ],
+    [
+      'a tunnel',
+      'api',
+      'CONNECT example.test:443 HTTP/1.1\r\nHost: example.test:443\r\n\r\n',
+      405,
+      'METHOD_NOT_ALLOWED',
+    ],
+    ['a request line without a path', 'api', 'GET\r\n\r\n', 400, 'MALFORMED_REQUEST'],
+    [
+      'a header line without a colon',
+      'api',
+      'GET /api/auth/me HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n',
+      400,
+      'MALFORMED_REQUEST',
+    ],
+    [
+      'a control character in the path',
+      'api',
+      'GET /api/\x01 HTTP/1.1\r\nHost: x\r\n\r\n',
+      400,
+      'MALFORMED_REQUEST',
+    ],
+    [
+      'a tunnel to the portal',
+      'portal',
+      'CONNECT x:1 HTTP/1.1\r\nHost: x:1\r\n\r\n',
+      405,
+      'METHOD_NOT_ALLOWED',
+    ],
   ])(
     '%s on the %s listener answers its JSON code',
     async (_case, listener, bytes, status, code) => {
       const origin = listener === 'api' ? staging().apiOrigin : staging().portalOrigin;
+      // Read until the server closes the connection: it never waits for more.
       const text = await raw(origin, bytes);
       const [head, body] = text.split('\r\n\r\n');
       expect(head).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
       expect(head).toMatch(/content-type: application\/json/i);
+      expect(head).toMatch(/x-content-type-options: nosniff/i);
+      expect(head).toMatch(/referrer-policy: no-referrer/i);
       expect(JSON.parse(body ?? '')).toEqual({ code });
     },
   );
@@ -350,6 +380,50 @@ describe('failures below the routes', () => {
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(reply.text)).toEqual({ code });
+  });
+});
+
+describe('headers of every answer', () => {
+  test.each([
+    ['api', '/api/auth/me', 'GET', undefined],
+    ['api', '/api/auth/login', 'POST', '{"email":"nobody@korva.test","password":"x"}'],
+    ['api', '/api/nothing', 'GET', undefined],
+    ['api', '/api/%E0%A4%A', 'GET', undefined],
+    ['portal', '/login', 'GET', undefined],
+    ['portal', '/missing', 'GET', undefined],
+    ['portal', '/navigation.js', 'GET', undefined],
+    ['portal', '/login', 'POST', '{"email":'],
+    ['challenge', '/challenge', 'GET', undefined],
+    ['challenge', '/missing', 'GET', undefined],
+  ])(
+    'the %s listener answers %s (%s) with nosniff and no referrer',
+    async (listener, path, method, body) => {
+      const { apiOrigin, portalOrigin, challengeOrigin } = staging();
+      const origin = { api: apiOrigin, portal: portalOrigin, challenge: challengeOrigin }[listener];
+      const reply = await send(`${origin}${path}`, { method, headers: json, body });
+      expect([reply.headers['x-content-type-options'], reply.headers['referrer-policy']]).toEqual([
+        'nosniff',
+        'no-referrer',
+      ]);
+    },
+  );
+
+  test.each([
+    [
+      'the same session twice',
+      (own: string) => `${own}; korva_session=${own.split('=')[1]?.split(';')[0]}`,
+    ],
+    ['a second one after it', (own: string) => `${own}; korva_session=other`],
+    ['a second one before it', (own: string) => `korva_session=other; ${own}`],
+  ])('a request carrying %s is refused 401 with a code', async (_case, cookie) => {
+    const own = await session('limited');
+    const reply = await send(api('/api/auth/me'), { headers: { Cookie: cookie(own.cookie) } });
+    expect([reply.status, JSON.parse(reply.text)]).toEqual([
+      401,
+      { code: 'SESSION_COOKIE_REPEATED' },
+    ]);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect((await send(api('/api/auth/me'), { headers: { Cookie: own.cookie } })).status).toBe(200);
   });
 });
 
@@ -484,6 +558,83 @@ describe('a server started for one test', () => {
     }
   });
 
+  test('sends scripts and styles compressed as the request accepts, and hashed files for a year', async () => {
+    webRoot = mkdtempSync(join(tmpdir(), 'korva-web-'));
+    const script = 'const list = [];\n'.repeat(2_000);
+    const hashed = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    mkdirSync(join(webRoot, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(join(webRoot, 'assets'));
+    writeFileSync(join(webRoot, hashed), script);
+    writeFileSync(join(webRoot, 'style.css'), 'body { margin: 0 }\n'.repeat(500));
+    writeFileSync(join(webRoot, 'assets/logo.0123456789abcdef0123456789abcdef.png'), 'png');
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    server = await startStaging({
+      ports: { api: 0, portal: 0, challenge: 0 },
+      quiet: true,
+      webRoot,
+    });
+    const get = (path: string, accept?: string) =>
+      send(`${server!.apiOrigin}${path}`, {
+        ca: server!.caPem,
+        headers: accept === undefined ? {} : { 'Accept-Encoding': accept },
+      });
+    const decoded = (reply: Reply) => {
+      switch (reply.headers['content-encoding']) {
+        case 'br':
+          return brotliDecompressSync(reply.body).toString('utf8');
+        case 'gzip':
+          return gunzipSync(reply.body).toString('utf8');
+        default:
+          return reply.text;
+      }
+    };
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['*', 'br'],
+      ['identity', undefined],
+      [undefined, undefined],
+    ] as const) {
+      const reply = await get(hashed, accept);
+      expect([accept, reply.status, reply.headers['content-encoding']]).toEqual([
+        accept,
+        200,
+        encoding,
+      ]);
+      expect(decoded(reply)).toBe(script);
+      expect(reply.headers).toMatchObject({
+        'content-type': expect.stringMatching(/^text\/javascript/),
+        vary: 'accept-encoding',
+        'cache-control': 'public, max-age=31536000, immutable',
+        'x-content-type-options': 'nosniff',
+        'content-security-policy': expect.stringContaining("frame-ancestors 'none'"),
+      });
+      if (encoding !== undefined) expect(reply.body.length).toBeLessThan(script.length / 10);
+    }
+    const cacheOf = async (path: string) => [
+      path,
+      (await get(path, 'br')).headers['cache-control'],
+    ];
+    expect(await cacheOf('/style.css')).toEqual(['/style.css', 'no-cache']);
+    expect((await get('/style.css', 'br')).headers['content-encoding']).toBe('br');
+    for (const path of ['/', '/index.html', '/customer/bookings']) {
+      expect(await cacheOf(path)).toEqual([path, 'no-cache']);
+    }
+    const logo = '/assets/logo.0123456789abcdef0123456789abcdef.png';
+    expect(await cacheOf(logo)).toEqual([logo, 'public, max-age=31536000, immutable']);
+    const head = await send(`${server.apiOrigin}${hashed}`, {
+      method: 'HEAD',
+      ca: server.caPem,
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect([head.status, head.headers['content-encoding'], head.body.length]).toEqual([
+      200,
+      'gzip',
+      0,
+    ]);
+  });
+
   async function own(options: Parameters<typeof startStaging>[0] = {}) {
     server = await startStaging({
       ports: { api: 0, portal: 0, challenge: 0 },
@@ -585,6 +736,95 @@ describe('a server started for one test', () => {
     held[0]!.write('GET /api/auth/me HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
     expect(await answer).toMatch(/^HTTP\/1.1 401 /);
     for (const socket of held) socket.destroy();
+  });
+
+  test('ending the sessions of one address leaves the others', async () => {
+    // On a server of its own: the jest run's server is shared by test files that sign the same
+    // accounts in at the same time.
+    const on = await own();
+    const limited = await session('limited', on);
+    const staff = await session('staff', on);
+    const reply = await send(`${on.apiOrigin}/__staging/sessions/end`, {
+      ca: on.caPem,
+      method: 'POST',
+      headers: { ...json, ...stagingToolHeader },
+      body: JSON.stringify({ email: demoAccount('limited').email }),
+    });
+    expect(JSON.parse(reply.text)).toEqual({ ended: expect.any(Number) });
+    const me = (cookie: string) =>
+      send(`${on.apiOrigin}/api/auth/me`, { headers: { Cookie: cookie }, ca: on.caPem });
+    expect(JSON.parse((await me(limited.cookie)).text)).toEqual({ code: 'AUTH_REQUIRED' });
+    expect((await me(staff.cookie)).status).toBe(200);
+  });
+
+  test('1 100 connections that never send a TLS hello are all closed in time, and the API answers afterwards', async () => {
+    const on = await own({ maxConnections: 16, requestTimeoutMs: 300 });
+    const { hostname, port } = new URL(on.apiOrigin);
+    let closed = 0;
+    const started = Date.now();
+    // Opened in batches, so that the listen queue takes them all.
+    for (let batch = 0; batch < 11; batch += 1) {
+      await Promise.all(
+        Array.from(
+          { length: 100 },
+          () =>
+            new Promise<void>((resolve) => {
+              const socket = netConnect({ host: hostname, port: Number(port) }, () => resolve());
+              // One beyond the cap may be reset as it arrives.
+              socket.on('error', () => resolve());
+              socket.on('close', () => (closed += 1));
+            }),
+        ),
+      );
+    }
+    while (closed < 1100 && Date.now() - started < 15_000) {
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    expect(closed).toBe(1100);
+    const reply = await send(`${on.apiOrigin}/api/auth/me`, { ca: on.caPem });
+    expect([reply.status, JSON.parse(reply.text)]).toEqual([401, { code: 'AUTH_REQUIRED' }]);
+  });
+
+  test('a connection whose TLS handshake stops halfway is destroyed at the request limit', async () => {
+    const on = await own({ requestTimeoutMs: 300 });
+    const { hostname, port } = new URL(on.apiOrigin);
+    // The first bytes of a TLS record header, and nothing more.
+    const socket = netConnect({ host: hostname, port: Number(port) }, () =>
+      socket.write(Buffer.from([0x16, 0x03, 0x01])),
+    );
+    const started = Date.now();
+    await new Promise((done) => socket.on('close', done));
+    expect(Date.now() - started).toBeLessThan(5_000);
+  });
+
+  test('a kept-alive connection left idle is closed at the idle limit', async () => {
+    const on = await own({ idleTimeoutMs: 400, slowDelayMs: 0 });
+    const { hostname, port } = new URL(on.apiOrigin);
+    const socket = connect({
+      host: hostname,
+      port: Number(port),
+      ca: on.caPem,
+      servername: hostname,
+    });
+    let answeredAt = 0;
+    socket.on('data', () => (answeredAt ||= Date.now()));
+    socket.write('GET /api/auth/me HTTP/1.1\r\nHost: x\r\n\r\n');
+    await new Promise((done) => socket.on('close', done));
+    const idle = Date.now() - answeredAt;
+    expect(answeredAt).toBeGreaterThan(0);
+    // Not before the limit, and not long after it (fastify's own default would keep it 72 s).
+    expect(idle).toBeGreaterThanOrEqual(350);
+    expect(idle).toBeLessThan(3_000);
+  });
+
+  test('by default a request or handshake has 10 s, a silent connection 30 s, a listener 1024 connections and a body 16 KiB', () => {
+    // The tests above run these limits small; these are the figures the README gives.
+    expect(serverDefaults).toEqual({
+      requestTimeoutMs: 10_000,
+      idleTimeoutMs: 30_000,
+      maxConnections: 1024,
+      bodyBytes: 16_384,
+    });
   });
 
   test('closing does not wait for a slow read in flight', async () => {

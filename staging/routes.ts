@@ -5,6 +5,7 @@ import { hostileBody } from './data/hostile';
 import { mayRead, reads } from './data/reads';
 import { fail, isApiPath, jsonErrorHandler, rootOf } from './failures';
 import type { Auth, Session, SignInOutcome } from './sessions';
+import { cacheControlOf, chooseEncoding, packWebFiles } from './webFiles';
 
 export const sessionCookie = 'korva_session';
 export const csrfCookie = 'korva_csrf';
@@ -94,6 +95,12 @@ function endCarriedSession(ctx: ApiContext, request: FastifyRequest): boolean {
   return true;
 }
 
+/** How many cookies of the request's Cookie header carry the session cookie's name. */
+function sessionCookieCount(header: string | undefined): number {
+  if (header === undefined) return 0;
+  return header.split(';').filter((pair) => pair.split('=', 1)[0]?.trim() === sessionCookie).length;
+}
+
 /** The active session of the request, or undefined after answering 401 itself. */
 function requireSession(ctx: ApiContext, request: FastifyRequest, reply: FastifyReply) {
   const found = ctx.auth.lookup(request.cookies[sessionCookie]);
@@ -109,7 +116,7 @@ export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
 
   app.addHook('onSend', async (request, reply) => {
     if (isApiPath(request.url)) {
-      reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
+      reply.header('cache-control', 'no-store');
     } else if (ctx.webRoot !== undefined && ctx.webAppPolicy !== undefined) {
       // The web app says who may frame it (nobody) and where its scripts, frames and calls go.
       reply.header('content-security-policy', ctx.webAppPolicy());
@@ -117,10 +124,17 @@ export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
   });
 
   // The local tools answer only requests that carry the staging header: a page of another site
-  // cannot add a custom header without a preflight, which this server never grants.
+  // cannot add a custom header without a preflight, which this server never grants. A request with
+  // two session cookies (another path's or domain's beside the app's) is refused rather than read as
+  // whichever comes first.
   app.addHook('onRequest', async (request, reply) => {
-    if (rootOf(request.url) === 'staging' && request.headers[stagingHeader] !== '1') {
+    const root = rootOf(request.url);
+    if (root === 'staging' && request.headers[stagingHeader] !== '1') {
       return fail(reply, 403, 'STAGING_HEADER_REQUIRED');
+    }
+    if (root !== undefined && sessionCookieCount(request.headers.cookie) > 1) {
+      clearSession(reply);
+      return fail(reply, 401, 'SESSION_COOKIE_REPEATED');
     }
   });
 
@@ -226,7 +240,29 @@ export async function registerApi(app: FastifyInstance, ctx: ApiContext) {
   });
 
   if (ctx.webRoot !== undefined) {
-    await app.register(fastifyStatic, { root: ctx.webRoot, wildcard: true, index: 'index.html' });
+    // Scripts and styles go compressed, in the encoding the request accepts; every other file as it
+    // is. A file named by its content hash may be kept for a year; the rest, index.html included,
+    // is checked again on every use.
+    const packed = packWebFiles(ctx.webRoot);
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return;
+      const file = packed.get(request.url.split(/[?#]/, 1)[0] ?? '');
+      if (file === undefined) return;
+      const encoding = chooseEncoding(request.headers['accept-encoding']);
+      if (encoding !== 'identity') void reply.header('content-encoding', encoding);
+      return reply
+        .header('vary', 'accept-encoding')
+        .header('cache-control', file.cacheControl)
+        .type(file.type)
+        .send(file.bodies[encoding]);
+    });
+    await app.register(fastifyStatic, {
+      root: ctx.webRoot,
+      wildcard: true,
+      index: 'index.html',
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('cache-control', cacheControlOf(path)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -329,6 +329,66 @@ describe('sign-in steps', () => {
     expect(login()).toMatchObject({ code: 'SESSIONS_FULL' });
   });
 
+  describe("an account's share of the sessions", () => {
+    const make = (limits: { sessions: number; sessionsPerAccount: number }) => {
+      const auth = createAuth(demoAccounts({}), {
+        sessionTtlMs: 10 * 60_000,
+        sessionIdleMs: 60_000,
+        challengeTtlMs: 5 * 60_000,
+        limits,
+        now: () => t0,
+      });
+      const login = (key: string) => {
+        const outcome = auth.login(`${key}@korva.test`, 'korva-demo-pass');
+        return outcome.kind === 'session' ? outcome.session.id : outcome;
+      };
+      const alive = (ids: unknown[]) => ids.map((id) => auth.lookup(String(id)).kind === 'active');
+      return { auth, login, alive };
+    };
+
+    test('by default the share is 20 sessions and the table 10 000', () => {
+      const auth = createAuth(demoAccounts({}), {
+        sessionTtlMs: 10 * 60_000,
+        sessionIdleMs: 60_000,
+        challengeTtlMs: 5 * 60_000,
+        now: () => t0,
+      });
+      const ids = Array.from({ length: 21 }, () => {
+        const outcome = auth.login('limited@korva.test', 'korva-demo-pass');
+        return outcome.kind === 'session' ? outcome.session.id : '';
+      });
+      expect(ids.map((id) => auth.lookup(id).kind)).toEqual([
+        'none',
+        ...ids.slice(1).map(() => 'active'),
+      ]);
+      expect(auth.limits).toMatchObject({ sessions: 10_000, sessionsPerAccount: 20 });
+    });
+
+    test("a login past the share ends that account's oldest session and no other", () => {
+      const { auth, login, alive } = make({ sessions: 100, sessionsPerAccount: 3 });
+      const staff = login('staff');
+      const limited = [login('limited'), login('limited'), login('limited')];
+      const fourth = login('limited');
+      expect(alive([...limited, fourth, staff])).toEqual([false, true, true, true, true]);
+      // A session that ended makes room: the next login ends no live one.
+      auth.end(String(limited[1]));
+      const fifth = login('limited');
+      expect(alive([limited[2], fourth, fifth, staff])).toEqual([true, true, true, true]);
+    });
+
+    test('at the table cap, a login within its share is refused and ends nobody else; one past it takes its own oldest', () => {
+      const { auth, login, alive } = make({ sessions: 4, sessionsPerAccount: 3 });
+      const staff = login('staff');
+      const limited = [login('limited'), login('limited'), login('limited')];
+      expect(login('staff')).toMatchObject({ code: 'SESSIONS_FULL' });
+      expect(login('hybrid')).toMatchObject({ code: 'SESSIONS_FULL' });
+      expect(alive([staff, ...limited])).toEqual([true, true, true, true]);
+      const fourth = login('limited');
+      expect(alive([staff, ...limited, fourth])).toEqual([true, false, true, true, true]);
+      expect(auth.sizes().sessions).toBe(4);
+    });
+  });
+
   test('a session unused for the idle time ends; one in use lives to its lifetime', () => {
     let now = t0;
     const auth = createAuth(demoAccounts({}), {

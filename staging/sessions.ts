@@ -53,6 +53,11 @@ export type AuthLimits = {
    */
   sessions: number;
   /**
+   * Live sessions of one account. A new session past this ends that account's oldest one, never a
+   * session of another account.
+   */
+  sessionsPerAccount: number;
+  /**
    * E-mail addresses whose failures are counted. An entry is never dropped while it counts or
    * locks; when the table is full of such entries, a login from an address without one is refused.
    */
@@ -66,6 +71,7 @@ export const defaultLimits: AuthLimits = {
   passwordWindowMs: 15 * 60_000,
   challengesPerAccount: 3,
   sessions: 10_000,
+  sessionsPerAccount: 20,
   trackedAddresses: 10_000,
 };
 
@@ -210,12 +216,31 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
   const byEmail = new Map(accounts.map((a) => [a.email, a]));
   const normal = (email: string) => email.trim().toLowerCase();
 
+  // The sessions of each account, oldest first.
+  const perAccount = Math.max(1, limits.sessionsPerAccount);
+  const sessionsOf = new Map<string, string[]>();
+
   const sessionOver = (session: Session, at: number) =>
     at >= session.expiresAt || at - session.lastSeenAt >= options.sessionIdleMs;
+  const dropSession = (id: string) => {
+    const session = sessions.get(id);
+    if (!session) return;
+    sessions.delete(id);
+    const email = session.account.email;
+    const rest = (sessionsOf.get(email) ?? []).filter((other) => other !== id);
+    if (rest.length === 0) sessionsOf.delete(email);
+    else sessionsOf.set(email, rest);
+  };
   const sweepSessions = (at: number) => {
-    for (const [id, session] of sessions) if (sessionOver(session, at)) sessions.delete(id);
+    for (const [id, session] of sessions) if (sessionOver(session, at)) dropSession(id);
   };
   const sessionRoom = roomKeeper(limits.sessions, () => sessions.size, sweepSessions);
+  /**
+   * Whether the account may open a session now: when it already has its share, its oldest one
+   * makes room; otherwise the table must have room.
+   */
+  const roomFor = (account: DemoAccount, at: number) =>
+    (sessionsOf.get(account.email)?.length ?? 0) >= perAccount || sessionRoom(at);
   const addressRoom = roomKeeper(
     limits.trackedAddresses,
     () => failures.size,
@@ -225,6 +250,10 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
   /** A new session; the caller has made sure that there is room for it. */
   const open = (account: DemoAccount): Session => {
     const at = now();
+    const own = sessionsOf.get(account.email) ?? [];
+    for (const id of own.slice(0, Math.max(0, own.length - perAccount + 1))) {
+      dropSession(id);
+    }
     const session = {
       id: token(),
       csrf: token(),
@@ -233,6 +262,7 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
       lastSeenAt: at,
     };
     sessions.set(session.id, session);
+    sessionsOf.set(account.email, [...(sessionsOf.get(account.email) ?? []), session.id]);
     return session;
   };
 
@@ -306,7 +336,7 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
       if (account.totpSecret !== undefined) {
         return { kind: 'challenge', challenge: newChallenge(account) };
       }
-      if (!sessionRoom(at)) return tableFull('SESSIONS_FULL');
+      if (!roomFor(account, at)) return tableFull('SESSIONS_FULL');
       return { kind: 'session', session: open(account) };
     },
 
@@ -323,7 +353,7 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
       if (codesLocked > at) return lockedOut(codesLocked, at);
       if (challenge.closed) return { kind: 'refused', status: 401, code: 'MFA_CHALLENGE_CLOSED' };
       // Checked before the code: a right code refused for want of room is not used up.
-      if (!sessionRoom(at)) return tableFull('SESSIONS_FULL');
+      if (!roomFor(account, at)) return tableFull('SESSIONS_FULL');
       const step =
         account.totpSecret === undefined
           ? null
@@ -349,7 +379,7 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
       if (!session) return { kind: 'none' };
       const at = now();
       if (sessionOver(session, at)) {
-        sessions.delete(sessionId);
+        dropSession(sessionId);
         return { kind: 'expired' };
       }
       session.lastSeenAt = at;
@@ -357,7 +387,7 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
     },
 
     end(sessionId: string) {
-      sessions.delete(sessionId);
+      dropSession(sessionId);
     },
 
     /** Ends every session, or only those of one e-mail address; returns how many ended. */
@@ -365,7 +395,7 @@ export function createAuth(accounts: readonly DemoAccount[], options: AuthOption
       let ended = 0;
       for (const [id, session] of sessions) {
         if (email === undefined || session.account.email === normal(email)) {
-          sessions.delete(id);
+          dropSession(id);
           ended += 1;
         }
       }

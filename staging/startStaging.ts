@@ -1,15 +1,30 @@
 import cookie from '@fastify/cookie';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import type { RequestListener } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import { resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { demoAccounts, slowReadDelayMs, type DemoAccount } from './accounts';
 import { registerChallenge, registerPortal } from './portal';
 import { registerApi } from './routes';
-import { clientErrorHandler } from './failures';
+import { answerOnSocket, clientErrorHandler, everyAnswerHeaders, fail } from './failures';
 import { defaultPorts, type StagingPorts } from './serverInfo';
 import { createAuth, type AuthLimits } from './sessions';
 import { createCertificate } from './tls';
 import { webAppSecurityPolicy } from './webAppPolicy';
+
+/** The connection limits a listener keeps unless told otherwise. */
+export const serverDefaults = {
+  /** A request not received whole, or a TLS handshake not finished, within this time. */
+  requestTimeoutMs: 10_000,
+  /** A connection silent this long, also between the requests of a kept-alive one. */
+  idleTimeoutMs: 30_000,
+  /** Open connections per listener. */
+  maxConnections: 1024,
+  /** The largest request body. */
+  bodyBytes: 16 * 1024,
+} as const;
 
 export type StagingOptions = {
   /** Listener ports of the API, portal and challenge origins; 0 picks a free port. */
@@ -34,8 +49,13 @@ export type StagingOptions = {
   sweepIntervalMs?: number;
   /** Where the account overrides are read; default process.env. */
   env?: Record<string, string | undefined>;
-  /** A request (headers and body) not received whole within this time is answered 408; 10 s. */
+  /**
+   * A request (headers and body) not received whole within this time is answered 408, and a
+   * connection whose TLS handshake has not finished within it is destroyed; default 10 s.
+   */
   requestTimeoutMs?: number;
+  /** A connection silent for this long (between requests as well) is closed; default 30 s. */
+  idleTimeoutMs?: number;
   /** Connections each listener holds at once; a further one is closed at once. Default 1024. */
   maxConnections?: number;
 };
@@ -108,39 +128,94 @@ export async function startStaging(options: StagingOptions = {}): Promise<Stagin
   };
 
   const slowDelayMs = options.slowDelayMs ?? slowReadDelayMs;
-  const requestTimeout = options.requestTimeoutMs ?? 10_000;
-  const make = () => {
-    const app = Fastify({
-      https: {
+  const requestTimeout = options.requestTimeoutMs ?? serverDefaults.requestTimeoutMs;
+  const idleTimeout = options.idleTimeoutMs ?? serverDefaults.idleTimeoutMs;
+  const connectionTimeout = Math.max(idleTimeout, slowDelayMs + 5_000);
+  /**
+   * One HTTPS server with every limit and protocol answer set on it. fastify makes a further one
+   * per address when a host name resolves to several (localhost to ::1 and 127.0.0.1), and would
+   * set its own handlers and limits on the first only; through this factory every one has them.
+   */
+  const createServer = (handler: RequestListener) => {
+    const server = createHttpsServer(
+      {
         key: certificate.key,
         cert: certificate.cert,
+        // A connection that sends no TLS hello, or never finishes its handshake, is destroyed at
+        // the request limit (Node's own default is 120 s).
+        handshakeTimeout: requestTimeout,
         // Node looks for requests past their time limit at this interval (30 s by default), so a
         // stalled request would otherwise hold its connection up to 30 s beyond the limit.
         connectionsCheckingInterval: Math.max(50, Math.min(1_000, requestTimeout / 4)),
+        // A request whose headers and body have not arrived within the limit is answered 408 (a
+        // stalled body or a trickle of header lines holds no connection for long).
         headersTimeout: requestTimeout,
+        requestTimeout,
+        // The limit between requests of a kept-alive connection (fastify's default is 72 s), and
+        // without the second Node adds to it.
+        keepAliveTimeout: idleTimeout,
+        keepAliveTimeoutBuffer: 0,
+        // Node would answer a request without Host itself, with an empty body; the hook below
+        // answers it with a code.
+        requireHostHeader: false,
       },
-      // A request whose headers and body have not arrived within the limit is answered 408 (a
-      // stalled body or a trickle of header lines holds no connection for long).
-      requestTimeout,
-      // A connection silent for this long is closed; it outlasts the slow account's wait, whose
-      // reply the client is meant to give up on by itself.
-      connectionTimeout: Math.max(30_000, slowDelayMs + 5_000),
+      handler,
+    );
+    // A connection silent for this long is closed; it outlasts the slow account's wait, whose
+    // reply the client is meant to give up on by itself.
+    server.setTimeout(connectionTimeout);
+    // Beyond this many open connections a new one is closed as it arrives, so that idle or slow
+    // clients cannot pile up without end.
+    server.maxConnections = options.maxConnections ?? serverDefaults.maxConnections;
+    // A request the HTTP parser refuses (malformed request line, headers too large) answers JSON;
+    // a connection that failed below HTTP is destroyed.
+    server.on('clientError', clientErrorHandler);
+    // Requests that Node would refuse or drop below the routes answer a code as well: a tunnel
+    // (CONNECT) and an expectation other than 100-continue.
+    server.on('connect', (_request, socket: Duplex) =>
+      answerOnSocket(socket, 405, 'METHOD_NOT_ALLOWED'),
+    );
+    server.on('checkExpectation', (_request, response) => {
+      const body = JSON.stringify({ code: 'EXPECTATION_FAILED' });
+      response.writeHead(417, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+        'cache-control': 'no-store',
+        ...everyAnswerHeaders,
+        connection: 'close',
+      });
+      response.end(body);
+    });
+    return server;
+  };
+  const make = () => {
+    const app = Fastify({
+      serverFactory: createServer,
       logger: false,
-      bodyLimit: 16 * 1024,
+      bodyLimit: serverDefaults.bodyBytes,
       forceCloseConnections: true,
-      // A request the HTTP parser refuses (malformed request line, headers too large) answers JSON.
-      clientErrorHandler,
+      // Each server of the factory answers its client errors itself; fastify adds this handler
+      // to the first server beside it.
+      clientErrorHandler: () => undefined,
       // A path that does not decode never reaches the routes or their error handler; without this
       // fastify answers with its own error text.
       frameworkErrors: (error, _request, reply) => {
         const code = error.code === 'FST_ERR_BAD_URL' ? 'INVALID_URL' : 'INVALID_REQUEST';
         // The option's reply type is generic over route schemas that this handler never sees.
-        void (reply as unknown as FastifyReply).status(400).type('application/json').send({ code });
+        void (reply as unknown as FastifyReply)
+          .headers(everyAnswerHeaders)
+          .status(400)
+          .type('application/json')
+          .send({ code });
       },
     });
-    // Beyond this many open connections a new one is closed as it arrives, so that idle or slow
-    // clients cannot pile up without end.
-    app.server.maxConnections = options.maxConnections ?? 1024;
+    app.addHook('onRequest', async (request, reply) => {
+      void reply.headers(everyAnswerHeaders);
+      if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+        void reply.header('connection', 'close');
+        return fail(reply, 400, 'HOST_REQUIRED');
+      }
+    });
     return app;
   };
   const api = make();

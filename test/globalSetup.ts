@@ -18,6 +18,10 @@ export default async function globalSetup(): Promise<void> {
     ports: { api: 0, portal: 0, challenge: 0 },
     quiet: true,
     slowDelayMs,
+    // Test files sign the same demo accounts in at the same time, each holding its own session:
+    // the account's share of sessions would let one file's logins end another's. The share has
+    // tests of its own, on servers of their own.
+    limits: { sessionsPerAccount: 10_000 },
   });
   const info: StagingInfo = {
     apiOrigin: server.apiOrigin,
