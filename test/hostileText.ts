@@ -61,6 +61,14 @@ export const hostileDateTime: fc.Arbitrary<string> = fc
   .map(([start, piece, repeats, end]) => start + piece.repeat(repeats) + end);
 
 /**
+ * The most one call on a hostile text may take, in milliseconds. A linear pass over the longest
+ * text here (300 000 code units) takes a few milliseconds, a quadratic one seconds: the bound is far
+ * from both, so a loaded machine does not make it fail and a quadratic parser always does. How fast
+ * the parsers are is the hostile bench's business.
+ */
+export const hostileCallBoundMs = 50;
+
+/**
  * The least time one call takes, in milliseconds, over a few calls: a bound on the work the call
  * does, with a collection or a compilation that happens to fall inside one call left out.
  */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { hostileText, leastTime } from '../../test/hostileText';
+import { hostileCallBoundMs, hostileText, leastTime } from '../../test/hostileText';
 import {
   dash,
   finiteOrNull,
@@ -171,7 +171,7 @@ describe('normalisers are total', () => {
     );
   });
 
-  test('every long and hostile text, and a long list of them, is normalised within 5 ms', () => {
+  test('every long and hostile text, and a long list of them, is normalised in linear time', () => {
     fc.assert(
       fc.property(hostileText, fc.integer({ min: 0, max: 100_000 }), (text, length) => {
         const list = Array.from({ length }, () => text);
@@ -186,7 +186,7 @@ describe('normalisers are total', () => {
         ];
         // A text is drawn as sent when it is not blank: a long one included.
         expect(textOrDash(text)).toBe(isBlank(text) ? dash : text);
-        expect(leastTime(normalise)).toBeLessThan(5);
+        expect(leastTime(normalise)).toBeLessThan(hostileCallBoundMs);
       }),
       { numRuns: 200 },
     );

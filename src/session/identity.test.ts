@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { hostileText, leastTime } from '../../test/hostileText';
+import { hostileCallBoundMs, hostileText, leastTime } from '../../test/hostileText';
 import { identityOf, outsideAppId } from '../../test/identities';
 import { appAccess, appIds, can, fieldText, isIdentity, type Identity } from './identity';
 
@@ -207,7 +207,7 @@ describe('a hostile identity', () => {
       }),
     );
 
-  test('is tested, read and judged within 5 ms whatever its texts and lists hold', () => {
+  test('is tested, read and judged in linear time whatever its texts and lists hold', () => {
     fc.assert(
       fc.property(hostileIdentity, (me) => {
         const judge = () => {
@@ -217,7 +217,7 @@ describe('a hostile identity', () => {
           return appIds.map((app) => appAccess(app, me));
         };
         expect(isIdentity(me)).toBe(true);
-        expect(leastTime(judge)).toBeLessThan(5);
+        expect(leastTime(judge)).toBeLessThan(hostileCallBoundMs);
       }),
       { numRuns: 100 },
     );

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { hostileText, leastTime } from '../../test/hostileText';
+import { hostileCallBoundMs, hostileText, leastTime } from '../../test/hostileText';
 import { normaliseCode } from './normaliseCode';
 
 it.each([
@@ -24,13 +24,13 @@ it.each([
   expect(normaliseCode(typed)).toBe(sent);
 });
 
-test('every long and hostile text is normalised within 5 ms, nothing but blanks and marks dropped', () => {
+test('every long and hostile text is normalised in linear time, nothing but blanks and marks dropped', () => {
   fc.assert(
     fc.property(hostileText, (typed) => {
       const sent = normaliseCode(typed);
       expect(sent.length).toBeLessThanOrEqual(typed.length);
       expect(sent).not.toMatch(/[\s\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069\u0660-\u0669]/);
-      expect(leastTime(() => normaliseCode(typed))).toBeLessThan(5);
+      expect(leastTime(() => normaliseCode(typed))).toBeLessThan(hostileCallBoundMs);
     }),
     { numRuns: 300 },
   );

@@ -1,6 +1,11 @@
 import * as fc from 'fast-check';
 
-import { hostileDateTime, hostileText, leastTime } from '../../test/hostileText';
+import {
+  hostileCallBoundMs,
+  hostileDateTime,
+  hostileText,
+  leastTime,
+} from '../../test/hostileText';
 import { longestDateTime, parseDateTime } from './parseDateTime';
 
 const noon = Date.UTC(2099, 2, 1, 12, 0, 0);
@@ -87,15 +92,15 @@ describe('long and hostile texts', () => {
   test('a 100 000-digit fraction before a line end is answered at once', () => {
     const expiry = `2099-03-01T12:00:00.${'9'.repeat(100_000)}\nZ`;
     expect(parseDateTime(expiry)).toBeNaN();
-    expect(leastTime(() => parseDateTime(expiry))).toBeLessThan(5);
+    expect(leastTime(() => parseDateTime(expiry))).toBeLessThan(hostileCallBoundMs);
   });
 
-  test('every hostile text is answered within 5 ms, never parsed when too long', () => {
+  test('every hostile text is answered in linear time, never parsed when too long', () => {
     fc.assert(
       fc.property(fc.oneof(hostileText, hostileDateTime), (text) => {
         const instant = parseDateTime(text);
         if (text.length > longestDateTime) expect(instant).toBeNaN();
-        expect(leastTime(() => parseDateTime(text))).toBeLessThan(5);
+        expect(leastTime(() => parseDateTime(text))).toBeLessThan(hostileCallBoundMs);
       }),
       { numRuns: 300 },
     );
