@@ -383,7 +383,8 @@ describe('an API call', () => {
       const call = makeApi()('/api/rfqs');
       const request = await next;
       expect(jest.getTimerCount()).toBe(1);
-      await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+      // The README's 15 s limit, as its figure.
+      await jest.advanceTimersByTimeAsync(14_999);
       expect(request.signal.aborted).toBe(false);
       const outcome = call.catch((e: unknown) => e);
       await jest.advanceTimersByTimeAsync(1);

@@ -203,8 +203,9 @@ describe('a value within its bound, isolate marks included', () => {
       fc.property(fc.array(piece, { maxLength: 1_500, size: 'max' }), (pieces) => {
         const value = pieces.join('');
         const { shown, text } = isolatedValue(value);
-        expect(text.length).toBeLessThanOrEqual(valueBound + isolateMarks);
-        expect(shown.length).toBeLessThanOrEqual(valueBound);
+        // The README's bound, as its figure: 500 code units, and the isolate's two marks.
+        expect(text.length).toBeLessThanOrEqual(502);
+        expect(shown.length).toBeLessThanOrEqual(500);
         // What is drawn is the bounded text and marks; what is kept of it is the value's own start.
         expect(text.replace(marks, '')).toBe(shown.replace(marks, ''));
         // (The closing marks of a cut, PDF included, left aside.)
@@ -223,7 +224,8 @@ describe('what the screen reader is told of an alert', () => {
     const code = `E_${'X'.repeat(268_250)}`;
     await refusedSignIn(code);
     const line = drawnLines().find((text) => text.startsWith(`${ar.error} `))!;
-    expect(line).toBe(`${ar.error} ${fsi}${code.slice(0, valueBound - 1)}…${pdi}`);
+    // 499 of the code's characters and the ellipsis: the README's 500.
+    expect(line).toBe(`${ar.error} ${fsi}${code.slice(0, 499)}…${pdi}`);
     expect(fakeAnnouncer.spoken.at(-1)).toBe(line.replace(/[\u2068\u2069]/g, ''));
   });
 });

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { afterNextPaint, drawnCards } from '../../test/drawnCards';
-import { listLimit, type JsonRecord } from './normalisers';
+import type { JsonRecord } from './normalisers';
 import { firstScreenCards, ResourceList } from './ResourceList';
 
 const numbered = (length: number, prefix = 'item') =>
@@ -20,11 +20,12 @@ const names = () =>
     (node) => node.queryAll((child: TestNode) => child.type === 'Text')[0]?.props.children,
   );
 
+// The README's figures: the first ten cards at once, at most 100 in all.
 describe('a list draws its first screen at once and the rest after that frame', () => {
   test.each([
-    [150, firstScreenCards, listLimit],
-    [40, firstScreenCards, 40],
-    [firstScreenCards, firstScreenCards, firstScreenCards],
+    [150, 10, 100],
+    [40, 10, 40],
+    [10, 10, 10],
     [3, 3, 3],
   ])('%i items: %i cards at first, %i once painted', async (length, first, all) => {
     const { card, element } = list(numbered(length));

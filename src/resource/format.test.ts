@@ -1,4 +1,3 @@
-import { valueBound } from '../ui/boundText';
 import { formatMajorMoney, formatMinorMoney, moneyLines } from './format';
 
 const money = (amount: number, currency: string, locale: string) =>
@@ -63,7 +62,7 @@ describe('formatMajorMoney', () => {
         const joined = pairs.filter((pair) => !/^(?:[\d,.]{2}|\p{L}{2})$/u.test(pair));
         for (const pair of joined) expect(part).toContain([...pair].join(wj));
       }
-      expect(text.length).toBeLessThanOrEqual(valueBound);
+      expect(text.length).toBeLessThanOrEqual(500);
     }
   });
 

@@ -19,8 +19,6 @@ import type { AppDescriptor } from '../app/AppDescriptor';
 import { createAppView } from '../app/createAppView';
 import type { Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
-import { listLimit } from './normalisers';
-import { valueBound } from '../ui';
 import { staffScreens } from '../foundation/staffContract';
 
 const accounts = demoAccounts({});
@@ -55,12 +53,14 @@ function expectDrawnSafely(id: string, drawn: Record<string, number>) {
   // A text "NaN" is a text and drawn as one; a number that is not finite never is.
   const broken = texts.filter((t) => /Infinity|∞|\[object Object\]|undefined/.test(t));
   expect([id, broken]).toEqual([id, []]);
-  // No value is drawn longer than the bound (beside the marks of its isolate): the huge texts are cut.
+  // No value is drawn longer than the README's 500 code units (beside the two marks of its isolate):
+  // the huge texts are cut.
   const longest = Math.max(...texts.map((text) => text.length));
-  expect([id, longest <= valueBound + 2]).toEqual([id, true]);
-  // Beside its list a screen has a few cards of its own (figures); never a card per item.
+  expect([id, longest <= 502]).toEqual([id, true]);
+  // Beside its list of at most 100 cards a screen has a few cards of its own (figures); never a card
+  // per item.
   const cards = drawnCards().length;
-  expect([id, cards <= listLimit + 10]).toEqual([id, true]);
+  expect([id, cards <= 110]).toEqual([id, true]);
   drawn[id] = cards;
   if (texts.some((text) => text.endsWith('…'))) cutOn.add(id);
 }
@@ -107,7 +107,7 @@ describe.each(cases)('the %s view in %s', (_name, locale, descriptor, identity) 
       expectDrawnSafely(id, drawn);
     }
     // The lists were drawn, cut to their first items, not left empty, and huge texts were cut.
-    expect(Math.max(...Object.values(drawn))).toBeGreaterThanOrEqual(listLimit);
+    expect(Math.max(...Object.values(drawn))).toBeGreaterThanOrEqual(100);
     expect(cutOn.size).toBeGreaterThan(0);
   });
 });
@@ -132,7 +132,7 @@ describe.each(['ar', 'en'] as Locale[])('the staff resource screens in %s', (loc
       expectDrawnSafely(id, drawn);
       await view.unmount();
     }
-    expect(Math.max(...Object.values(drawn))).toBeGreaterThanOrEqual(listLimit);
+    expect(Math.max(...Object.values(drawn))).toBeGreaterThanOrEqual(100);
     expect(cutOn.size).toBeGreaterThan(0);
   });
 });

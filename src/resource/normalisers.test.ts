@@ -9,7 +9,6 @@ import {
   isBlank,
   isPresent,
   itemsOf,
-  listLimit,
   nestedItemsOf,
   objectOrNull,
   recordOf,
@@ -164,8 +163,9 @@ describe('normalisers are total', () => {
     fc.assert(
       fc.property(fc.array(fc.jsonValue(), { maxLength: 300 }), (list) => {
         const kept = firstItems(list);
-        expect(kept.length).toBe(Math.min(list.length, listLimit));
-        expect(kept).toEqual(list.slice(0, listLimit));
+        // The bound of 100 items per list, as its figure.
+        expect(kept.length).toBe(Math.min(list.length, 100));
+        expect(kept).toEqual(list.slice(0, 100));
       }),
       { numRuns: 50 },
     );

@@ -6,7 +6,6 @@ import {
   cutText,
   ellipsis,
   segmenterBoundaries,
-  valueBound,
   type Boundaries,
 } from './boundText';
 
@@ -138,19 +137,21 @@ describe.each(ways)('a value cut by %s', (_way, boundaries) => {
   });
 });
 
+// The bound the README promises: a drawn value is at most 500 UTF-16 code units. Written as the
+// figure, not as `valueBound`, so that a changed constant fails here until the README says so too.
 describe('a value as drawn', () => {
   test("the hostile account's huge texts come back within the bound, closed", () => {
     for (const body of ['A\u202E', '\u0639\u2066']) {
       const drawn = boundText(`${body.repeat(166_666)}\ud83d`);
-      expect(drawn.length).toBeLessThanOrEqual(valueBound);
-      expect(drawn.length).toBeGreaterThan(valueBound / 2);
+      expect(drawn.length).toBeLessThanOrEqual(500);
+      expect(drawn.length).toBeGreaterThan(250);
       expect(leftOpen(drawn)).toBe(0);
     }
   });
 
   test('a text at the bound is drawn whole, one past it is cut', () => {
-    const atBound = 'x'.repeat(valueBound);
+    const atBound = 'x'.repeat(500);
     expect(boundText(atBound)).toBe(atBound);
-    expect(boundText(`${atBound}y`)).toBe(`${'x'.repeat(valueBound - 1)}${ellipsis}`);
+    expect(boundText(`${atBound}y`)).toBe(`${'x'.repeat(499)}${ellipsis}`);
   });
 });
