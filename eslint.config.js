@@ -103,12 +103,29 @@ const floors = [
   ['src/customer', 'src/transport', 'src/supplier', 'src/foundation'],
   ['src/entry'],
 ];
-const floorZones = floors.slice(0, -1).map((floor, index) => ({
+const upwardZones = floors.slice(0, -1).map((floor, index) => ({
   target: floor.map((part) => `./${part}`),
   from: floors.slice(index + 1).flatMap((above) => above.map((part) => `./${part}`)),
   message:
     'This import runs up the floors (platform, ui/config, api, session, frame, app, resource, apps, entry).',
 }));
+// The app views stand side by side on one floor: none reaches into another.
+const appFolders = floors[floors.length - 2];
+const sideZones = appFolders.map((app) => ({
+  target: `./${app}`,
+  from: appFolders.filter((other) => other !== app).map((other) => `./${other}`),
+  message: 'An app view imports nothing of another app view: share it through a lower floor.',
+}));
+// Shipped code imports nothing of the local server, the test helpers, the benches or the journeys.
+const outsideZones = [
+  {
+    target: ['./src', './index.ts'],
+    from: ['./staging', './test', './bench', './e2e', './scripts'],
+    message:
+      'Shipped code imports nothing of the local server, tests, benches, journeys or scripts.',
+  },
+];
+const floorZones = [...upwardZones, ...sideZones, ...outsideZones];
 
 // A double cast is one the type checker cannot check. App code has none; a test may still shape a
 // fake of a platform object that way.

@@ -144,6 +144,24 @@ describe('the lint rules that hold the floors and the types', () => {
       'import/no-restricted-paths',
     ],
     [
+      'an import from one app view into another',
+      "import { supplierScreens } from '../supplier/supplierContract';\nexport const x = supplierScreens;\n",
+      'src/customer/Fixture.ts',
+      'import/no-restricted-paths',
+    ],
+    [
+      'an import from the local server into app code',
+      "import { defaultPassword } from '../../staging/accounts';\nexport const x = defaultPassword;\n",
+      'src/customer/Fixture.ts',
+      'import/no-restricted-paths',
+    ],
+    [
+      'an import from the test helpers into app code',
+      "import { identityOf } from '../../test/identities';\nexport const x = identityOf;\n",
+      'src/session/Fixture.ts',
+      'import/no-restricted-paths',
+    ],
+    [
       // The API client imports ApiError; ApiError importing the client back closes a circle.
       'a circle between two files of one floor',
       "import { createScopedApi } from './api';\nexport const x = createScopedApi;\n",
