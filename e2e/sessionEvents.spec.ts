@@ -144,3 +144,20 @@ test('a read that failed and recovered: the next return sends no check and keeps
   expect(await formSeen()).toBe(false);
   await expect(signOutButton(page, 'ar')).toBeEnabled();
 });
+
+test('the opening check found no server: back online the refused check takes its alert away', async ({
+  page,
+}) => {
+  await openPortal(page);
+  await page.route('**/api/auth/me', (route) => route.abort('internetdisconnected'), { times: 1 });
+  await openPreview(page, 'ar');
+  await expect(alertLine(page)).toHaveText(copy.ar.connectionError);
+  const refused = page.waitForResponse(
+    (reply) => reply.url().endsWith('/api/auth/me') && reply.status() === 401,
+  );
+  await connectionBlip(page);
+  await refused;
+  // The server answered: "could not reach" no longer stands, and the form is there to sign in.
+  await expect(alertLine(page)).toHaveCount(0);
+  await expect(page.getByTestId('customer-sign-in')).toHaveText(copy.ar.login);
+});

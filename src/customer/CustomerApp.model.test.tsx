@@ -458,6 +458,9 @@ function modelAnswer(w: World, out: Out, answer: Answer) {
       // An automatic check stays silent only on a 401; an identity refused is the check's own code.
       const silent = !out.showErrors && answer.status === 401;
       if (!silent) failedWith(w, answer, failureCode(answer, 'SESSION_CHECK_FAILED'));
+      // A silent refusal still answers an alert of a call without an answer.
+      else if (w.errorCode !== '' && w.errorCode === w.connectionAlert) w.errorCode = '';
+      if (silent) w.connectionAlert = null;
       checkFailed(w, null);
       return;
     }

@@ -755,6 +755,19 @@ describe('back online', () => {
     expect(screen.getByTestId('customer-email')).toBeTruthy();
   });
 
+  // Signed out, the return's check that the server refuses says the connection is back: the alert
+  // that the opening check left ("could not reach") goes, and the form stays.
+  test('the opening check found no server: refused back online, its connection alert goes', async () => {
+    await show();
+    await failRequest(await takeRequest('GET /api/auth/me'));
+    expect(await screen.findByRole('alert')).toHaveTextContent(ar.connectionError);
+    await act(() => fakeConnectivity.regain());
+    await answer(await takeRequest('GET /api/auth/me'), 401, { code: 'UNAUTHENTICATED' });
+    await settle();
+    expect(signInButton()).toHaveTextContent(ar.login);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   test.each<[string, Reply]>([
     ['the server refused the check', (r) => answer(r, 401, { code: 'UNAUTHENTICATED' })],
     ['the server failed the check', (r) => answer(r, 500, { code: 'SERVER_DOWN' })],

@@ -1,3 +1,5 @@
+import bidiFactory from 'bidi-js';
+
 import { formatMajorMoney, formatMinorMoney, moneyLines } from './format';
 
 const money = (amount: number, currency: string, locale: string) =>
@@ -63,6 +65,24 @@ describe('formatMajorMoney', () => {
         for (const pair of joined) expect(part).toContain([...pair].join(wj));
       }
       expect(text.length).toBeLessThanOrEqual(500);
+    }
+  });
+
+  // A currency of Latin letters that ends in a symbol ("US$", "UK£") reads as one word in an Arabic
+  // line: its symbol stays after its letters, never drawn before them ("$US").
+  test.each([
+    ['USD', 'US$'],
+    ['CAD', 'CA$'],
+    ['GBP', 'UK£'],
+    ['JPY', 'JP¥'],
+    ['CHF', 'CHF'],
+  ])('%s in an Arabic line shows %s as written', (code, shown) => {
+    const bidi = bidiFactory();
+    for (const amount of [3900, -3900]) {
+      const line = `القيمة: ${formatMajorMoney(amount, code, 'ar')}`;
+      const levels = bidi.getEmbeddingLevels(line, 'rtl');
+      const onScreen = bidi.getReorderedString(line, levels).replace(/[\u200e\u200f\u2060]/g, '');
+      expect(onScreen).toContain(shown);
     }
   });
 

@@ -43,6 +43,11 @@ const mark = /^\p{Cf}$/u;
 // separator in some locales).
 const blank = /^[ \u00a0\u202f]$/;
 const wordJoiner = '\u2060';
+// A currency of Latin letters that ends in symbols ("US$", "UK£") at the end of the text or before
+// its blank: in a right-to-left line its closing symbol would take the line's direction and be
+// drawn before the letters ("$US"). A left-to-right mark after it keeps it with them.
+const latinCurrencyEnd = /(\p{Script=Latin}(?:\u2060[^\p{L}\p{Nd}\p{Cf}\s])+)(?= |$)/gu;
+const leftToRightMark = '\u200e';
 
 const holdsTogether = (before: string, after: string) =>
   mark.test(before) ||
@@ -55,7 +60,8 @@ const holdsTogether = (before: string, after: string) =>
  * currency, where the blank becomes a plain space; everywhere else the characters are joined. A
  * sign, a mark or a dot next to a digit or a letter gets a word joiner, so neither "-" and "SAR" nor
  * "ر." and "س." part; digits and their separators, and letters side by side, never part anyway. A
- * blank inside the figure stays as the formatter wrote it. What is seen is the formatter's text.
+ * blank inside the figure stays as the formatter wrote it. A currency of Latin letters that ends
+ * in a symbol gets a left-to-right mark after it. What is seen is the formatter's text.
  */
 export function moneyLines(formatted: string): string {
   const chars = [...formatted];
@@ -78,7 +84,7 @@ export function moneyLines(formatted: string): string {
       out += char;
     }
   }
-  return out;
+  return out.replace(latinCurrencyEnd, `$1${leftToRightMark}`);
 }
 
 /**

@@ -256,8 +256,17 @@ async function check<Screen extends string>(
       return;
     }
     const errorCode = ctx.descriptor.checkFailureCode(failure, showErrors);
+    // A silent failure the server answered (a refusal) says the connection is back: the alert that
+    // a call without an answer left goes with it, as when a check signs the view in.
+    const clearsAlert =
+      errorCode === undefined && !withoutAnswer(failure) ? ctx.connectionAlert : null;
     if (errorCode !== undefined) noteAlert(ctx, errorCode, failure);
-    ctx.dispatch({ type: 'checkFailed', errorCode });
+    else if (clearsAlert !== null) ctx.connectionAlert = null;
+    ctx.dispatch({
+      type: 'checkFailed',
+      errorCode,
+      ...(clearsAlert !== null ? { clearsAlert } : {}),
+    });
   }
 }
 

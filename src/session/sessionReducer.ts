@@ -50,7 +50,8 @@ export type SessionAction<Screen extends string = string> =
    * `errorCode` undefined leaves the alert line as it is; `keepIdentity`: a check that kept the
    * signed-in screen found no server (or a failing one), and the screen stays as it was.
    */
-  | { type: 'checkFailed'; errorCode?: AlertCode; keepIdentity?: boolean }
+  /** `clearsAlert`: as for `checkAccepted`, when the server answered a check that stays silent. */
+  | { type: 'checkFailed'; errorCode?: AlertCode; keepIdentity?: boolean; clearsAlert?: AlertCode }
   | { type: 'expired' }
   /** Every running operation was made stale: none is left to end `busy` or the pending check. */
   | { type: 'operationsDropped' }
@@ -143,7 +144,8 @@ export function sessionReducer<Screen extends string>(
       return {
         ...state,
         me: action.keepIdentity ? state.me : null,
-        errorCode: action.errorCode ?? state.errorCode,
+        errorCode:
+          action.errorCode ?? (state.errorCode === action.clearsAlert ? '' : state.errorCode),
         busy: false,
         sessionCheckPending: false,
       };
