@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { ScrollView, StyleSheet, View, type TextProps } from 'react-native';
+import { FlatList, StyleSheet, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { directionProps, isolateProps, isolateText } from '../platform/direction';
@@ -151,6 +151,9 @@ function SignedInBody<ViewProps, Copy extends FrameCopy, Screen extends string>(
   );
 }
 
+const noRows: readonly never[] = [];
+const noRow = () => null;
+
 /**
  * The frame every app view draws: brand, language button, notices, body and alert line, in one
  * scrolling column laid out in the language's direction.
@@ -165,50 +168,65 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends s
   const Brand = descriptor.brand;
   const SignIn = descriptor.signInForm;
   const direction = directionProps(state.locale);
+  const signedIn = live && state.me !== null;
   return (
     <SafeAreaView style={styles.safe}>
       <StatusBar style={descriptor.statusBarStyle} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <View {...direction} style={[styles.column, direction.style]}>
-          {typeof Brand === 'string' ? (
-            <Line variant="brand">{Brand}</Line>
-          ) : (
-            <Brand locale={state.locale} copy={copy} viewProps={viewProps} />
-          )}
-          <View style={styles.language}>
-            <Button
-              title={languageButtonTitle[state.locale]}
-              labelLanguage={state.locale === 'ar' ? 'en' : 'ar'}
-              onPress={() => void session.changeLocale()}
-              variant="secondary"
-              size="compact"
-            />
+      {/* The frame scrolls as a list with no rows of its own: a screen's list of cards within it is
+          then drawn as it comes into sight, where a plain scrolling view would have it draw every
+          card. Pulled down when signed in, it refreshes as the Refresh button does. */}
+      <FlatList
+        data={noRows}
+        renderItem={noRow}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+        refreshing={signedIn ? state.busy : false}
+        onRefresh={signedIn ? () => void session.refresh() : undefined}
+        ListHeaderComponent={
+          <View {...direction} style={[styles.column, direction.style]}>
+            {typeof Brand === 'string' ? (
+              <Line variant="brand">{Brand}</Line>
+            ) : (
+              <Brand locale={state.locale} copy={copy} viewProps={viewProps} />
+            )}
+            <View style={styles.language}>
+              <Button
+                title={languageButtonTitle[state.locale]}
+                labelLanguage={state.locale === 'ar' ? 'en' : 'ar'}
+                onPress={() => void session.changeLocale()}
+                variant="secondary"
+                size="compact"
+              />
+            </View>
+            {descriptor.notices(live, copy).map((notice) => (
+              <Banner
+                key={`${notice.tone}:${notice.text}`}
+                tone={notice.tone}
+                text={notice.text}
+                locale={state.locale}
+              />
+            ))}
+            {!live ? (
+              <Line>{copyText(copy, descriptor.offNotice)}</Line>
+            ) : state.me ? (
+              <SignedInBody descriptor={descriptor} session={session} me={state.me} copy={copy} />
+            ) : (
+              <SignIn
+                state={state}
+                copy={copy}
+                setField={session.setField}
+                signIn={() => void session.signIn()}
+              />
+            )}
+            {state.errorCode !== '' ? (
+              <AlertLine
+                text={descriptor.alertText(state.errorCode, copy)}
+                code={state.errorCode}
+              />
+            ) : null}
           </View>
-          {descriptor.notices(live, copy).map((notice) => (
-            <Banner
-              key={`${notice.tone}:${notice.text}`}
-              tone={notice.tone}
-              text={notice.text}
-              locale={state.locale}
-            />
-          ))}
-          {!live ? (
-            <Line>{copyText(copy, descriptor.offNotice)}</Line>
-          ) : state.me ? (
-            <SignedInBody descriptor={descriptor} session={session} me={state.me} copy={copy} />
-          ) : (
-            <SignIn
-              state={state}
-              copy={copy}
-              setField={session.setField}
-              signIn={() => void session.signIn()}
-            />
-          )}
-          {state.errorCode !== '' ? (
-            <AlertLine text={descriptor.alertText(state.errorCode, copy)} code={state.errorCode} />
-          ) : null}
-        </View>
-      </ScrollView>
+        }
+      />
     </SafeAreaView>
   );
 }
