@@ -69,6 +69,7 @@ export function frameAlertText(code: AlertCode, copy: FrameCopy): string {
       case 'REQUEST_TIMEOUT':
       case 'REQUEST_FAILED':
       case 'CSRF_REQUIRED':
+      case 'REPLY_TOO_LARGE':
       case 'APP_ACCESS_OR_SIGN_IN_FAILED':
       case 'APP_ACCESS_OR_SESSION_REFRESH_FAILED':
       case 'SESSION_CHECK_FAILED':

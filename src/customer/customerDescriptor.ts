@@ -36,6 +36,7 @@ function customerAlertText(code: AlertCode, copy: CustomerCopyTable): string {
       return copy.connectionError;
     case 'REQUEST_FAILED':
     case 'CSRF_REQUIRED':
+    case 'REPLY_TOO_LARGE':
     case 'APP_ACCESS_OR_SIGN_IN_FAILED':
     case 'APP_ACCESS_OR_SESSION_REFRESH_FAILED':
     case 'SERVER_LOGOUT_UNCONFIRMED':
