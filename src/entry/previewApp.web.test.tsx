@@ -26,6 +26,7 @@ afterEach(() => {
 // the hidden drawing throws.
 function loadPreview(viewLoads: ('fails' | 'loads')[], idleCallbacks = true, warmUpFails = false) {
   const events: string[] = [];
+  const sessionWarmUps: number[] = [];
   const warmUps: boolean[] = [];
   const FirstScreen = () => <Text>{firstScreenText}</Text>;
   if (idleCallbacks) {
@@ -44,7 +45,13 @@ function loadPreview(viewLoads: ('fails' | 'loads')[], idleCallbacks = true, war
     const outcome = viewLoads.shift();
     events.push(`view ${outcome}`);
     if (outcome !== 'loads') throw new Error('the chunk did not arrive');
-    return { CustomerApp: () => <Text>{previewText}</Text>, PreviewWarmUp: FirstScreen };
+    return {
+      CustomerApp: () => <Text>{previewText}</Text>,
+      PreviewWarmUp: FirstScreen,
+      warmUpSession: async () => {
+        sessionWarmUps.push(warmUps.length);
+      },
+    };
   });
   jest.doMock('./hiddenRender.web', () => ({
     renderOnceHidden: (element: React.ReactElement) => {
@@ -55,16 +62,16 @@ function loadPreview(viewLoads: ('fails' | 'loads')[], idleCallbacks = true, war
   const loader: {
     CustomerApp: (props: CustomerAppProps) => React.ReactNode;
   } = require('./previewApp.web');
-  return { events, warmUps, CustomerApp: loader.CustomerApp };
+  return { events, warmUps, sessionWarmUps, CustomerApp: loader.CustomerApp };
 }
 
 // Rendering settles every update, so an opening is told apart by what each of its commits drew:
-// the plain page first and the preview once its code has arrived, or the preview in the first
+// the loading screen first and the preview once its code has arrived, or the preview in the first
 // commit; the alert when the code did not arrive. The screen is read at every commit, so an empty
 // tree is drawn first and the preview opens in it.
 async function open(CustomerApp: (props: CustomerAppProps) => React.ReactNode) {
   const onReturnToPlatform = jest.fn();
-  const drawn: ('alert' | 'page' | 'preview')[] = [];
+  const drawn: ('alert' | 'loading' | 'nothing' | 'preview')[] = [];
   const view = await render(<></>);
   await view.rerender(
     <React.Profiler
@@ -75,7 +82,9 @@ async function open(CustomerApp: (props: CustomerAppProps) => React.ReactNode) {
             ? 'preview'
             : screen.queryByRole('alert')
               ? 'alert'
-              : 'page',
+              : screen.queryByText(portalTexts.previewLoading)
+                ? 'loading'
+                : 'nothing',
         )
       }
     >
@@ -91,8 +100,8 @@ test('the customer module is fixed at start; the view code loads on the first op
 
   const first = await open(CustomerApp);
   expect(await screen.findByText(previewText)).toBeTruthy();
-  // The plain page until the code arrived, then the preview.
-  expect(first.drawn).toEqual(['page', 'preview']);
+  // The loading screen until the code arrived, then the preview.
+  expect(first.drawn).toEqual(['loading', 'preview']);
   await first.view.unmount();
 
   // A later opening draws at once from the code already loaded.
@@ -103,24 +112,34 @@ test('the customer module is fixed at start; the view code loads on the first op
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
 });
 
+test('the loading screen keeps the way back to the portal', async () => {
+  const { PreviewLoading } =
+    jest.requireActual<typeof import('./PreviewLoading')>('./PreviewLoading');
+  const onReturnToPlatform = jest.fn();
+  await render(<PreviewLoading onReturnToPlatform={onReturnToPlatform} />);
+  expect(screen.getByText(portalTexts.previewLoading)).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: portalTexts.backToPlatform }));
+  expect(onReturnToPlatform).toHaveBeenCalledTimes(1);
+});
+
 test('code that fails to arrive leaves an alert with Retry; Retry asks for it again', async () => {
   const { events, CustomerApp } = loadPreview(['fails', 'fails', 'loads']);
   const { onReturnToPlatform, drawn } = await open(CustomerApp);
 
   const alert = await screen.findByRole('alert');
   expect(alert).toHaveTextContent(portalTexts.failureTitle);
-  expect(drawn).toEqual(['page', 'alert']);
+  expect(drawn).toEqual(['loading', 'alert']);
   expect(onReturnToPlatform).not.toHaveBeenCalled();
 
   // A Retry takes the alert away at once; when it fails again the alert returns, and the next one
   // draws the preview.
   await fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
   expect(await screen.findByRole('alert')).toHaveTextContent(portalTexts.failureTitle);
-  expect(drawn).toEqual(['page', 'alert', 'page', 'alert']);
+  expect(drawn).toEqual(['loading', 'alert', 'loading', 'alert']);
   await fireEvent.press(screen.getByRole('button', { name: portalTexts.retry }));
   expect(await screen.findByText(previewText)).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
-  expect(drawn).toEqual(['page', 'alert', 'page', 'alert', 'page', 'preview']);
+  expect(drawn).toEqual(['loading', 'alert', 'loading', 'alert', 'loading', 'preview']);
   expect(events).toEqual(['customer module', 'view fails', 'view fails', 'view loads']);
   expect(onReturnToPlatform).not.toHaveBeenCalled();
 });
@@ -156,7 +175,7 @@ describe('the view code loads ahead once the page is idle after its first paint'
   });
 
   test('at the next idle moment the first screen is drawn once, hidden', async () => {
-    const { events, warmUps, CustomerApp } = loadPreview(['loads']);
+    const { events, warmUps, sessionWarmUps, CustomerApp } = loadPreview(['loads']);
     await waitFor(() => expect(idleRequests).toHaveLength(1));
     await act(async () => idleRequests[0]!.run());
     await waitFor(() => expect(idleRequests).toHaveLength(2));
@@ -164,18 +183,24 @@ describe('the view code loads ahead once the page is idle after its first paint'
     expect(warmUps).toEqual([]);
     await act(async () => idleRequests[1]!.run());
     expect(warmUps).toEqual([true]);
+    // The session code runs at the idle moment after the hidden drawing, once.
+    expect(sessionWarmUps).toEqual([]);
+    await waitFor(() => expect(idleRequests).toHaveLength(3));
+    await act(async () => idleRequests[2]!.run());
+    expect(sessionWarmUps).toEqual([1]);
 
     // The openings that follow draw at once and never ask for another hidden drawing.
     await (await open(CustomerApp)).view.unmount();
     const { drawn } = await open(CustomerApp);
     expect(drawn).toEqual(['preview']);
-    expect(idleRequests).toHaveLength(2);
+    expect(idleRequests).toHaveLength(3);
     expect(warmUps).toEqual([true]);
+    expect(sessionWarmUps).toEqual([1]);
     expect(events).toEqual(['customer module', 'view loads']);
   });
 
-  test('an opening before that idle moment leaves the hidden drawing out', async () => {
-    const { warmUps, CustomerApp } = loadPreview(['loads']);
+  test('an opening before that idle moment leaves the hidden drawing and the session run out', async () => {
+    const { warmUps, sessionWarmUps, CustomerApp } = loadPreview(['loads']);
     await waitFor(() => expect(idleRequests).toHaveLength(1));
     await act(async () => idleRequests[0]!.run());
     await waitFor(() => expect(idleRequests).toHaveLength(2));
@@ -183,6 +208,8 @@ describe('the view code loads ahead once the page is idle after its first paint'
     expect(drawn).toEqual(['preview']);
     await act(async () => idleRequests[1]!.run());
     expect(warmUps).toEqual([]);
+    expect(idleRequests).toHaveLength(2);
+    expect(sessionWarmUps).toEqual([]);
   });
 
   test('a hidden drawing that fails is silent; the opening draws the preview', async () => {
@@ -204,8 +231,8 @@ describe('the view code loads ahead once the page is idle after its first paint'
 
     const { drawn } = await open(CustomerApp);
     expect(await screen.findByText(previewText)).toBeTruthy();
-    // No alert at any time: the opening drew the plain page until its own request answered.
-    expect(drawn).toEqual(['page', 'preview']);
+    // No alert at any time: the opening drew its loading screen until its own request answered.
+    expect(drawn).toEqual(['loading', 'preview']);
     expect(events).toEqual(['customer module', 'view fails', 'view loads']);
   });
 

@@ -1,18 +1,19 @@
 // In the browser the preview's code (the session controller, its frames and the customer's views)
-// is a chunk of its own, so the shell's first paint evaluates only the shell; the chunk loads once
-// the page is idle after that paint, or when the preview first opens if that comes sooner. The
-// customer module's build-time values are still fixed at start, with the shell. Once the code is
-// there, the preview's first screen is drawn once, hidden, while the page is idle, so that the first
-// opening finds the browser and the code as warm as a later one does.
+// is a chunk of its own, so the shell's first paint evaluates only the shell. The page's HTML asks
+// for the chunk's file at once, beside the shell's script; the chunk is evaluated once the page is
+// idle after its first paint, or when the preview first opens if that comes sooner. An opening
+// before then shows the preview's loading screen at once. The customer module's build-time values
+// are still fixed at start, with the shell. Once the code is there, the preview's first screen is
+// drawn once, hidden, and the session code run once with no request, while the page is idle, so
+// that the first opening finds the browser and the code as warm as a later one does.
 import '../customer/customerModule';
 
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { CustomerAppProps } from '../customer/CustomerApp';
-import { colors } from '../ui';
 import { renderOnceHidden } from './hiddenRender.web';
 import { PreviewLoadFailure } from './PreviewLoadFailure';
+import { PreviewLoading } from './PreviewLoading';
 
 type Preview = ComponentType<CustomerAppProps>;
 
@@ -25,7 +26,7 @@ function loadPreview(): Promise<Preview> {
   loading ??= import('./previewChunk').then(
     (module) => {
       loaded = module.CustomerApp;
-      warmUpWhenIdle(module.PreviewWarmUp);
+      warmUpWhenIdle(module.PreviewWarmUp, module.warmUpSession);
       return module.CustomerApp;
     },
     (error: unknown) => {
@@ -51,8 +52,10 @@ function whenIdle(run: () => void): void {
 // The first time a browser draws a screen it pays for much that a later drawing finds done: the
 // code's first runs and compilation, styles, text shaping and layout of elements it has not met yet.
 // Drawn once hidden at an idle moment, before any opening, the first screen costs the opening no
-// more than a later one. A failure here is silent: the opening draws as it would have.
-function warmUpWhenIdle(FirstScreen: ComponentType): void {
+// more than a later one; the session code's first run (its store read, its state steps, its API
+// client) is made at the idle moment after that, in a task of its own. A failure here is silent:
+// the opening runs as it would have.
+function warmUpWhenIdle(FirstScreen: ComponentType, warmUpSession: () => Promise<void>): void {
   if (opened) return;
   whenIdle(() => {
     if (opened) return;
@@ -61,13 +64,18 @@ function warmUpWhenIdle(FirstScreen: ComponentType): void {
     } catch {
       // Nothing was shown; the opening draws it for the first time instead.
     }
+    whenIdle(() => {
+      if (opened) return;
+      warmUpSession().catch(() => undefined);
+    });
   });
 }
 
 // Once the page has loaded (the shell drawn, its portal frame and logo arrived), its next frame is
-// on screen and the page is idle, the preview's code is fetched and evaluated, so that the first
-// opening draws as fast as a later one and nothing competes with the shell's own first drawing. A
-// preload that fails is silent: the opening asks again and shows its own failure.
+// on screen and the page is idle, the preview's code is evaluated (its file has been on its way since
+// the HTML named it), so that the first opening draws as fast as a later one and nothing competes
+// with the shell's own first drawing. A preload that fails is silent: the opening asks again and
+// shows its own failure.
 function preloadWhenIdle(): void {
   const preload = () => {
     loadPreview().catch(() => undefined);
@@ -81,8 +89,8 @@ function preloadWhenIdle(): void {
 preloadWhenIdle();
 
 /**
- * The customer preview. Its first opening shows the plain page until the code has arrived, then the
- * preview; later openings draw it at once. No suspense boundary is involved, so nothing holds the
+ * The customer preview. Its first opening shows the loading screen until the code has arrived, then
+ * the preview; later openings draw it at once. No suspense boundary is involved, so nothing holds the
  * preview back once its code is there. When the code does not arrive (the connection dropped), an
  * alert with Retry takes the preview's place; Retry asks for the code again, and the way back to the
  * portal stays.
@@ -123,9 +131,5 @@ export function CustomerApp(props: CustomerAppProps) {
       />
     );
   }
-  return <View style={styles.page} />;
+  return <PreviewLoading onReturnToPlatform={onReturnToPlatform} />;
 }
-
-const styles = StyleSheet.create({
-  page: { backgroundColor: colors.page, flex: 1 },
-});
