@@ -11,8 +11,8 @@ import { firstItems, recordOf, type JsonRecord } from './normalisers';
  * never built, and leaving the screen takes away only what was drawn.
  */
 export const listBatching = {
-  initialNumToRender: 8,
-  maxToRenderPerBatch: 4,
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 3,
   updateCellsBatchingPeriod: 50,
   windowSize: 5,
 } as const;
