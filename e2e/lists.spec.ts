@@ -1,0 +1,88 @@
+// The list screens in the browser: a list draws what is seen and the rest as the person scrolls,
+// through to its 100th card and no further, in both languages and on a small phone too.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { account, cardLines, copy, previewIn, screenshot, signIn, tab, type Locale } from './app';
+
+/**
+ * Scrolls the page's scrolling view most of a screen at a time, as a person does, until the element
+ * is in view (true), or the end of the view is reached without it (false).
+ */
+async function scrollUntilVisible(page: Page, target: Locator): Promise<boolean> {
+  for (let step = 0; step < 300; step += 1) {
+    if ((await target.count()) > 0) {
+      await target.first().scrollIntoViewIfNeeded();
+      return target.first().isVisible();
+    }
+    const atEnd = await page.evaluate(() => {
+      const scroller = Array.from(document.querySelectorAll('div')).find(
+        (element) =>
+          /(auto|scroll)/.test(getComputedStyle(element).overflowY) &&
+          element.scrollHeight > element.clientHeight,
+      );
+      if (!scroller) return true;
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight * 0.8;
+      return scroller.scrollTop === before;
+    });
+    // The list draws its next cards a batch at a time after a scroll.
+    await page.waitForTimeout(100);
+    if (atEnd && (await target.count()) === 0) return false;
+  }
+  return false;
+}
+
+const reference = (n: number) => `BKG-2027-${String(n).padStart(4, '0')}`;
+
+async function openBookings(page: Page, locale: Locale) {
+  await previewIn(page, locale);
+  await signIn(page, account('customer'), locale);
+  await tab(page, locale, 'Bookings').click();
+  await expect(page.getByText(reference(1), { exact: true })).toBeVisible();
+}
+
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+] as const;
+
+for (const locale of ['ar', 'en'] as Locale[]) {
+  test(`${locale}: a list draws its first cards, then scrolls through to its 100th card`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(sizes[0]);
+    await openBookings(page, locale);
+    // What is seen and a little more is drawn, far from all of the hundred cards.
+    const statusLines = cardLines(page, copy[locale].status);
+    const drawnAtFirst = await statusLines.count();
+    expect(drawnAtFirst).toBeGreaterThan(2);
+    expect(drawnAtFirst).toBeLessThan(40);
+
+    // The server holds 140 bookings: the list ends at the 100th, in the order received.
+    const hundredth = page.getByText(reference(100), { exact: true });
+    expect(await scrollUntilVisible(page, hundredth)).toBe(true);
+    await expect(hundredth).toBeVisible();
+    await expect(page.getByText(reference(101), { exact: true })).toHaveCount(0);
+    const order = await page
+      .getByText(/^BKG-2027-\d{4}$/)
+      .evaluateAll((nodes) => nodes.map((node) => Number(node.textContent!.slice(-4))));
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    await expect(
+      page.getByRole('button', { name: copy[locale].logout, exact: true }),
+    ).toBeVisible();
+  });
+
+  for (const size of sizes) {
+    test(`${locale}: a scrolled booking list at ${size.width} × ${size.height}`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize(size);
+      await openBookings(page, locale);
+      const thirtieth = page.getByText(reference(30), { exact: true });
+      expect(await scrollUntilVisible(page, thirtieth)).toBe(true);
+      await screenshot(page, `lists-${locale}-bookings-scrolled-${size.width}x${size.height}`);
+    });
+  }
+}
