@@ -24,6 +24,7 @@ import {
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { previewChunkMetaName } from '../src/entry/previewChunkName';
 import { defaultPorts, type ServerInfo, type StagingPorts } from '../staging/serverInfo';
 
 export type WebPorts = StagingPorts;
@@ -83,11 +84,13 @@ export function buildKey(root: string, inputs: readonly string[], env: Record<st
 
 /** The mark in the app's HTML template where the build names the preview's chunk. */
 export const chunkPreloadMark = '<!-- preview chunk preload -->';
+export { previewChunkMetaName };
 
 /**
- * The app's exported HTML with the preview's chunk named in its head, so that the browser fetches
- * the chunk's file beside the shell's script (at a lower priority than it) instead of when the shell
- * first asks for it. `files` are the names in the folder of the shell's script.
+ * The app's exported HTML with the preview's chunk named in its head, so that the shell asks for the
+ * chunk's file as soon as its own script runs, without waiting for the chunk to be needed and
+ * without competing with the shell's script for the connection. `files` are the names in the folder
+ * of the shell's script.
  */
 export function withChunkPreload(html: string, files: readonly string[]): string {
   const script = /<script src="([^"]*\/)index-[0-9a-f]+\.js" defer>/.exec(html);
@@ -97,8 +100,8 @@ export function withChunkPreload(html: string, files: readonly string[]): string
       `the web build has no single preview chunk and shell script to name (${chunks.join(', ')})`,
     );
   }
-  const link = `<link rel="preload" as="script" fetchpriority="low" href="${script[1]}${chunks[0]}" />`;
-  return html.replace(chunkPreloadMark, link);
+  const meta = `<meta name="${previewChunkMetaName}" content="${script[1]}${chunks[0]}" />`;
+  return html.replace(chunkPreloadMark, meta);
 }
 
 /** Names the preview's chunk in the exported app's HTML (see `withChunkPreload`). */

@@ -32,11 +32,11 @@ describe("the build names the preview's chunk in the page's head", () => {
   const page = html.replace('</body>', `${script}</body>`);
   const chunk = 'previewChunk-9f8e.js';
 
-  test('at the mark, beside the shell script, at a lower priority', () => {
+  test('at the mark, in the folder of the shell script, under the name the shell reads', () => {
     const built = withChunkPreload(page, ['index-0a1b.js', chunk, 'other-77.js']);
     const head = built.slice(0, built.indexOf('</head>'));
     expect(head).toContain(
-      `<link rel="preload" as="script" fetchpriority="low" href="/_expo/static/js/web/${chunk}" />`,
+      `<meta name="korva-preview-chunk" content="/_expo/static/js/web/${chunk}" />`,
     );
     expect(built).not.toContain(chunkPreloadMark);
   });

@@ -123,7 +123,9 @@ test('the loading screen keeps the way back to the portal', async () => {
 });
 
 test('code that fails to arrive leaves an alert with Retry; Retry asks for it again', async () => {
-  const { events, CustomerApp } = loadPreview(['fails', 'fails', 'loads']);
+  const { events, CustomerApp } = loadPreview(['fails', 'fails', 'fails', 'loads']);
+  // The load ahead fails first, silently.
+  await waitFor(() => expect(events).toEqual(['customer module', 'view fails']));
   const { onReturnToPlatform, drawn } = await open(CustomerApp);
 
   const alert = await screen.findByRole('alert');
@@ -140,12 +142,19 @@ test('code that fails to arrive leaves an alert with Retry; Retry asks for it ag
   expect(await screen.findByText(previewText)).toBeTruthy();
   expect(screen.queryByRole('alert')).toBeNull();
   expect(drawn).toEqual(['loading', 'alert', 'loading', 'alert', 'loading', 'preview']);
-  expect(events).toEqual(['customer module', 'view fails', 'view fails', 'view loads']);
+  expect(events).toEqual([
+    'customer module',
+    'view fails',
+    'view fails',
+    'view fails',
+    'view loads',
+  ]);
   expect(onReturnToPlatform).not.toHaveBeenCalled();
 });
 
 test('with the alert shown the way back to the portal stays, and the next opening asks again', async () => {
-  const { events, CustomerApp } = loadPreview(['fails', 'loads']);
+  const { events, CustomerApp } = loadPreview(['fails', 'fails', 'loads']);
+  await waitFor(() => expect(events).toEqual(['customer module', 'view fails']));
 
   const first = await open(CustomerApp);
   await screen.findByRole('alert');
@@ -156,68 +165,95 @@ test('with the alert shown the way back to the portal stays, and the next openin
   const second = await open(CustomerApp);
   expect(await screen.findByText(previewText)).toBeTruthy();
   expect(second.onReturnToPlatform).not.toHaveBeenCalled();
-  expect(events).toEqual(['customer module', 'view fails', 'view loads']);
+  expect(events).toEqual(['customer module', 'view fails', 'view fails', 'view loads']);
 });
 
-describe('the view code loads ahead once the page is idle after its first paint', () => {
+/** A page document as far as the loader reads it: its state, the chunk named in its head. */
+function fakeDocument(readyState: string, chunk: string | null) {
+  const page = globalThis as { document?: unknown };
+  const listeners: (() => void)[] = [];
+  const appended: Record<string, string>[] = [];
+  page.document = {
+    readyState,
+    addEventListener: (type: string, listener: () => void) => {
+      if (type === 'DOMContentLoaded') listeners.push(listener);
+    },
+    querySelector: (selector: string) =>
+      selector === 'meta[name="korva-preview-chunk"]' && chunk !== null
+        ? { getAttribute: (name: string) => (name === 'content' ? chunk : null) }
+        : null,
+    createElement: () => ({}),
+    head: { appendChild: (element: Record<string, string>) => appended.push({ ...element }) },
+  };
+  return { listeners, appended, restore: () => delete page.document };
+}
+
+const frameThenTask = () =>
+  act(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 5))),
+      ),
+  );
+
+describe('the view code loads ahead once the shell has drawn, and warms up at idle moments', () => {
+  test('the chunk named in the HTML is asked for at once, as a script', async () => {
+    const page = fakeDocument('interactive', '/_expo/static/js/web/previewChunk-ab12.js');
+    try {
+      loadPreview(['loads']);
+      expect(page.appended).toEqual([
+        { rel: 'preload', as: 'script', href: '/_expo/static/js/web/previewChunk-ab12.js' },
+      ]);
+    } finally {
+      page.restore();
+    }
+  });
+
   test('the first opening then draws at once, with no second request', async () => {
     const { events, CustomerApp } = loadPreview(['loads']);
+    expect(events).toEqual(['customer module']);
+    // Evaluated after the shell's first frames, without waiting for an idle moment.
+    await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
+    const { drawn } = await open(CustomerApp);
+    expect(drawn).toEqual(['preview']);
+    expect(events).toEqual(['customer module', 'view loads']);
+  });
+
+  test('at the next idle moments the first screen is drawn once, hidden, then the session code runs', async () => {
+    const { events, warmUps, sessionWarmUps, CustomerApp } = loadPreview(['loads']);
     await waitFor(() => expect(idleRequests).toHaveLength(1));
     // The idle moment is waited for only so long.
     expect(idleRequests[0]!.timeout).toBeGreaterThan(0);
-    expect(events).toEqual(['customer module']);
-    await act(async () => idleRequests[0]!.run());
-    await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
-
-    const { drawn } = await open(CustomerApp);
-    expect(drawn).toEqual(['preview']);
-    expect(events).toEqual(['customer module', 'view loads']);
-  });
-
-  test('at the next idle moment the first screen is drawn once, hidden', async () => {
-    const { events, warmUps, sessionWarmUps, CustomerApp } = loadPreview(['loads']);
-    await waitFor(() => expect(idleRequests).toHaveLength(1));
-    await act(async () => idleRequests[0]!.run());
-    await waitFor(() => expect(idleRequests).toHaveLength(2));
-    expect(idleRequests[1]!.timeout).toBeGreaterThan(0);
     expect(warmUps).toEqual([]);
-    await act(async () => idleRequests[1]!.run());
+    await act(async () => idleRequests[0]!.run());
     expect(warmUps).toEqual([true]);
-    // The session code runs at the idle moment after the hidden drawing, once.
     expect(sessionWarmUps).toEqual([]);
-    await waitFor(() => expect(idleRequests).toHaveLength(3));
-    await act(async () => idleRequests[2]!.run());
+    await waitFor(() => expect(idleRequests).toHaveLength(2));
+    await act(async () => idleRequests[1]!.run());
     expect(sessionWarmUps).toEqual([1]);
 
-    // The openings that follow draw at once and never ask for another hidden drawing.
+    // The openings that follow draw at once and never ask for another warm-up.
     await (await open(CustomerApp)).view.unmount();
     const { drawn } = await open(CustomerApp);
     expect(drawn).toEqual(['preview']);
-    expect(idleRequests).toHaveLength(3);
-    expect(warmUps).toEqual([true]);
-    expect(sessionWarmUps).toEqual([1]);
+    expect(idleRequests).toHaveLength(2);
+    expect([warmUps, sessionWarmUps]).toEqual([[true], [1]]);
     expect(events).toEqual(['customer module', 'view loads']);
   });
 
-  test('an opening before that idle moment leaves the hidden drawing and the session run out', async () => {
+  test('an opening before those idle moments leaves the warm-ups out', async () => {
     const { warmUps, sessionWarmUps, CustomerApp } = loadPreview(['loads']);
     await waitFor(() => expect(idleRequests).toHaveLength(1));
-    await act(async () => idleRequests[0]!.run());
-    await waitFor(() => expect(idleRequests).toHaveLength(2));
     const { drawn } = await open(CustomerApp);
     expect(drawn).toEqual(['preview']);
-    await act(async () => idleRequests[1]!.run());
-    expect(warmUps).toEqual([]);
-    expect(idleRequests).toHaveLength(2);
-    expect(sessionWarmUps).toEqual([]);
+    await act(async () => idleRequests[0]!.run());
+    expect([warmUps, sessionWarmUps, idleRequests.length]).toEqual([[], [], 1]);
   });
 
   test('a hidden drawing that fails is silent; the opening draws the preview', async () => {
     const { warmUps, CustomerApp } = loadPreview(['loads'], true, true);
     await waitFor(() => expect(idleRequests).toHaveLength(1));
     await act(async () => idleRequests[0]!.run());
-    await waitFor(() => expect(idleRequests).toHaveLength(2));
-    await act(async () => idleRequests[1]!.run());
     expect(warmUps).toEqual([true]);
     const { drawn } = await open(CustomerApp);
     expect(drawn).toEqual(['preview']);
@@ -225,8 +261,6 @@ describe('the view code loads ahead once the page is idle after its first paint'
 
   test('a preload that fails shows nothing; the opening asks again', async () => {
     const { events, CustomerApp } = loadPreview(['fails', 'loads']);
-    await waitFor(() => expect(idleRequests).toHaveLength(1));
-    await act(async () => idleRequests[0]!.run());
     await waitFor(() => expect(events).toEqual(['customer module', 'view fails']));
 
     const { drawn } = await open(CustomerApp);
@@ -236,34 +270,25 @@ describe('the view code loads ahead once the page is idle after its first paint'
     expect(events).toEqual(['customer module', 'view fails', 'view loads']);
   });
 
-  test('a page still loading waits for its load event', async () => {
-    const page = globalThis as { document?: unknown; addEventListener?: unknown };
-    const listeners: (() => void)[] = [];
-    page.document = { readyState: 'loading' };
-    page.addEventListener = (type: string, listener: () => void) => {
-      if (type === 'load') listeners.push(listener);
-    };
+  test('a page still being parsed waits until it is', async () => {
+    const page = fakeDocument('loading', null);
     try {
       const { events } = loadPreview(['loads']);
-      // As long as a preload on its own would take: a frame, then a task.
-      await act(
-        () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      );
-      expect(idleRequests).toHaveLength(0);
-      expect(listeners).toHaveLength(1);
-      listeners[0]!();
-      await waitFor(() => expect(idleRequests).toHaveLength(1));
-      await act(async () => idleRequests[0]!.run());
+      await frameThenTask();
+      expect(events).toEqual(['customer module']);
+      expect(page.listeners).toHaveLength(1);
+      expect(page.appended).toEqual([]);
+      page.listeners[0]!();
       await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
     } finally {
-      delete page.document;
-      delete page.addEventListener;
+      page.restore();
     }
   });
 
-  test('a browser without idle moments loads it after the first frame', async () => {
-    const { events, CustomerApp } = loadPreview(['loads'], false);
+  test('a browser without idle moments warms up after a task', async () => {
+    const { events, warmUps, CustomerApp } = loadPreview(['loads'], false);
     await waitFor(() => expect(events).toEqual(['customer module', 'view loads']));
+    await waitFor(() => expect(warmUps).toEqual([true]));
     const { drawn } = await open(CustomerApp);
     expect(drawn).toEqual(['preview']);
   });

@@ -1,7 +1,7 @@
 // In the browser the preview's code (the session controller, its frames and the customer's views)
-// is a chunk of its own, so the shell's first paint evaluates only the shell. The page's HTML asks
-// for the chunk's file at once, beside the shell's script; the chunk is evaluated once the page is
-// idle after its first paint, or when the preview first opens if that comes sooner. An opening
+// is a chunk of its own, so the shell's first paint evaluates only the shell. The page's HTML names
+// the chunk's file, which the shell asks for as soon as its script runs; the chunk is evaluated once
+// the shell's first frames are on screen, or when the preview first opens if that comes sooner. An opening
 // before then shows the preview's loading screen at once. The customer module's build-time values
 // are still fixed at start, with the shell. Once the code is there, the preview's first screen is
 // drawn once, hidden, and the session code run once with no request, while the page is idle, so
@@ -14,6 +14,7 @@ import type { CustomerAppProps } from '../customer/CustomerApp';
 import { renderOnceHidden } from './hiddenRender.web';
 import { PreviewLoadFailure } from './PreviewLoadFailure';
 import { PreviewLoading } from './PreviewLoading';
+import { previewChunkMetaName } from './previewChunkName';
 
 type Preview = ComponentType<CustomerAppProps>;
 
@@ -71,22 +72,39 @@ function warmUpWhenIdle(FirstScreen: ComponentType, warmUpSession: () => Promise
   });
 }
 
-// Once the page has loaded (the shell drawn, its portal frame and logo arrived), its next frame is
-// on screen and the page is idle, the preview's code is evaluated (its file has been on its way since
-// the HTML named it), so that the first opening draws as fast as a later one and nothing competes
-// with the shell's own first drawing. A preload that fails is silent: the opening asks again and
-// shows its own failure.
-function preloadWhenIdle(): void {
+// The page's HTML names the chunk's file; it is asked for as soon as this script runs, so that it
+// is there by the time the shell has drawn, yet never competes with the shell's own script for the
+// connection (on a slow link the shell's button would come seconds later). Once the shell's first
+// frames are on screen the chunk is evaluated, so that an opening soon after finds the code there,
+// and the page's idle moments then warm what the first opening would do cold. A preload that fails
+// is silent: the opening asks again and shows its own failure.
+function fetchChunkFile(): void {
+  if (typeof document === 'undefined') return;
+  const href = document
+    .querySelector(`meta[name="${previewChunkMetaName}"]`)
+    ?.getAttribute('content');
+  if (!href) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+function preloadAfterFirstFrames(): void {
   const preload = () => {
     loadPreview().catch(() => undefined);
   };
-  // The frame callback comes before the next frame is painted; the task it queues, after it.
-  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(() => whenIdle(preload), 0));
-  if (typeof document === 'undefined' || document.readyState === 'complete') afterNextFrame();
-  else window.addEventListener('load', afterNextFrame, { once: true });
+  // The second frame callback comes once the shell's first frame has been shown; the task it
+  // queues runs after that one's painting too.
+  const afterFrames = () =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(preload, 0)));
+  if (typeof document === 'undefined' || document.readyState !== 'loading') afterFrames();
+  else document.addEventListener('DOMContentLoaded', afterFrames, { once: true });
 }
 
-preloadWhenIdle();
+fetchChunkFile();
+preloadAfterFirstFrames();
 
 /**
  * The customer preview. Its first opening shows the loading screen until the code has arrived, then
