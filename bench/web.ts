@@ -34,7 +34,9 @@
 // BENCH_WEB_EARLY_LOADS the early presses per page and moment (default 10, at least 5),
 // BENCH_WEB_SLOW_LOADS the loads per page on the slow connection (default 5, at least 3),
 // BENCH_WEB_TAB_ROUNDS the rounds of tab presses per side and CPU speed (default 20, at least 5),
-// BENCH_WEB_LIST_ROUNDS the rounds of whole list tabs per side (default 10, at least 3).
+// BENCH_WEB_LIST_ROUNDS the rounds of whole list tabs per side (default 10, at least 3);
+// BENCH_WEB_PARTS the parts to run, of "loads" (start-up, openings, slow connection), "early",
+// "tabs" and "lists" (default all).
 import {
   chromium,
   type APIRequestContext,
@@ -63,6 +65,12 @@ import { formatSpread, pairedRatios, spread } from './stats';
 const loads = Math.max(10, Number(process.env.BENCH_WEB_LOADS ?? 20));
 const slowLoads = Math.max(3, Number(process.env.BENCH_WEB_SLOW_LOADS ?? 5));
 const earlyLoads = Math.max(5, Number(process.env.BENCH_WEB_EARLY_LOADS ?? 10));
+// The parts of the run: "loads" (start-up and the slow connection), "early", "tabs", "lists".
+const parts = new Set(
+  (process.env.BENCH_WEB_PARTS ?? 'loads,early,tabs,lists')
+    .split(',')
+    .map((part: string) => part.trim()),
+);
 
 function benchPorts(): [WebPorts, WebPorts] {
   const text: string = process.env.KORVA_BENCH_WEB_PORTS ?? '28443,28444,28445,28543,28544,28545';
@@ -595,7 +603,7 @@ async function main() {
       4: { blank: [], bare: [], app: [] },
     };
     const slow: Record<'app' | 'bare', SlowMarks[]> = { app: [], bare: [] };
-    for (let i = 0; i < loads; i += 1) {
+    for (let i = 0; i < (parts.has('loads') ? loads : 0); i += 1) {
       for (const cpu of i % 2 === 0 ? cpuRates : [...cpuRates].reverse()) {
         for (let k = 0; k < order.length; k += 1) {
           const page = order[(i + k) % order.length]!;
@@ -615,7 +623,7 @@ async function main() {
       0: { app: [], bare: [] },
       100: { app: [], bare: [] },
     };
-    for (let i = 0; i < earlyLoads; i += 1) {
+    for (let i = 0; i < (parts.has('early') ? earlyLoads : 0); i += 1) {
       for (const reaction of i % 2 === 0 ? earlyReactions : [...earlyReactions].reverse()) {
         for (const page of (i >> 1) % 2 === 0
           ? (['app', 'bare'] as const)
@@ -631,7 +639,7 @@ async function main() {
     const goals: Goal[] = [];
     const line = (name: string, times: readonly number[]) =>
       out.write(`  ${name.padEnd(50)} ${formatSpread(spread(times), 1)}\n`);
-    for (const cpu of cpuRates) {
+    for (const cpu of parts.has('loads') ? cpuRates : []) {
       const at = runs[cpu];
       const fcp = (page: Page) => values(at[page], (run) => run.fcp);
       const shell = (page: Page) => values(at[page], (run) => run.shell);
@@ -678,25 +686,28 @@ async function main() {
       goal(`shell-paint-vs-blank${suffix}`, pairs[1]!);
       if (cpu === 4) {
         goal('preview-button-vs-bare-4x', pairs[3]!);
-        // No longer a goal: its floor, a bare page's first opening, is itself cold (see README).
+        // First against later opening (pairs[4]) is printed above and no longer a goal: its floor
+        // would be a bare page's first opening, which is itself cold (see the README).
         goal('press-to-form-vs-bare-4x', pairs[5]!);
       }
     }
 
-    out.write(
-      `\n4× CPU, early presses, ${earlyLoads} loads each, press → sign-in form painted, ms:\n`,
-    );
-    for (const reaction of earlyReactions) {
-      line(`preview, pressed ${reaction} ms after the button`, early[reaction].app);
-      line(`bare shell, pressed ${reaction} ms after the button`, early[reaction].bare);
+    if (parts.has('early')) {
+      out.write(
+        `\n4× CPU, early presses, ${earlyLoads} loads each, press → sign-in form painted, ms:\n`,
+      );
+      for (const reaction of earlyReactions) {
+        line(`preview, pressed ${reaction} ms after the button`, early[reaction].app);
+        line(`bare shell, pressed ${reaction} ms after the button`, early[reaction].bare);
+      }
+      goals.push({
+        name: 'press-to-form-early-vs-bare-4x',
+        ...slowerPair(earlyReactions.map((r) => ({ ours: early[r].app, base: early[r].bare }))),
+      });
     }
-    goals.push({
-      name: 'press-to-form-early-vs-bare-4x',
-      ...slowerPair(earlyReactions.map((r) => ({ ours: early[r].app, base: early[r].bare }))),
-    });
 
     const tabRounds = Math.max(5, Number(process.env.BENCH_WEB_TAB_ROUNDS ?? 20));
-    for (const cpu of cpuRates) {
+    for (const cpu of parts.has('tabs') ? cpuRates : []) {
       const waits = await tabWaits(browser, { app, bare: base }, cpu, tabRounds);
       out.write(
         `\n${cpu}× CPU, tab press → first card painted, ${tabRounds} rounds in turns, ms, median [p25–p75]:\n`,
@@ -720,63 +731,71 @@ async function main() {
     }
 
     const settleRounds = Math.max(3, Number(process.env.BENCH_WEB_LIST_ROUNDS ?? 10));
-    const whole = await wholeListRounds(browser, { app, bare: base }, settleRounds);
-    out.write(
-      `\n4× CPU, whole list tab (app / bare FlatList page), ${settleRounds} rounds in turns, ms, median [p25–p75]:\n`,
-    );
-    for (const screen of tabScreens) {
-      line(`app: ${screen}, press → settled`, whole.app[screen].settled);
-      line(`bare list: ${screen}, press → settled`, whole.bare[screen].settled);
-      line(`app: ${screen}, longest task, in and out`, whole.app[screen].longest);
-      line(`bare list: ${screen}, longest task, in and out`, whole.bare[screen].longest);
+    if (parts.has('lists')) {
+      const whole = await wholeListRounds(browser, { app, bare: base }, settleRounds);
+      out.write(
+        `\n4× CPU, whole list tab (app / bare FlatList page), ${settleRounds} rounds in turns, ms, median [p25–p75]:\n`,
+      );
+      for (const screen of tabScreens) {
+        line(`app: ${screen}, press → settled`, whole.app[screen].settled);
+        line(`bare list: ${screen}, press → settled`, whole.bare[screen].settled);
+        line(`app: ${screen}, longest task, in and out`, whole.app[screen].longest);
+        line(`bare list: ${screen}, longest task, in and out`, whole.bare[screen].longest);
+      }
+      goals.push({
+        name: 'tab-settled-vs-bare-list-4x',
+        ...slowerPair(
+          tabScreens.map((sc) => ({ ours: whole.app[sc].settled, base: whole.bare[sc].settled })),
+        ),
+      });
+      goals.push({
+        name: 'tab-longest-task-vs-bare-list-4x',
+        ...slowerPair(
+          tabScreens.map((sc) => ({ ours: whole.app[sc].longest, base: whole.bare[sc].longest })),
+        ),
+      });
     }
-    goals.push({
-      name: 'tab-settled-vs-bare-list-4x',
-      ...slowerPair(
-        tabScreens.map((sc) => ({ ours: whole.app[sc].settled, base: whole.bare[sc].settled })),
-      ),
-    });
-    goals.push({
-      name: 'tab-longest-task-vs-bare-list-4x',
-      ...slowerPair(
-        tabScreens.map((sc) => ({ ours: whole.app[sc].longest, base: whole.bare[sc].longest })),
-      ),
-    });
 
     const slowRatio = slow.app.map((run) => run.fcp / run.htmlArrived);
-    out.write(`\nSlow connection (50 KB/s, 600 ms latency), ${slow.app.length} loads each, ms:\n`);
-    line(
-      'HTML fully arrived',
-      values(slow.app, (r) => r.htmlArrived),
-    );
-    line(
-      'first contentful paint',
-      values(slow.app, (r) => r.fcp),
-    );
-    line(
-      'preview button painted',
-      values(slow.app, (r) => r.shell),
-    );
-    line(
-      'bare shell: preview button painted',
-      values(slow.bare, (r) => r.shell),
-    );
-    out.write(`  ${'first paint / HTML arrived'.padEnd(50)} ×${formatSpread(spread(slowRatio))}\n`);
-    goals.push({
-      name: 'slow-network-paint-vs-html',
-      ratios: slowRatio,
-      ours: slow.app.map((r) => r.fcp),
-      base: slow.app.map((r) => r.htmlArrived),
-    });
-    goals.push({
-      name: 'slow-network-button-vs-bare',
-      ratios: pairedRatios(
-        slow.app.map((r) => r.shell),
-        slow.bare.map((r) => r.shell),
-      ),
-      ours: slow.app.map((r) => r.shell),
-      base: slow.bare.map((r) => r.shell),
-    });
+    if (parts.has('loads')) {
+      out.write(
+        `\nSlow connection (50 KB/s, 600 ms latency), ${slow.app.length} loads each, ms:\n`,
+      );
+      line(
+        'HTML fully arrived',
+        values(slow.app, (r) => r.htmlArrived),
+      );
+      line(
+        'first contentful paint',
+        values(slow.app, (r) => r.fcp),
+      );
+      line(
+        'preview button painted',
+        values(slow.app, (r) => r.shell),
+      );
+      line(
+        'bare shell: preview button painted',
+        values(slow.bare, (r) => r.shell),
+      );
+      out.write(
+        `  ${'first paint / HTML arrived'.padEnd(50)} ×${formatSpread(spread(slowRatio))}\n`,
+      );
+      goals.push({
+        name: 'slow-network-paint-vs-html',
+        ratios: slowRatio,
+        ours: slow.app.map((r) => r.fcp),
+        base: slow.app.map((r) => r.htmlArrived),
+      });
+      goals.push({
+        name: 'slow-network-button-vs-bare',
+        ratios: pairedRatios(
+          slow.app.map((r) => r.shell),
+          slow.bare.map((r) => r.shell),
+        ),
+        ours: slow.app.map((r) => r.shell),
+        base: slow.bare.map((r) => r.shell),
+      });
+    }
 
     out.write('\nGoal ratios, median [p25–p75], and the medians they compare, ms:\n');
     for (const { name, ratios, ours, base } of goals) {

@@ -9,9 +9,22 @@ import { account, cardLines, copy, previewIn, screenshot, signIn, tab, type Loca
  * is in view (true), or the end of the view is reached without it (false).
  */
 async function scrollUntilVisible(page: Page, target: Locator): Promise<boolean> {
+  let stillAtEnd = 0;
   for (let step = 0; step < 300; step += 1) {
     if ((await target.count()) > 0) {
-      await target.first().scrollIntoViewIfNeeded();
+      // Brought to the middle of the view in one step: the cards around it are drawn then, and the
+      // list's own measuring moves it a little, which a wait for a still element would not like.
+      await target.first().evaluate((element) => {
+        // Only the scrolling view moves: the page around it must stay where it is.
+        let scroller = element.parentElement;
+        while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) {
+          scroller = scroller.parentElement;
+        }
+        if (!scroller) return;
+        const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        scroller.scrollTop += offset - scroller.clientHeight / 2;
+      });
+      await page.waitForTimeout(300);
       return target.first().isVisible();
     }
     const atEnd = await page.evaluate(() => {
@@ -25,9 +38,12 @@ async function scrollUntilVisible(page: Page, target: Locator): Promise<boolean>
       scroller.scrollTop += scroller.clientHeight * 0.8;
       return scroller.scrollTop === before;
     });
-    // The list draws its next cards a batch at a time after a scroll.
+    // The list draws its next cards a batch at a time after a scroll; at the end of what it has
+    // drawn, a busy machine may take a while to draw more.
     await page.waitForTimeout(100);
-    if (atEnd && (await target.count()) === 0) return false;
+    stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
+    if (stillAtEnd > 30 && (await target.count()) === 0) return false;
+    if (atEnd) await page.waitForTimeout(200);
   }
   return false;
 }

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { useMemo, useState, type ComponentType } from 'react';
 import { FlatList, StyleSheet, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -21,6 +22,8 @@ import { formatTime } from './formatTime';
 import type { FrameSlots } from './frameSlots';
 import { copyText, type FrameCopy } from './frameCopy';
 import { languageButtonTitle } from './frameTexts';
+import { FrameListContext, type FrameList, type FrameListSpec } from '../resource/frameList';
+import { listBatching } from '../resource/ResourceList';
 import { fieldText, type Identity } from '../session/identity';
 import type { SessionOperations } from '../session/useSessionOperations';
 
@@ -141,12 +144,6 @@ function SignedInBody<ViewProps, Copy extends FrameCopy, Screen extends string>(
           expired={session.expireSession}
         />
       ) : null}
-      <Button
-        title={copy.logout}
-        onPress={() => void session.logout()}
-        disabled={state.busy}
-        variant="secondary"
-      />
     </View>
   );
 }
@@ -155,8 +152,11 @@ const noRows: readonly never[] = [];
 const noRow = () => null;
 
 /**
- * The frame every app view draws: brand, language button, notices, body and alert line, in one
- * scrolling column laid out in the language's direction.
+ * The frame every app view draws: brand, language button, notices, body, sign-out and alert line, in
+ * one scrolling column laid out in the language's direction. The column is a list: a screen's list of
+ * cards hands its items to it (see `FrameListContext`), and they are drawn as they come into sight
+ * between the screen and the sign-out button, where a list inside a plain scrolling view would draw
+ * every card. Pulled down when signed in, it refreshes as the Refresh button does.
  */
 export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends string>({
   descriptor,
@@ -169,66 +169,119 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends s
   const SignIn = descriptor.signInForm;
   const direction = directionProps(state.locale);
   const signedIn = live && state.me !== null;
+  const [list, setList] = useState<FrameListSpec | null>(null);
+  const frameList = useMemo<FrameList>(
+    () => ({
+      show: (spec) => setList(spec),
+      hide: (spec) => setList((shown) => (shown === spec ? null : shown)),
+    }),
+    [],
+  );
+  const shown = signedIn ? list : null;
+  const gap = shown?.gap ?? 0;
+  const Separator = useMemo(() => separatorOf(gap), [gap]);
+  const locale = state.locale;
+  const renderCard = useMemo(
+    () =>
+      shown === null
+        ? noRow
+        : ({ item, index }: { item: unknown; index: number }) => (
+            <View {...directionProps(locale)}>{shown.card.current(item, index)}</View>
+          ),
+    [shown, locale],
+  );
   return (
     <SafeAreaView style={styles.safe}>
       <StatusBar style={descriptor.statusBarStyle} />
-      {/* The frame scrolls as a list with no rows of its own: a screen's list of cards within it is
-          then drawn as it comes into sight, where a plain scrolling view would have it draw every
-          card. Pulled down when signed in, it refreshes as the Refresh button does. */}
-      <FlatList
-        data={noRows}
-        renderItem={noRow}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
-        refreshing={signedIn ? state.busy : false}
-        onRefresh={signedIn ? () => void session.refresh() : undefined}
-        ListHeaderComponent={
-          <View {...direction} style={[styles.column, direction.style]}>
-            {typeof Brand === 'string' ? (
-              <Line variant="brand">{Brand}</Line>
-            ) : (
-              <Brand locale={state.locale} copy={copy} viewProps={viewProps} />
-            )}
-            <View style={styles.language}>
-              <Button
-                title={languageButtonTitle[state.locale]}
-                labelLanguage={state.locale === 'ar' ? 'en' : 'ar'}
-                onPress={() => void session.changeLocale()}
-                variant="secondary"
-                size="compact"
-              />
+      <FrameListContext.Provider value={frameList}>
+        <FlatList
+          data={shown?.items ?? noRows}
+          renderItem={renderCard}
+          keyExtractor={keyOf}
+          ItemSeparatorComponent={Separator}
+          {...listBatching}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.scroll}
+          refreshing={signedIn ? state.busy : false}
+          onRefresh={signedIn ? () => void session.refresh() : undefined}
+          ListHeaderComponentStyle={shown ? { marginBottom: gap } : undefined}
+          ListHeaderComponent={
+            <View {...direction} style={[styles.column, direction.style]}>
+              {typeof Brand === 'string' ? (
+                <Line variant="brand">{Brand}</Line>
+              ) : (
+                <Brand locale={state.locale} copy={copy} viewProps={viewProps} />
+              )}
+              <View style={styles.language}>
+                <Button
+                  title={languageButtonTitle[state.locale]}
+                  labelLanguage={state.locale === 'ar' ? 'en' : 'ar'}
+                  onPress={() => void session.changeLocale()}
+                  variant="secondary"
+                  size="compact"
+                />
+              </View>
+              {descriptor.notices(live, copy).map((notice) => (
+                <Banner
+                  key={`${notice.tone}:${notice.text}`}
+                  tone={notice.tone}
+                  text={notice.text}
+                  locale={state.locale}
+                />
+              ))}
+              {!live ? (
+                <Line>{copyText(copy, descriptor.offNotice)}</Line>
+              ) : state.me ? (
+                <SignedInBody descriptor={descriptor} session={session} me={state.me} copy={copy} />
+              ) : (
+                <SignIn
+                  state={state}
+                  copy={copy}
+                  setField={session.setField}
+                  signIn={() => void session.signIn()}
+                />
+              )}
             </View>
-            {descriptor.notices(live, copy).map((notice) => (
-              <Banner
-                key={`${notice.tone}:${notice.text}`}
-                tone={notice.tone}
-                text={notice.text}
-                locale={state.locale}
-              />
-            ))}
-            {!live ? (
-              <Line>{copyText(copy, descriptor.offNotice)}</Line>
-            ) : state.me ? (
-              <SignedInBody descriptor={descriptor} session={session} me={state.me} copy={copy} />
-            ) : (
-              <SignIn
-                state={state}
-                copy={copy}
-                setField={session.setField}
-                signIn={() => void session.signIn()}
-              />
-            )}
-            {state.errorCode !== '' ? (
-              <AlertLine
-                text={descriptor.alertText(state.errorCode, copy)}
-                code={state.errorCode}
-              />
-            ) : null}
-          </View>
-        }
-      />
+          }
+          ListFooterComponent={
+            <View {...direction} style={[styles.column, styles.footer, direction.style]}>
+              {live && state.me ? (
+                <Button
+                  title={copy.logout}
+                  onPress={() => void session.logout()}
+                  disabled={state.busy}
+                  variant="secondary"
+                />
+              ) : null}
+              {state.errorCode !== '' ? (
+                <AlertLine
+                  text={descriptor.alertText(state.errorCode, copy)}
+                  code={state.errorCode}
+                />
+              ) : null}
+            </View>
+          }
+        />
+      </FrameListContext.Provider>
     </SafeAreaView>
   );
+}
+
+const keyOf = (_item: unknown, index: number) => String(index);
+
+const separators = new Map<number, ComponentType>();
+
+/** The view between two cards, one per size of gap. */
+function separatorOf(gap: number): ComponentType {
+  let separator = separators.get(gap);
+  if (!separator) {
+    const style = { height: gap };
+    separator = function CardGap() {
+      return <View style={style} />;
+    };
+    separators.set(gap, separator);
+  }
+  return separator;
 }
 
 const styles = StyleSheet.create({
@@ -236,6 +289,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   column: { gap: spacing.sm },
   section: { gap: spacing.sm },
+  // The space the column kept between the body and what follows it.
+  footer: { marginTop: spacing.sm },
   // The switch sits at the row's end, under the way back to the portal.
   language: { alignItems: 'flex-end' },
   // The chips' own boxes carry the space between rows; boxes touch but never overlap.

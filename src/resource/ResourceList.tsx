@@ -1,7 +1,15 @@
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { card as drawCard, Line, spacing } from '../ui';
+import { FrameListContext, type FrameListSpec } from './frameList';
 import { firstItems, recordOf, type JsonRecord } from './normalisers';
 
 /**
@@ -17,13 +25,16 @@ export const listBatching = {
   windowSize: 5,
 } as const;
 
+export const cardGaps = { sm: spacing.sm, md: spacing.md } as const;
+
 const keyOf = (_item: unknown, index: number) => String(index);
 
 /**
  * Cards of items already read and bounded, in the order given, one card per item, with the empty
- * text when there is none. The list scrolls with the screen around it: inside the frame's own
- * scrolling list it draws what that one shows. Items carry no dependable id, so cards are told apart
- * by position.
+ * text when there is none. Inside an app view's frame the cards are the frame's own scrolling list,
+ * below the rest of the screen (a screen's list is always its last part), so only those in sight are
+ * drawn; on its own it is a list of its own. Items carry no dependable id, so cards are told apart by
+ * position.
  */
 export function CardList<T>({
   items,
@@ -38,7 +49,25 @@ export function CardList<T>({
   /** The space between cards: the space of the column the list stands in. */
   gap?: 'sm' | 'md';
 }) {
+  const frame = useContext(FrameListContext);
+  // The latest drawing of a card, read whenever one is drawn: a new drawing function on every
+  // render does not make a new list.
+  const latest = useRef(card as (item: unknown, index: number) => ReactElement | null);
+  useLayoutEffect(() => {
+    latest.current = card as (item: unknown, index: number) => ReactElement | null;
+  });
+  const spec = useMemo<FrameListSpec>(
+    () => ({ items, card: latest, gap: cardGaps[gap] }),
+    [items, gap],
+  );
+  const inFrame = frame !== null && items.length > 0;
+  useLayoutEffect(() => {
+    if (!inFrame) return undefined;
+    frame.show(spec);
+    return () => frame.hide(spec);
+  }, [frame, inFrame, spec]);
   if (items.length === 0) return <Line>{empty}</Line>;
+  if (inFrame) return null;
   return (
     <FlatList
       data={items}
@@ -75,6 +104,6 @@ export function ResourceList({
 }
 
 const styles = StyleSheet.create({
-  sm: { height: spacing.sm },
-  md: { height: spacing.md },
+  sm: { height: cardGaps.sm },
+  md: { height: cardGaps.md },
 });
