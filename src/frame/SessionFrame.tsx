@@ -190,6 +190,69 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends s
           ),
     [shown, locale],
   );
+  // Kept while the session's state is the same: a list shown or taken away below the screen then
+  // draws no part of the screen again.
+  const header = useMemo(
+    () => (
+      <View {...direction} style={[styles.column, direction.style]}>
+        {typeof Brand === 'string' ? (
+          <Line variant="brand">{Brand}</Line>
+        ) : (
+          <Brand locale={state.locale} copy={copy} viewProps={viewProps} />
+        )}
+        <View style={styles.language}>
+          <Button
+            title={languageButtonTitle[state.locale]}
+            labelLanguage={state.locale === 'ar' ? 'en' : 'ar'}
+            onPress={() => void session.changeLocale()}
+            variant="secondary"
+            size="compact"
+          />
+        </View>
+        {descriptor.notices(live, copy).map((notice) => (
+          <Banner
+            key={`${notice.tone}:${notice.text}`}
+            tone={notice.tone}
+            text={notice.text}
+            locale={state.locale}
+          />
+        ))}
+        {!live ? (
+          <Line>{copyText(copy, descriptor.offNotice)}</Line>
+        ) : state.me ? (
+          <SignedInBody descriptor={descriptor} session={session} me={state.me} copy={copy} />
+        ) : (
+          <SignIn
+            state={state}
+            copy={copy}
+            setField={session.setField}
+            signIn={() => void session.signIn()}
+          />
+        )}
+      </View>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `direction` follows the locale
+    [Brand, SignIn, copy, descriptor, live, session, state, viewProps],
+  );
+  const footer = useMemo(
+    () => (
+      <View {...direction} style={[styles.column, styles.footer, direction.style]}>
+        {live && state.me ? (
+          <Button
+            title={copy.logout}
+            onPress={() => void session.logout()}
+            disabled={state.busy}
+            variant="secondary"
+          />
+        ) : null}
+        {state.errorCode !== '' ? (
+          <AlertLine text={descriptor.alertText(state.errorCode, copy)} code={state.errorCode} />
+        ) : null}
+      </View>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `direction` follows the locale
+    [copy, descriptor, live, session, state],
+  );
   return (
     <SafeAreaView style={styles.safe}>
       <StatusBar style={descriptor.statusBarStyle} />
@@ -205,62 +268,8 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends s
           refreshing={signedIn ? state.busy : false}
           onRefresh={signedIn ? () => void session.refresh() : undefined}
           ListHeaderComponentStyle={shown ? { marginBottom: gap } : undefined}
-          ListHeaderComponent={
-            <View {...direction} style={[styles.column, direction.style]}>
-              {typeof Brand === 'string' ? (
-                <Line variant="brand">{Brand}</Line>
-              ) : (
-                <Brand locale={state.locale} copy={copy} viewProps={viewProps} />
-              )}
-              <View style={styles.language}>
-                <Button
-                  title={languageButtonTitle[state.locale]}
-                  labelLanguage={state.locale === 'ar' ? 'en' : 'ar'}
-                  onPress={() => void session.changeLocale()}
-                  variant="secondary"
-                  size="compact"
-                />
-              </View>
-              {descriptor.notices(live, copy).map((notice) => (
-                <Banner
-                  key={`${notice.tone}:${notice.text}`}
-                  tone={notice.tone}
-                  text={notice.text}
-                  locale={state.locale}
-                />
-              ))}
-              {!live ? (
-                <Line>{copyText(copy, descriptor.offNotice)}</Line>
-              ) : state.me ? (
-                <SignedInBody descriptor={descriptor} session={session} me={state.me} copy={copy} />
-              ) : (
-                <SignIn
-                  state={state}
-                  copy={copy}
-                  setField={session.setField}
-                  signIn={() => void session.signIn()}
-                />
-              )}
-            </View>
-          }
-          ListFooterComponent={
-            <View {...direction} style={[styles.column, styles.footer, direction.style]}>
-              {live && state.me ? (
-                <Button
-                  title={copy.logout}
-                  onPress={() => void session.logout()}
-                  disabled={state.busy}
-                  variant="secondary"
-                />
-              ) : null}
-              {state.errorCode !== '' ? (
-                <AlertLine
-                  text={descriptor.alertText(state.errorCode, copy)}
-                  code={state.errorCode}
-                />
-              ) : null}
-            </View>
-          }
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
         />
       </FrameListContext.Provider>
     </SafeAreaView>
