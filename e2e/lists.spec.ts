@@ -52,7 +52,8 @@ const reference = (n: number) => `BKG-2027-${String(n).padStart(4, '0')}`;
 
 async function openBookings(page: Page, locale: Locale) {
   await previewIn(page, locale);
-  await signIn(page, account('customer'), locale);
+  // The hybrid account signs in with its password alone: the journeys share one authenticator.
+  await signIn(page, account('hybrid'), locale);
   await tab(page, locale, 'Bookings').click();
   await expect(page.getByText(reference(1), { exact: true })).toBeVisible();
 }
