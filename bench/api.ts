@@ -66,7 +66,7 @@ async function overNetwork(calls: number, warmUp: number) {
         signal: new AbortController().signal,
       });
       if (!reply.ok) throw new Error(`bare request failed: ${reply.status}`);
-      return reply.json();
+      return JSON.parse(await reply.text()) as unknown;
     };
     const viaApi = () => api(path);
 
@@ -100,7 +100,7 @@ async function overNetwork(calls: number, warmUp: number) {
 async function inMemory(batches: number, warmUp: number) {
   const origin = 'https://localhost:8443';
   const summary = { openRfqs: 3, activeBookings: 2 };
-  const reply: HttpReply = { status: 200, ok: true, json: async () => summary };
+  const reply: HttpReply = { status: 200, ok: true, text: async () => JSON.stringify(summary) };
   const instant: HttpSender = async () => reply;
   const session = { csrf: async () => undefined, clear: async () => undefined };
   const api = createScopedApi(origin, session, customerReadPaths, instant, {
@@ -114,7 +114,7 @@ async function inMemory(batches: number, warmUp: number) {
       headers: { Accept: 'application/json' },
       signal: new AbortController().signal,
     };
-    return (await instant(origin + path, init)).json();
+    return JSON.parse(await (await instant(origin + path, init)).text()) as unknown;
   };
   const viaApi = () => api(path);
   const batch = 200;

@@ -10,8 +10,9 @@
 // gap between two frames, from the press to the frame after the tab was drawn: a page that stops
 // answering shows as one long gap. The two accounts take turns tab by tab, in alternating order, so a
 // slow moment of the machine hits both alike; each tab is measured BENCH_HOSTILE_WEB_RUNS times
-// (default 5). Figures are medians with p25–p75, ratios are taken run by run, and each goal is the
-// slowest tab's median ratio.
+// (default 5) at each CPU speed of BENCH_HOSTILE_WEB_CPU (default "1,4": as fast as the machine, and
+// 4× slower, as a mid-range phone). Figures are medians with p25–p75, ratios are taken run by run,
+// and each goal is the slowest tab's median ratio, with both medians printed beside it.
 //
 // Ports: KORVA_BENCH_HOSTILE_WEB_PORTS takes three (API and app, portal, challenge).
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -25,6 +26,12 @@ import { stagingPorts } from '../scripts/args';
 import { formatSpread, pairedRatios, spread } from './stats';
 
 const runs = Math.max(1, Number(process.env.BENCH_HOSTILE_WEB_RUNS ?? 5));
+const cpuRates = (process.env.BENCH_HOSTILE_WEB_CPU ?? '1,4')
+  .split(',')
+  .map((part: string) => Number(part.trim()));
+if (cpuRates.some((rate: number) => !Number.isInteger(rate) || rate < 1 || rate > 20)) {
+  throw new Error(`BENCH_HOSTILE_WEB_CPU takes CPU slow-down rates, got ${cpuRates.join(',')}`);
+}
 const locale = 'ar';
 const copy = customerCopy[locale];
 const dataTabs = customerScreens.filter((screen) => screen !== 'Profile');
@@ -141,6 +148,72 @@ async function measure(page: Page, screen: string): Promise<Measured> {
   )) as Measured;
 }
 
+/** One CPU speed: an unmeasured round, then the measured ones; gives the two goal lines. */
+async function measureAt(pages: Record<Account, Page>, cpu: number): Promise<string[]> {
+  const out = process.stdout;
+  // One unmeasured round, so that the first measured press pays for no first-time work.
+  for (const account of accounts)
+    for (const screen of dataTabs) await measure(pages[account], screen);
+
+  const results: Record<Account, Record<string, Measured[]>> = { hostile: {}, hybrid: {} };
+  for (let run = 0; run < runs; run += 1) {
+    for (const [index, screen] of dataTabs.entries()) {
+      const order = (run + index) % 2 === 0 ? accounts : [...accounts].reverse();
+      for (const account of order) {
+        const measured = await measure(pages[account], screen);
+        (results[account][screen] ??= []).push(measured);
+        // Progress, for a run that a slow build stretches over many minutes.
+        process.stderr.write(
+          `  ${cpu}× run ${run + 1} ${account} ${screen}: ${measured.ms.toFixed(1)} ms, longest frame gap ${measured.gapMs.toFixed(1)} ms\n`,
+        );
+      }
+    }
+  }
+
+  const pick = (account: Account, screen: string, key: keyof Measured) =>
+    results[account][screen]!.map((entry) => entry[key]);
+  out.write(
+    `\n${cpu}× CPU, ${runs} presses per tab and account, Chromium 390 × 844, ${locale}; ms, median [p25–p75]:\n`,
+  );
+  out.write(
+    `  ${'tab'.padEnd(14)} ${'hostile press → drawn'.padEnd(26)} ${'ordinary press → drawn'.padEnd(
+      26,
+    )} ${'hostile longest frame gap'.padEnd(26)} ordinary longest frame gap\n`,
+  );
+  let slowestTab = { ratio: 0, screen: '' };
+  let slowestGap = { ratio: 0, screen: '' };
+  const ratioRows: string[] = [];
+  for (const screen of dataTabs) {
+    const cells = accounts.flatMap((account) => [pick(account, screen, 'ms')]);
+    const gaps = accounts.flatMap((account) => [pick(account, screen, 'gapMs')]);
+    out.write(
+      `  ${screen.padEnd(14)} ${formatSpread(spread(cells[0]!), 1).padEnd(26)} ${formatSpread(
+        spread(cells[1]!),
+        1,
+      ).padEnd(26)} ${formatSpread(spread(gaps[0]!), 1).padEnd(26)} ${formatSpread(
+        spread(gaps[1]!),
+        1,
+      )}\n`,
+    );
+    const tabRatio = spread(pairedRatios(cells[0]!, cells[1]!));
+    const gapRatio = spread(pairedRatios(gaps[0]!, gaps[1]!));
+    if (tabRatio.median >= slowestTab.ratio) slowestTab = { ratio: tabRatio.median, screen };
+    if (gapRatio.median >= slowestGap.ratio) slowestGap = { ratio: gapRatio.median, screen };
+    ratioRows.push(
+      `  ${screen.padEnd(14)} tab ×${formatSpread(tabRatio)}   frame gap ×${formatSpread(gapRatio)}`,
+    );
+  }
+  out.write('Hostile / ordinary, run by run, median [p25–p75]:\n');
+  for (const row of ratioRows) out.write(`${row}\n`);
+  const suffix = cpu === 1 ? '' : `-${cpu}x`;
+  const line = (name: string, worst: { ratio: number; screen: string }, key: keyof Measured) =>
+    `goal ${name}${suffix}: ${worst.ratio.toFixed(3)}  (${worst.screen}: hostile ${formatSpread(spread(pick('hostile', worst.screen, key)), 1)} ms, ordinary ${formatSpread(spread(pick('hybrid', worst.screen, key)), 1)} ms)`;
+  return [
+    line('hostile-vs-ordinary-tab', slowestTab, 'ms'),
+    line('hostile-vs-ordinary-frame-gap', slowestGap, 'gapMs'),
+  ];
+}
+
 async function main() {
   const ports = benchPorts();
   process.stdout.write('Building the app for the web …\n');
@@ -154,71 +227,19 @@ async function main() {
       hostile: await signIn(browser, server, 'hostile'),
       hybrid: await signIn(browser, server, 'hybrid'),
     };
-    // One unmeasured round, so that the first measured press pays for no first-time work.
-    for (const account of accounts)
-      for (const screen of dataTabs) await measure(pages[account], screen);
-
-    const results: Record<Account, Record<string, Measured[]>> = { hostile: {}, hybrid: {} };
-    for (let run = 0; run < runs; run += 1) {
-      for (const [index, screen] of dataTabs.entries()) {
-        const order = (run + index) % 2 === 0 ? accounts : [...accounts].reverse();
-        for (const account of order) {
-          const measured = await measure(pages[account], screen);
-          (results[account][screen] ??= []).push(measured);
-          // Progress, for a run that a slow build stretches over many minutes.
-          process.stderr.write(
-            `  run ${run + 1} ${account} ${screen}: ${measured.ms.toFixed(1)} ms, longest frame gap ${measured.gapMs.toFixed(1)} ms\n`,
-          );
-        }
-      }
-    }
-
+    const throttles = {
+      hostile: await pages.hostile.context().newCDPSession(pages.hostile),
+      hybrid: await pages.hybrid.context().newCDPSession(pages.hybrid),
+    };
     const out = process.stdout;
-    const pick = (account: Account, screen: string, key: keyof Measured) =>
-      results[account][screen]!.map((entry) => entry[key]);
-    out.write(
-      `\n${runs} presses per tab and account, Chromium 390 × 844, ${locale}; ms, median [p25–p75]:\n`,
-    );
-    out.write(
-      `  ${'tab'.padEnd(14)} ${'hostile press → drawn'.padEnd(26)} ${'ordinary press → drawn'.padEnd(
-        26,
-      )} ${'hostile longest frame gap'.padEnd(26)} ordinary longest frame gap\n`,
-    );
-    let slowestTab = { ratio: 0, screen: '' };
-    let slowestGap = { ratio: 0, screen: '' };
-    const ratioRows: string[] = [];
-    for (const screen of dataTabs) {
-      const cells = accounts.flatMap((account) => [pick(account, screen, 'ms')]);
-      const gaps = accounts.flatMap((account) => [pick(account, screen, 'gapMs')]);
-      out.write(
-        `  ${screen.padEnd(14)} ${formatSpread(spread(cells[0]!), 1).padEnd(26)} ${formatSpread(
-          spread(cells[1]!),
-          1,
-        ).padEnd(26)} ${formatSpread(spread(gaps[0]!), 1).padEnd(26)} ${formatSpread(
-          spread(gaps[1]!),
-          1,
-        )}\n`,
-      );
-      const tabRatio = spread(pairedRatios(cells[0]!, cells[1]!));
-      const gapRatio = spread(pairedRatios(gaps[0]!, gaps[1]!));
-      if (tabRatio.median >= slowestTab.ratio) slowestTab = { ratio: tabRatio.median, screen };
-      if (gapRatio.median >= slowestGap.ratio) slowestGap = { ratio: gapRatio.median, screen };
-      ratioRows.push(
-        `  ${screen.padEnd(14)} tab ×${formatSpread(tabRatio)}   frame gap ×${formatSpread(gapRatio)}`,
-      );
+    const goals: string[] = [];
+    for (const cpu of cpuRates) {
+      for (const account of accounts) {
+        await throttles[account].send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      }
+      goals.push(...(await measureAt(pages, cpu)));
     }
-    out.write('Hostile / ordinary, run by run, median [p25–p75]:\n');
-    for (const row of ratioRows) out.write(`${row}\n`);
-    const medianOf = (account: Account, screen: string, key: keyof Measured) =>
-      spread(pick(account, screen, key)).median.toFixed(1);
-    out.write(
-      `\nslowest tab ${slowestTab.screen}: hostile ${medianOf('hostile', slowestTab.screen, 'ms')} ms,` +
-        ` ordinary ${medianOf('hybrid', slowestTab.screen, 'ms')} ms (medians)\n` +
-        `goal hostile-vs-ordinary-tab: ${slowestTab.ratio.toFixed(3)}\n` +
-        `longest frame gap ${slowestGap.screen}: hostile ${medianOf('hostile', slowestGap.screen, 'gapMs')} ms,` +
-        ` ordinary ${medianOf('hybrid', slowestGap.screen, 'gapMs')} ms (medians)\n` +
-        `goal hostile-vs-ordinary-frame-gap: ${slowestGap.ratio.toFixed(3)}\n`,
-    );
+    out.write(`\n${goals.join('\n')}\n`);
   } finally {
     await browser?.close();
     await server?.stop();

@@ -12,24 +12,37 @@
 //     (back to the portal, press again), and the bare shell's copy of that form after its press. A script inside the page presses the button a person's
 //     reaction time after the frame that first shows it, and marks the press and the form's paint
 //     itself, so no test driver's latency is counted;
+//   - pressed early, at 4× CPU: the app and the bare shell pressed 0 and 100 ms after their preview
+//     buttons are painted, until the sign-in form is painted (the goal takes the slower moment);
 //   - on a slow connection (50 KB/s, 600 ms latency), the app's first contentful paint against the
-//     moment its HTML has fully arrived;
+//     moment its HTML has fully arrived, and its preview button against the bare shell's, both
+//     served by the same kind of server;
 //   - signed in as the hybrid demo account, a list tab's press (Requests, Bookings) until its first
 //     card is painted, in the app and in the bare list screens (bench/bare-lists: the tab chips, the
 //     loading line and the first screenful of cards with the app's elements and styles, drawn from the
-//     same reply of a staging server of its own), in turns, at each CPU speed.
+//     same reply of a staging server of its own), in turns, at each CPU speed;
+//   - the whole list tab at 4× CPU, against the bare list page drawing the same 100 cards in a plain
+//     FlatList (bench/bare-lists opened with "?list"): press → the main thread has had no task for
+//     300 ms, and the longest task from the press until 2 s after the press that leaves the list, both
+//     from a trace of the main thread's tasks (bench/mainThread.ts), both sides measured alike.
+// Every goal line prints the medians of both sides beside its ratio.
 // A "painted" mark is taken in the second frame callback after the element appears: the frame that
 // first draws it has then been shown. Times count from the start of the navigation.
 //
 // Ports: KORVA_BENCH_WEB_PORTS takes six (API, portal, challenge of the app's server, then of the
-// baselines' server); BENCH_WEB_LOADS the loads per page and CPU speed (at least 20),
-// BENCH_WEB_SLOW_LOADS the loads on the slow connection (at least 5), BENCH_WEB_TAB_ROUNDS the
-// rounds of tab presses per side and CPU speed (at least 5).
+// baselines' server); BENCH_WEB_LOADS the loads per page and CPU speed (default 20, at least 10),
+// BENCH_WEB_EARLY_LOADS the early presses per page and moment (default 10, at least 5),
+// BENCH_WEB_SLOW_LOADS the loads per page on the slow connection (default 5, at least 3),
+// BENCH_WEB_TAB_ROUNDS the rounds of tab presses per side and CPU speed (default 20, at least 5),
+// BENCH_WEB_LIST_ROUNDS the rounds of whole list tabs per side (default 10, at least 3);
+// BENCH_WEB_PARTS the parts to run, of "loads" (start-up, openings, slow connection), "early",
+// "tabs" and "lists" (default all).
 import {
   chromium,
   type APIRequestContext,
   type Browser,
   type BrowserContext,
+  type CDPSession,
   type Page as BrowserPage,
 } from '@playwright/test';
 import { cpSync, rmSync } from 'node:fs';
@@ -46,11 +59,19 @@ import {
 } from '../scripts/web';
 import { customerCopy } from '../src/customer/customerCopy';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { longestTask, settledAfter, traceMainThread } from './mainThread';
 import { portList } from '../scripts/args';
 import { formatSpread, pairedRatios, spread } from './stats';
 
-const loads = Math.max(20, Number(process.env.BENCH_WEB_LOADS ?? 20));
-const slowLoads = Math.max(5, Number(process.env.BENCH_WEB_SLOW_LOADS ?? 5));
+const loads = Math.max(10, Number(process.env.BENCH_WEB_LOADS ?? 20));
+const slowLoads = Math.max(3, Number(process.env.BENCH_WEB_SLOW_LOADS ?? 5));
+const earlyLoads = Math.max(5, Number(process.env.BENCH_WEB_EARLY_LOADS ?? 10));
+// The parts of the run: "loads" (start-up and the slow connection), "early", "tabs", "lists".
+const parts = new Set(
+  (process.env.BENCH_WEB_PARTS ?? 'loads,early,tabs,lists')
+    .split(',')
+    .map((part: string) => part.trim()),
+);
 
 function benchPorts(): [WebPorts, WebPorts] {
   const text: string = process.env.KORVA_BENCH_WEB_PORTS ?? '28443,28444,28445,28543,28544,28545';
@@ -74,10 +95,12 @@ function benchPorts(): [WebPorts, WebPorts] {
 // reaction time after it is painted; once the sign-in form is painted the preview is closed again,
 // and the button, painted anew, is pressed a second time.
 const reactionMs = 1000;
-export const markScript = (press: 'twice' | 'once' | 'never') => `
+// The early presses: at once, and a tenth of a second after the button is painted.
+const earlyReactions = [0, 100] as const;
+export const markScript = (press: 'twice' | 'once' | 'never', reaction = reactionMs) => `
 (() => {
   const press = ${JSON.stringify(press)};
-  const reactionMs = ${reactionMs};
+  const reactionMs = ${reaction};
   const backText = 'العودة إلى المنصة';
   const steps = press === 'twice'
     ? [
@@ -162,20 +185,27 @@ function firstContentfulPaint(): Promise<number> {
   });
 }
 
-async function load(browser: Browser, url: string, page: Page, cpu: Cpu): Promise<Marks> {
+async function load(
+  browser: Browser,
+  url: string,
+  page: Page,
+  cpu: Cpu,
+  reaction?: number,
+): Promise<Marks> {
   const context = await browser.newContext(phoneContext);
+  // An early press is pressed once, on either page.
+  const presses =
+    reaction !== undefined ? 'once' : page === 'app' ? 'twice' : page === 'bare' ? 'once' : 'never';
   try {
-    await context.addInitScript(
-      markScript(page === 'app' ? 'twice' : page === 'bare' ? 'once' : 'never'),
-    );
+    await context.addInitScript(markScript(presses, reaction));
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await tab.goto(url, { waitUntil: 'commit' });
     const done =
-      page === 'app'
+      presses === 'twice'
         ? 'window.__korvaMarks && window.__korvaMarks.signInAgain !== undefined'
-        : page === 'bare'
+        : presses === 'once'
           ? 'window.__korvaMarks && window.__korvaMarks.signIn !== undefined'
           : 'document.readyState === "complete"';
     await pollUntil(tab, done, `${page}: not loaded`);
@@ -204,12 +234,14 @@ export async function pollUntil(
   }
 }
 
-type SlowMarks = { fcp: number; htmlArrived: number };
+type SlowMarks = { fcp: number; htmlArrived: number; shell: number };
 
-// The app on a slow connection: when the first paint comes against when the HTML has arrived whole.
+// A page on a slow connection: when the first paint comes against when the HTML has arrived whole,
+// and when the preview button is painted. Both pages are served by the same kind of server.
 async function loadSlow(browser: Browser, url: string): Promise<SlowMarks> {
   const context = await browser.newContext({ ignoreHTTPSErrors: true, viewport, locale: 'ar' });
   try {
+    await context.addInitScript(markScript('never'));
     const tab = await context.newPage();
     const cdp = await context.newCDPSession(tab);
     await cdp.send('Network.enable');
@@ -222,15 +254,16 @@ async function loadSlow(browser: Browser, url: string): Promise<SlowMarks> {
     await tab.goto(url, { waitUntil: 'commit' });
     await pollUntil(
       tab,
-      'performance.getEntriesByType("navigation")[0]?.responseEnd > 0',
-      'the slow page never arrived',
+      'window.__korvaMarks && window.__korvaMarks.shell !== undefined',
+      'the slow page never painted its button',
     );
     const fcp = await tab.evaluate(firstContentfulPaint);
     const htmlArrived = await tab.evaluate(
       () =>
         (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).responseEnd,
     );
-    return { fcp, htmlArrived };
+    const shell = (await tab.evaluate('window.__korvaMarks.shell')) as number;
+    return { fcp, htmlArrived, shell };
   } finally {
     await context.close();
   }
@@ -255,8 +288,9 @@ new Promise((resolve) =>
 )
 `;
 
-export const tabPressScript = (tabLabel: string, statusLine: string) => `
+export const tabPressScript = (tabLabel: string, statusLine: string, mark?: string) => `
 new Promise((resolve, reject) => {
+  const mark = ${JSON.stringify(mark ?? null)};
   const label = ${JSON.stringify(tabLabel)};
   const query = ${JSON.stringify(`//*[starts-with(normalize-space(text()), '${statusLine.trim()}')]`)};
   const button = Array.from(document.querySelectorAll('[role="button"]')).find(
@@ -277,8 +311,22 @@ new Promise((resolve, reject) => {
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
   start = performance.now();
+  if (mark !== null) performance.mark(mark);
   button.click();
 })
+`;
+
+// Presses the tab whose label is given, with a user-timing mark just before the press.
+const markedPressScript = (tabLabel: string, mark: string) => `
+(() => {
+  const label = ${JSON.stringify(tabLabel)};
+  const button = Array.from(document.querySelectorAll('[role="button"]')).find(
+    (node) => node.getAttribute('aria-label') === label || node.textContent === label,
+  );
+  if (!button) throw new Error('no tab ' + label);
+  performance.mark(${JSON.stringify(mark)});
+  button.click();
+})()
 `;
 
 /** Opens the preview in the tab and signs in as the hybrid demo account (its code step included). */
@@ -411,6 +459,90 @@ export async function tabWaits(
   }
 }
 
+// How long a list tab keeps the page busy, and its longest task, in the app and in the bare list page
+// (bench/bare-lists opened with "?list": the same 100 cards in a plain FlatList with its own
+// batching), at 4× CPU, in turns. Each round traces the main thread's tasks (see mainThread.ts):
+// from the press on the list tab until the main thread has had no task for 300 ms ("settled"), and
+// the longest task from that press until 2 s after the press on Home that leaves the list.
+const listWaitMs = 3000;
+const leaveWaitMs = 2000;
+
+type WholeList = { settled: number[]; longest: number[] };
+
+export async function wholeListRounds(
+  browser: Browser,
+  servers: Record<TabSide, ServerInfo>,
+  rounds: number,
+): Promise<Record<TabSide, Record<TabScreen, WholeList>>> {
+  const copy = customerCopy.ar;
+  const contexts: BrowserContext[] = [];
+  try {
+    const tabs = {} as Record<TabSide, { tab: BrowserPage; cdp: CDPSession }>;
+    for (const side of ['app', 'bare'] as const) {
+      const context = await browser.newContext(phoneContext);
+      contexts.push(context);
+      const tab = await context.newPage();
+      if (side === 'app') {
+        await signInForTabs(tab, servers.app);
+      } else {
+        await signInByApi(context, servers.bare);
+        await tab.goto(`${servers.bare.apiOrigin}/bare-lists/index.html?list`);
+        await tab.getByRole('button', { name: copy.Home, exact: true }).waitFor();
+      }
+      const cdp = await context.newCDPSession(tab);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      tabs[side] = { tab, cdp };
+    }
+    const result = {
+      app: { Requests: { settled: [], longest: [] }, Bookings: { settled: [], longest: [] } },
+      bare: { Requests: { settled: [], longest: [] }, Bookings: { settled: [], longest: [] } },
+    } as Record<TabSide, Record<TabScreen, WholeList>>;
+    const statusLine = `${copy.status}: `;
+    // One unmeasured round of each, so that no first-time work is counted.
+    for (let round = -1; round < rounds; round += 1) {
+      for (const screen of round % 2 === 0 ? tabScreens : [...tabScreens].reverse()) {
+        for (const side of (round >> 1) % 2 === 0
+          ? (['app', 'bare'] as const)
+          : (['bare', 'app'] as const)) {
+          const { tab, cdp } = tabs[side];
+          await tab.getByRole('button', { name: copy.Home, exact: true }).click();
+          await tab.getByText(copy.loading).waitFor({ state: 'detached' });
+          await tab.waitForTimeout(500);
+          await tab.evaluate(settleScript);
+          const stop = await traceMainThread(cdp);
+          await tab.evaluate(tabPressScript(copy[screen], statusLine, 'korva-enter'));
+          await tab.waitForTimeout(listWaitMs);
+          await tab.evaluate(markedPressScript(copy.Home, 'korva-leave'));
+          await tab.waitForTimeout(leaveWaitMs + 300);
+          const thread = await stop();
+          const enter = thread.marks.get('korva-enter');
+          const leave = thread.marks.get('korva-leave');
+          if (enter === undefined || leave === undefined) throw new Error('a press left no mark');
+          const settled = settledAfter(thread, enter, leave);
+          if (settled === undefined) {
+            throw new Error(`${side} ${screen}: still busy ${listWaitMs} ms after the press`);
+          }
+          if (round < 0) continue;
+          result[side][screen].settled.push(settled);
+          result[side][screen].longest.push(longestTask(thread, enter, leave + leaveWaitMs));
+        }
+      }
+    }
+    return result;
+  } finally {
+    for (const context of contexts) await context.close();
+  }
+}
+
+/** A goal: its ratios, and the absolute figures of both sides that they were taken from. */
+type Goal = { name: string; ratios: number[]; ours?: number[]; base?: number[] };
+
+/** Of paired series per screen, the one with the slower median ratio. */
+function slowerPair(pairs: readonly { ours: number[]; base: number[] }[]): Omit<Goal, 'name'> {
+  const withRatios = pairs.map((pair) => ({ ...pair, ratios: pairedRatios(pair.ours, pair.base) }));
+  return withRatios.reduce((a, b) => (spread(b.ratios).median > spread(a.ratios).median ? b : a));
+}
+
 function values<T>(runs: readonly T[], pick: (run: T) => number | undefined): number[] {
   const picked = runs.map(pick);
   if (picked.some((value) => typeof value !== 'number')) throw new Error('a load missed a mark');
@@ -474,23 +606,44 @@ async function main() {
       1: { blank: [], bare: [], app: [] },
       4: { blank: [], bare: [], app: [] },
     };
-    const slow: SlowMarks[] = [];
-    for (let i = 0; i < loads; i += 1) {
+    const slow: Record<'app' | 'bare', SlowMarks[]> = { app: [], bare: [] };
+    for (let i = 0; i < (parts.has('loads') ? loads : 0); i += 1) {
       for (const cpu of i % 2 === 0 ? cpuRates : [...cpuRates].reverse()) {
         for (let k = 0; k < order.length; k += 1) {
           const page = order[(i + k) % order.length]!;
           runs[cpu][page].push(await load(browser, urls[page], page, cpu));
         }
       }
-      // The slow loads are spread over the run as well.
-      if (slow.length < slowLoads && i % Math.floor(loads / slowLoads) === 0) {
-        slow.push(await loadSlow(browser, urls.app));
+      // The slow loads are spread over the run as well, the two pages in turns.
+      if (slow.app.length < slowLoads && i % Math.floor(loads / slowLoads) === 0) {
+        for (const page of i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const))
+          slow[page].push(await loadSlow(browser, urls[page]));
+      }
+    }
+
+    // The early presses, at 4× CPU: the app and the bare shell pressed 0 and 100 ms after their
+    // preview buttons are painted, in turns.
+    const early: Record<(typeof earlyReactions)[number], Record<'app' | 'bare', number[]>> = {
+      0: { app: [], bare: [] },
+      100: { app: [], bare: [] },
+    };
+    for (let i = 0; i < (parts.has('early') ? earlyLoads : 0); i += 1) {
+      for (const reaction of i % 2 === 0 ? earlyReactions : [...earlyReactions].reverse()) {
+        for (const page of (i >> 1) % 2 === 0
+          ? (['app', 'bare'] as const)
+          : (['bare', 'app'] as const)) {
+          const marks = await load(browser, urls[page], page, 4, reaction);
+          if (marks.signIn === undefined || marks.press === undefined) throw new Error('no press');
+          early[reaction][page].push(marks.signIn - marks.press);
+        }
       }
     }
 
     const out = process.stdout;
-    const goals: [string, number[]][] = [];
-    for (const cpu of cpuRates) {
+    const goals: Goal[] = [];
+    const line = (name: string, times: readonly number[]) =>
+      out.write(`  ${name.padEnd(50)} ${formatSpread(spread(times), 1)}\n`);
+    for (const cpu of parts.has('loads') ? cpuRates : []) {
       const at = runs[cpu];
       const fcp = (page: Page) => values(at[page], (run) => run.fcp);
       const shell = (page: Page) => values(at[page], (run) => run.shell);
@@ -515,78 +668,150 @@ async function main() {
         ['preview: press → sign-in form painted, first', firstOpening],
         ['preview: press → sign-in form painted, later', laterOpening],
       ];
-      const ratios: [string, number[]][] = [
-        ['shell first paint / bare shell', pairedRatios(fcp('app'), fcp('bare'))],
-        ['shell first paint / blank app', pairedRatios(fcp('app'), fcp('blank'))],
-        ['bare shell first paint / blank app', pairedRatios(fcp('bare'), fcp('blank'))],
-        ['shell button painted / bare shell', pairedRatios(shell('app'), shell('bare'))],
-        ['press → form, first / later opening', pairedRatios(firstOpening, laterOpening)],
-        ['press → form, first opening / bare shell', pairedRatios(firstOpening, bareOpening)],
+      const pairs: [string, number[], number[]][] = [
+        ['shell first paint / bare shell', fcp('app'), fcp('bare')],
+        ['shell first paint / blank app', fcp('app'), fcp('blank')],
+        ['bare shell first paint / blank app', fcp('bare'), fcp('blank')],
+        ['shell button painted / bare shell', shell('app'), shell('bare')],
+        ['press → form, first / later opening', firstOpening, laterOpening],
+        ['press → form, first opening / bare shell', firstOpening, bareOpening],
       ];
       out.write(
         `\n${cpu}× CPU, ${loads} loads per page, fresh context each, ms, median [p25–p75]:\n`,
       );
-      for (const [name, times] of rows)
-        out.write(`  ${name.padEnd(50)} ${formatSpread(spread(times), 1)}\n`);
+      for (const [name, times] of rows) line(name, times);
       out.write('Ratios, load by load, median [p25–p75]:\n');
-      for (const [name, list] of ratios)
-        out.write(`  ${name.padEnd(50)} ×${formatSpread(spread(list))}\n`);
+      for (const [name, ours, base] of pairs)
+        out.write(`  ${name.padEnd(50)} ×${formatSpread(spread(pairedRatios(ours, base)))}\n`);
       const suffix = cpu === 1 ? '' : `-${cpu}x`;
-      goals.push([`shell-paint-vs-bare${suffix}`, ratios[0]![1]]);
-      goals.push([`shell-paint-vs-blank${suffix}`, ratios[1]![1]]);
+      const goal = (name: string, [, ours, base]: [string, number[], number[]]) =>
+        goals.push({ name, ratios: pairedRatios(ours, base), ours, base });
+      goal(`shell-paint-vs-bare${suffix}`, pairs[0]!);
+      goal(`shell-paint-vs-blank${suffix}`, pairs[1]!);
       if (cpu === 4) {
-        goals.push(['preview-button-vs-bare-4x', ratios[3]![1]]);
-        goals.push(['press-to-form-first-vs-later-4x', ratios[4]![1]]);
-        goals.push(['press-to-form-vs-bare-4x', ratios[5]![1]]);
+        goal('preview-button-vs-bare-4x', pairs[3]!);
+        // First against later opening (pairs[4]) is printed above and no longer a goal: its floor
+        // would be a bare page's first opening, which is itself cold (see the README).
+        goal('press-to-form-vs-bare-4x', pairs[5]!);
       }
     }
+
+    if (parts.has('early')) {
+      out.write(
+        `\n4× CPU, early presses, ${earlyLoads} loads each, press → sign-in form painted, ms:\n`,
+      );
+      for (const reaction of earlyReactions) {
+        line(`preview, pressed ${reaction} ms after the button`, early[reaction].app);
+        line(`bare shell, pressed ${reaction} ms after the button`, early[reaction].bare);
+      }
+      goals.push({
+        name: 'press-to-form-early-vs-bare-4x',
+        ...slowerPair(earlyReactions.map((r) => ({ ours: early[r].app, base: early[r].bare }))),
+      });
+    }
+
     const tabRounds = Math.max(5, Number(process.env.BENCH_WEB_TAB_ROUNDS ?? 20));
-    for (const cpu of cpuRates) {
+    for (const cpu of parts.has('tabs') ? cpuRates : []) {
       const waits = await tabWaits(browser, { app, bare: base }, cpu, tabRounds);
       out.write(
         `\n${cpu}× CPU, tab press → first card painted, ${tabRounds} rounds in turns, ms, median [p25–p75]:\n`,
       );
       for (const screen of tabScreens) {
-        out.write(
-          `  ${`app: ${screen}`.padEnd(50)} ${formatSpread(spread(waits.app[screen]), 1)}\n`,
-        );
-        out.write(
-          `  ${`bare lists: ${screen}`.padEnd(50)} ${formatSpread(spread(waits.bare[screen]), 1)}\n`,
-        );
+        line(`app: ${screen}`, waits.app[screen]);
+        line(`bare lists: ${screen}`, waits.bare[screen]);
       }
       out.write('Ratios, round by round, median [p25–p75]:\n');
-      const ratios = tabScreens.map((screen) =>
-        pairedRatios(waits.app[screen], waits.bare[screen]),
-      );
-      tabScreens.forEach((screen, index) =>
-        out.write(
-          `  ${`${screen} / bare lists`.padEnd(50)} ×${formatSpread(spread(ratios[index]!))}\n`,
-        ),
-      );
+      for (const screen of tabScreens) {
+        const ratios = pairedRatios(waits.app[screen], waits.bare[screen]);
+        out.write(`  ${`${screen} / bare lists`.padEnd(50)} ×${formatSpread(spread(ratios))}\n`);
+      }
       if (cpu === 4) {
         // The goal is the slower of the two screens, against its bare copy.
-        const slower = ratios.reduce((a, b) => (spread(b).median > spread(a).median ? b : a));
-        goals.push(['tab-first-card-vs-bare-4x', slower]);
+        goals.push({
+          name: 'tab-first-card-vs-bare-4x',
+          ...slowerPair(tabScreens.map((sc) => ({ ours: waits.app[sc], base: waits.bare[sc] }))),
+        });
       }
     }
 
-    const slowRatio = slow.map((run) => run.fcp / run.htmlArrived);
-    out.write(`\nSlow connection (50 KB/s, 600 ms latency), ${slow.length} loads, ms:\n`);
-    out.write(
-      `  ${'HTML fully arrived'.padEnd(50)} ${formatSpread(spread(values(slow, (r) => r.htmlArrived)), 1)}\n`,
-    );
-    out.write(
-      `  ${'first contentful paint'.padEnd(50)} ${formatSpread(spread(values(slow, (r) => r.fcp)), 1)}\n`,
-    );
-    out.write(`  ${'first paint / HTML arrived'.padEnd(50)} ×${formatSpread(spread(slowRatio))}\n`);
-    goals.push(['slow-network-paint-vs-html', slowRatio]);
+    const settleRounds = Math.max(3, Number(process.env.BENCH_WEB_LIST_ROUNDS ?? 10));
+    if (parts.has('lists')) {
+      const whole = await wholeListRounds(browser, { app, bare: base }, settleRounds);
+      out.write(
+        `\n4× CPU, whole list tab (app / bare FlatList page), ${settleRounds} rounds in turns, ms, median [p25–p75]:\n`,
+      );
+      for (const screen of tabScreens) {
+        line(`app: ${screen}, press → settled`, whole.app[screen].settled);
+        line(`bare list: ${screen}, press → settled`, whole.bare[screen].settled);
+        line(`app: ${screen}, longest task, in and out`, whole.app[screen].longest);
+        line(`bare list: ${screen}, longest task, in and out`, whole.bare[screen].longest);
+      }
+      goals.push({
+        name: 'tab-settled-vs-bare-list-4x',
+        ...slowerPair(
+          tabScreens.map((sc) => ({ ours: whole.app[sc].settled, base: whole.bare[sc].settled })),
+        ),
+      });
+      goals.push({
+        name: 'tab-longest-task-vs-bare-list-4x',
+        ...slowerPair(
+          tabScreens.map((sc) => ({ ours: whole.app[sc].longest, base: whole.bare[sc].longest })),
+        ),
+      });
+    }
 
-    out.write('\nGoal ratios, median [p25–p75]:\n');
-    for (const [name, list] of goals)
-      out.write(`  ${name.padEnd(50)} ×${formatSpread(spread(list))}\n`);
+    const slowRatio = slow.app.map((run) => run.fcp / run.htmlArrived);
+    if (parts.has('loads')) {
+      out.write(
+        `\nSlow connection (50 KB/s, 600 ms latency), ${slow.app.length} loads each, ms:\n`,
+      );
+      line(
+        'HTML fully arrived',
+        values(slow.app, (r) => r.htmlArrived),
+      );
+      line(
+        'first contentful paint',
+        values(slow.app, (r) => r.fcp),
+      );
+      line(
+        'preview button painted',
+        values(slow.app, (r) => r.shell),
+      );
+      line(
+        'bare shell: preview button painted',
+        values(slow.bare, (r) => r.shell),
+      );
+      out.write(
+        `  ${'first paint / HTML arrived'.padEnd(50)} ×${formatSpread(spread(slowRatio))}\n`,
+      );
+      goals.push({
+        name: 'slow-network-paint-vs-html',
+        ratios: slowRatio,
+        ours: slow.app.map((r) => r.fcp),
+        base: slow.app.map((r) => r.htmlArrived),
+      });
+      goals.push({
+        name: 'slow-network-button-vs-bare',
+        ratios: pairedRatios(
+          slow.app.map((r) => r.shell),
+          slow.bare.map((r) => r.shell),
+        ),
+        ours: slow.app.map((r) => r.shell),
+        base: slow.bare.map((r) => r.shell),
+      });
+    }
+
+    out.write('\nGoal ratios, median [p25–p75], and the medians they compare, ms:\n');
+    for (const { name, ratios, ours, base } of goals) {
+      const sides =
+        ours && base
+          ? `  ours ${formatSpread(spread(ours), 1)}  floor ${formatSpread(spread(base), 1)}`
+          : '';
+      out.write(`  ${name.padEnd(36)} ×${formatSpread(spread(ratios))}${sides}\n`);
+    }
     out.write('\n');
-    for (const [name, list] of goals)
-      out.write(`goal ${name}: ${spread(list).median.toFixed(3)}\n`);
+    for (const { name, ratios } of goals)
+      out.write(`goal ${name}: ${spread(ratios).median.toFixed(3)}\n`);
   } finally {
     await browser?.close();
     for (const server of servers) await server.stop();

@@ -1,7 +1,10 @@
-// `npx tsx bench/webTrace.ts [open|tab]`: where the time of one wait goes, as Chromium sees it at 4×
+// `npx tsx bench/webTrace.ts [open|tab|list]`: where the time of one wait goes, as Chromium sees it at 4×
 // CPU in a phone's window in Arabic. `open` presses the preview button once the page is idle and
 // traces until the sign-in form is painted, for the first opening and then a later one; `tab` signs in
-// as the hybrid demo account and traces Home → Requests and Home → Bookings. Each wait prints its time,
+// as the hybrid demo account and traces Home → Requests and Home → Bookings; `list` signs in alike and,
+// for Bookings and then Requests, traces the main thread's tasks from the press on the tab until 2 s
+// after the press on Home that leaves it, and prints the longest task entering and leaving and every
+// task over 50 ms. Each wait of the others prints its time,
 // the main thread's work by kind (script, style, layout, paint …) and the functions that cost most,
 // self time, from a sampling profile; the whole trace is written to .tmp/ for the DevTools.
 //
@@ -14,6 +17,7 @@ import { buildAppWeb, exportWeb, projectRoot, spawnWebServer, type WebPorts } fr
 import { customerCopy } from '../src/customer/customerCopy';
 import { parseFlags, stagingPorts, UsageError } from '../scripts/args';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { longestTask, settledAfter, traceMainThread } from './mainThread';
 import {
   markScript,
   phoneContext,
@@ -316,6 +320,39 @@ async function main() {
         }
       } finally {
         await bare.stop();
+      }
+    } else if (what === 'list') {
+      await signInForTabs(tab, server);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const copy = customerCopy.ar;
+      const press = (label: string, mark: string) =>
+        tab.evaluate(
+          `(() => { const b = Array.from(document.querySelectorAll('[role="button"]')).find((n) => n.textContent === ${JSON.stringify(label)}); performance.mark(${JSON.stringify(mark)}); b.click(); })()`,
+        );
+      for (const screen of ['Bookings', 'Requests', 'Bookings'] as const) {
+        await tab.getByRole('button', { name: copy.Home, exact: true }).click();
+        await tab.getByText(copy.loading).waitFor({ state: 'detached' });
+        await tab.waitForTimeout(1000);
+        const stop = await traceMainThread(cdp);
+        await press(copy[screen], 'korva-enter');
+        await tab.waitForTimeout(3000);
+        await press(copy.Home, 'korva-leave');
+        await tab.waitForTimeout(2300);
+        const thread = await stop();
+        const enter = thread.marks.get('korva-enter')!;
+        const leave = thread.marks.get('korva-leave')!;
+        const long = thread.tasks
+          .filter((task) => task.end > enter && task.end - task.start > 50)
+          .map(
+            (task) =>
+              `${(task.end - task.start).toFixed(1)} ms at +${(task.start - enter).toFixed(0)} ms`,
+          );
+        process.stdout.write(
+          `\n${screen} at 4×: settled ${settledAfter(thread, enter, leave)?.toFixed(1) ?? 'never'} ms; ` +
+            `longest task entering ${longestTask(thread, enter, leave).toFixed(1)} ms, ` +
+            `leaving ${longestTask(thread, leave, leave + 2000).toFixed(1)} ms; ` +
+            `tasks over 50 ms: ${long.length === 0 ? 'none' : long.join(', ')}\n`,
+        );
       }
     } else {
       await signInForTabs(tab, server);

@@ -78,10 +78,12 @@ async function expectMarketplace(page: Page, locale: Locale) {
   const t = copy[locale];
   await tab(page, locale, 'Marketplace').click();
   await expect(page.getByText(t.publicMarket, { exact: true })).toBeVisible();
-  // Every item is counted; only the first 100 are drawn as cards.
+  // Every item is counted; the list draws the cards in sight and a few more (lists.spec.ts scrolls
+  // one through to its 100th card).
   await expect(metricValue(page, t.categories)).toHaveText(await formatNumber(page, 8, locale));
   await expect(metricValue(page, t.equipment)).toHaveText(await formatNumber(page, 250, locale));
-  await expect(cardLines(page, t.category)).toHaveCount(100);
+  await expect(cardLines(page, t.category).first()).toBeVisible();
+  expect(await cardLines(page, t.category).count()).toBeLessThan(100);
   await expect(
     page.getByText(locale === 'ar' ? 'حفارة مجنزرة 20 طن رقم 1' : 'Tracked excavator 20 t #1', {
       exact: true,

@@ -1,6 +1,8 @@
-// The hostile-data account in the browser: every data tab draws, and no drawn text is longer than the
-// bound of a drawn value (a few marks of an isolate aside), however long the server's texts are. How
-// fast it draws is the business of `npm run bench:hostile-web`.
+// The hostile-data account in the browser: every reply of its data tabs is megabytes long, past the
+// API client's bound on a reply, so each data tab shows that failure with Retry at once, and no drawn
+// text is longer than the bound of a drawn value (a few marks of an isolate aside). How the screens
+// draw hostile data within the bound is for the view tests (src/resource/hostileScreens.test.tsx);
+// how fast the tabs answer, for `npm run bench:hostile-web`.
 import { expect, test, type Page } from '@playwright/test';
 
 import { valueBound } from '../src/ui/boundText';
@@ -17,39 +19,37 @@ import {
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-/** The longest text node on the page, and whether some text was cut with "…". */
+/** The longest text node on the page. */
 function drawnTexts(page: Page) {
   return page.evaluate(() => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     let longest = 0;
-    let cut = false;
-    while (walker.nextNode()) {
-      const text = (walker.currentNode as Text).data;
-      longest = Math.max(longest, text.length);
-      if (text.endsWith('…')) cut = true;
-    }
-    return { longest, cut };
+    while (walker.nextNode()) longest = Math.max(longest, (walker.currentNode as Text).data.length);
+    return { longest };
   });
 }
 
-test('every tab of the hostile account draws its values within the bound', async ({ page }) => {
+test('every data tab of the hostile account refuses its huge reply; every text stays within the bound', async ({
+  page,
+}) => {
   test.setTimeout(120_000);
   await openPortal(page);
   await openPreview(page, 'ar');
   await signIn(page, account('hostile'), 'ar');
-  let cutSomewhere = false;
   for (const screen of customerTabs) {
     await tab(page, 'ar', screen).click();
     await expect(page.getByText(copy.ar.loading, { exact: true })).toHaveCount(0, {
       timeout: 30_000,
     });
-    const { longest, cut } = await drawnTexts(page);
+    if (screen !== 'Profile') {
+      await expect(page.getByText('REPLY_TOO_LARGE', { exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: copy.ar.retry, exact: true })).toBeVisible();
+    }
+    const { longest } = await drawnTexts(page);
     expect(longest, screen).toBeLessThanOrEqual(valueBound + 4);
-    cutSomewhere ||= cut;
     if (screen === 'Requests' || screen === 'Profile')
       await screenshot(page, `hostile-ar-${screen}`);
   }
-  expect(cutSomewhere).toBe(true);
   // Sign-out stays within reach: the page is not many screens tall.
   await expect(page.getByRole('button', { name: copy.ar.logout, exact: true })).toBeVisible();
 });

@@ -46,6 +46,7 @@ function inlinedSettings(bundleText: string): string[] {
 function expectedSettings(ports: WebPorts): string[] {
   const settings: Record<string, string | undefined> = {
     EXPO_PUBLIC_PRODUCTION_HOSTS: undefined,
+    EXPO_PUBLIC_MAX_REPLY_BYTES: undefined,
     ...webSettings(ports),
   };
   return Object.entries(settings)

@@ -19,10 +19,12 @@ import {
   renameSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { previewChunkMetaName } from '../src/entry/previewChunkName';
 import { parseFlags, runScript, stagingPorts } from './args';
 import { defaultPorts, type ServerInfo, type StagingPorts } from '../staging/serverInfo';
 
@@ -81,6 +83,35 @@ export function buildKey(root: string, inputs: readonly string[], env: Record<st
   return hash.digest('hex');
 }
 
+/** The mark in the app's HTML template where the build names the preview's chunk. */
+export const chunkPreloadMark = '<!-- preview chunk preload -->';
+export { previewChunkMetaName };
+
+/**
+ * The app's exported HTML with the preview's chunk named in its head, so that the shell asks for the
+ * chunk's file as soon as its own script runs, without waiting for the chunk to be needed and
+ * without competing with the shell's script for the connection. `files` are the names in the folder
+ * of the shell's script.
+ */
+export function withChunkPreload(html: string, files: readonly string[]): string {
+  const script = /<script src="([^"]*\/)index-[0-9a-f]+\.js" defer>/.exec(html);
+  const chunks = files.filter((name) => /^previewChunk-[0-9a-f]+\.js$/.test(name));
+  if (!script || chunks.length !== 1 || html.split(chunkPreloadMark).length !== 2) {
+    throw new Error(
+      `the web build has no single preview chunk and shell script to name (${chunks.join(', ')})`,
+    );
+  }
+  const meta = `<meta name="${previewChunkMetaName}" content="${script[1]}${chunks[0]}" />`;
+  return html.replace(chunkPreloadMark, meta);
+}
+
+/** Names the preview's chunk in the exported app's HTML (see `withChunkPreload`). */
+function preloadPreviewChunk(dir: string): void {
+  const page = path.join(dir, 'index.html');
+  const files = readdirSync(path.join(dir, '_expo', 'static', 'js', 'web'));
+  writeFileSync(page, withChunkPreload(readFileSync(page, 'utf8'), files));
+}
+
 export type ExportOptions = {
   /** The Expo project to export (this app, or the blank app of the benchmarks). */
   root: string;
@@ -89,11 +120,13 @@ export type ExportOptions = {
   inputs: readonly string[];
   env: Record<string, string>;
   quiet?: boolean;
+  /** A last step on the exported folder, before it takes the build's place. */
+  finish?: (dir: string) => void;
 };
 
 /** `expo export --platform web` into `outDir`, unless the build there already has the same key. */
 export async function exportWeb(options: ExportOptions): Promise<{ dir: string; cached: boolean }> {
-  const { root, outDir, inputs, env, quiet = false } = options;
+  const { root, outDir, inputs, env, quiet = false, finish } = options;
   const key = buildKey(
     root,
     [...inputs, path.relative(root, path.join(projectRoot, 'package-lock.json'))],
@@ -137,6 +170,7 @@ export async function exportWeb(options: ExportOptions): Promise<{ dir: string; 
       else reject(new Error(`expo export failed (${signal ?? code})\n${output.slice(-4000)}`));
     });
   });
+  finish?.(next);
   await writeFile(path.join(next, keyFile), key);
   rmSync(outDir, { recursive: true, force: true });
   renameSync(next, outDir);
@@ -162,6 +196,7 @@ export function buildAppWeb(ports: WebPorts, quiet = false) {
     ],
     env: webSettings(ports),
     quiet,
+    finish: preloadPreviewChunk,
   });
 }
 

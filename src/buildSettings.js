@@ -12,6 +12,7 @@
  *   productionHosts: readonly string[];
  *   customerPortalOriginSetting: string;
  *   turnstileOrigin: string;
+ *   replyByteLimit: number;
  * }} BuildSettings
  */
 
@@ -23,6 +24,8 @@ const defaultSettings = Object.freeze({
   productionHosts: 'korva.app,www.korva.app,portal.korva.app,api.korva.app',
   customerPortalOrigin: 'https://localhost:8444',
   turnstileOrigin: 'https://127.0.0.1:8445',
+  /** The largest reply body the API client reads, in bytes: 2 MiB, far above any 100-item list. */
+  replyByteLimit: '2097152',
 });
 
 /**
@@ -112,6 +115,21 @@ function apiOriginSetting(name, value) {
 }
 
 /**
+ * A whole number of bytes from 1 KiB to 1 GiB, written in digits.
+ * @param {string} name
+ * @param {string} value
+ * @returns {number}
+ */
+function byteCountSetting(name, value) {
+  const text = value.trim();
+  const count = Number(text);
+  if (!/^[0-9]+$/.test(text) || count < 1024 || count > 1024 * 1024 * 1024) {
+    fail(name, `must be a whole number of bytes from 1024 to 1073741824: ${JSON.stringify(value)}`);
+  }
+  return count;
+}
+
+/**
  * @param {string | undefined} value
  * @param {string} fallback
  */
@@ -173,6 +191,10 @@ function readSettings(env) {
       'EXPO_PUBLIC_TURNSTILE_ORIGIN',
       pick(env.EXPO_PUBLIC_TURNSTILE_ORIGIN, defaultSettings.turnstileOrigin),
     ).origin,
+    replyByteLimit: byteCountSetting(
+      'EXPO_PUBLIC_MAX_REPLY_BYTES',
+      pick(env.EXPO_PUBLIC_MAX_REPLY_BYTES, defaultSettings.replyByteLimit),
+    ),
   };
 }
 

@@ -10,6 +10,7 @@ describe('readSettings', () => {
       productionHosts: ['korva.app', 'www.korva.app', 'portal.korva.app', 'api.korva.app'],
       customerPortalOriginSetting: 'https://localhost:8444',
       turnstileOrigin: 'https://127.0.0.1:8445',
+      replyByteLimit: 2 * 1024 * 1024,
     });
   });
 

@@ -10,6 +10,7 @@ const settings = readSettings({
   EXPO_PUBLIC_PRODUCTION_HOSTS: process.env.EXPO_PUBLIC_PRODUCTION_HOSTS,
   EXPO_PUBLIC_PORTAL_ORIGIN: process.env.EXPO_PUBLIC_PORTAL_ORIGIN,
   EXPO_PUBLIC_TURNSTILE_ORIGIN: process.env.EXPO_PUBLIC_TURNSTILE_ORIGIN,
+  EXPO_PUBLIC_MAX_REPLY_BYTES: process.env.EXPO_PUBLIC_MAX_REPLY_BYTES,
 });
 
 export const approvedStagingHost: string = settings.approvedStagingHost;
@@ -17,3 +18,5 @@ export const stagingOrigin: string = settings.stagingOrigin;
 export const productionHosts: readonly string[] = settings.productionHosts;
 export const customerPortalOriginSetting: string = settings.customerPortalOriginSetting;
 export const turnstileOrigin: string = settings.turnstileOrigin;
+/** The largest reply body the API client reads; a larger one fails without being parsed. */
+export const replyByteLimit: number = settings.replyByteLimit;

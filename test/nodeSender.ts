@@ -49,10 +49,16 @@ export function closeNodeSenders() {
  * A sender that trusts only the given certificate (by default the running test server's) and keeps
  * its cookies in the jar: `jar.header(url)` is sent, Set-Cookie lines are absorbed into it.
  */
-export function nodeSender(jar: CookieJar, ca: string = staging().caPem): HttpSender {
+/** A reply of the Node sender; tests may read its body as JSON themselves. */
+export type NodeReply = HttpReply & { json(): Promise<unknown> };
+
+export function nodeSender(
+  jar: CookieJar,
+  ca: string = staging().caPem,
+): (...args: Parameters<HttpSender>) => Promise<NodeReply> {
   const agent = agentFor(ca);
   return (url, init) =>
-    new Promise<HttpReply>((resolve, reject) => {
+    new Promise<NodeReply>((resolve, reject) => {
       const { signal } = init;
       if (signal.aborted) {
         reject(new RequestAbortedError());
@@ -80,6 +86,13 @@ export function nodeSender(jar: CookieJar, ca: string = staging().caPem): HttpSe
           resolve({
             status,
             ok: status >= 200 && status <= 299,
+            headers: {
+              get: (name: string) => {
+                const value = res.headers[name.toLowerCase()];
+                return value === undefined ? null : String(value);
+              },
+            },
+            text: async () => text,
             json: async () => JSON.parse(text) as unknown,
           });
         });

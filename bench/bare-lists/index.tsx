@@ -1,12 +1,22 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 // The signed-in customer preview's list screens and nothing else: the tab chips, and on a press the
 // loading line, the staging server's reply read with the session's cookie (the web benchmark signs
 // the page's browser context in), and the first screenful of cards drawn with the same elements and
 // styles as the app's, with no session, frame or normalisers: the web benchmark's baseline for what
-// a list tab must cost.
+// a list tab must cost. Opened with "?list" (index.html?list) the page draws the whole list instead,
+// the first 100 cards in a plain FlatList that is the page's scrolling view, with FlatList's own
+// batching: the floor for a list one can scroll through.
 // react-native-web passes `dir` through to the element, as the app's direction adapter does.
 const rightToLeft = { dir: 'rtl' } as object;
 
@@ -29,6 +39,9 @@ const listTexts = {
 };
 const listPaths: Record<ListScreen, string> = { Requests: '/api/rfqs', Bookings: '/api/bookings' };
 const firstCards = 10;
+const listBound = 100;
+const wholeList =
+  typeof location !== 'undefined' && new URLSearchParams(location.search).has('list');
 const dash = '—';
 const numbers = new Intl.NumberFormat('ar');
 const money = new Map<string, Intl.NumberFormat>();
@@ -146,6 +159,42 @@ function BareLists() {
     };
   }, [screen]);
   const Card = screen === 'Bookings' ? BookingCard : RequestCard;
+  const items = 'items' in shown && shown.items ? shown.items : undefined;
+  const header = (
+    <View {...rightToLeft} style={styles.column}>
+      <View style={styles.tabs}>
+        {(['Home', 'Requests', 'Bookings'] as const).map((id) => (
+          <Chip key={id} title={listTexts[id]} onPress={() => setShown({ screen: id })} />
+        ))}
+      </View>
+      <Text style={styles.title}>{listTexts[screen]}</Text>
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color="#0B5D4B" />
+          <Text style={styles.plain}>{listTexts.loading}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  if (wholeList) {
+    return (
+      <View style={styles.safe}>
+        <FlatList
+          data={items?.slice(0, listBound) ?? []}
+          renderItem={({ item }) => (
+            <View {...rightToLeft}>
+              <Card item={typeof item === 'object' && item !== null ? (item as Item) : {}} />
+            </View>
+          )}
+          keyExtractor={(_item, index) => String(index)}
+          ListHeaderComponent={header}
+          ListHeaderComponentStyle={styles.listHeader}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.scroll}
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.safe}>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -162,8 +211,8 @@ function BareLists() {
                 <ActivityIndicator color="#0B5D4B" />
                 <Text style={styles.plain}>{listTexts.loading}</Text>
               </View>
-            ) : 'items' in shown && shown.items ? (
-              shown.items
+            ) : items ? (
+              items
                 .slice(0, firstCards)
                 .map((item, index) => (
                   <Card
@@ -177,6 +226,10 @@ function BareLists() {
       </ScrollView>
     </View>
   );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
@@ -222,6 +275,8 @@ const styles = StyleSheet.create({
   },
   // The frame's and the screen's own gaps around the cards.
   list: { gap: 12 },
+  gap: { height: 12 },
+  listHeader: { marginBottom: 12 },
 });
 
 registerRootComponent(BareLists);

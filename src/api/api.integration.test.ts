@@ -217,6 +217,23 @@ describe('reads', () => {
     await expectApiError(api('/api/equipment'), 500, 'REQUEST_FAILED');
   });
 
+  test('the megabyte replies of the hostile account fail with REPLY_TOO_LARGE; a raised bound reads them', async () => {
+    const api = apiFor('customer');
+    await signIn('hostile', 'customer', api);
+    for (const path of ['/api/rfqs', '/api/bookings', '/api/dashboard/summary']) {
+      await expectApiError(api(path), 200, 'REPLY_TOO_LARGE');
+    }
+    const raised = createScopedApi(
+      origin(),
+      cookieSession(origin()),
+      customerReadPaths,
+      undefined,
+      undefined,
+      16 * 1024 * 1024,
+    );
+    expect(await raised('/api/bookings')).toEqual(expect.any(Object));
+  });
+
   test("a redirect fails with the sender's own error, not an ApiError", async () => {
     const api = apiFor('customer');
     await signIn('redirect', 'customer', api);

@@ -290,10 +290,10 @@ describe('an API call', () => {
   });
 
   it('completes a 204 with no value, without reading the body', async () => {
-    const json = jest.fn(async () => ({ unexpected: true }));
-    const sender: HttpSender = async () => ({ status: 204, ok: true, json });
+    const text = jest.fn(async () => '{"unexpected":true}');
+    const sender: HttpSender = async () => ({ status: 204, ok: true, text });
     await expect(makeApi(sender)('/api/rfqs')).resolves.toBeUndefined();
-    expect(json).not.toHaveBeenCalled();
+    expect(text).not.toHaveBeenCalled();
   });
 
   it.each<[number, unknown, string]>([
@@ -314,6 +314,129 @@ describe('an API call', () => {
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status, code, message: code });
     expect(fakeHttp.sent).toHaveLength(1);
+  });
+
+  describe('a reply body larger than the bound', () => {
+    const bound = 1024;
+    const boundedApi = (sender: HttpSender) =>
+      createScopedApi(origin, session, readPaths, sender, undefined, bound);
+    const bytes = (text: string) => new TextEncoder().encode(text);
+    const list = (length: number) => JSON.stringify({ items: 'x'.repeat(length - 12) });
+
+    /** A streamed reply: its chunks, what was read of them, whether it was cancelled. */
+    function streamed(status: number, chunks: readonly string[], length?: number) {
+      const seen = { read: 0, cancelled: false, text: false };
+      const reply: HttpReply = {
+        status,
+        ok: status >= 200 && status <= 299,
+        headers: {
+          get: (name) =>
+            name === 'content-length' && length !== undefined ? String(length) : null,
+        },
+        body: {
+          getReader: () => ({
+            read: async () =>
+              seen.read < chunks.length
+                ? { done: false, value: bytes(chunks[seen.read++]!) }
+                : { done: true },
+            cancel: async () => {
+              seen.cancelled = true;
+            },
+          }),
+        },
+        text: async () => {
+          seen.text = true;
+          return chunks.join('');
+        },
+      };
+      return { seen, sender: (async () => reply) as HttpSender };
+    }
+
+    it.each<[string, readonly string[], number | undefined, unknown, number]>([
+      [
+        'a declared length over the bound: nothing read',
+        [list(bound + 1)],
+        bound + 1,
+        'REPLY_TOO_LARGE',
+        0,
+      ],
+      [
+        'a declared length at the bound',
+        [list(bound)],
+        bound,
+        { items: 'x'.repeat(bound - 12) },
+        1,
+      ],
+      [
+        'no length, the stream crosses the bound in its third piece',
+        ['{"items":"', 'x'.repeat(500), 'x'.repeat(600), 'x"}'],
+        undefined,
+        'REPLY_TOO_LARGE',
+        3,
+      ],
+      [
+        'no length, a stream within the bound',
+        ['{"items":', '[1,2]}'],
+        undefined,
+        { items: [1, 2] },
+        2,
+      ],
+      // A server that states too little is still counted.
+      [
+        'a length that says less than is sent',
+        [list(600), 'x'.repeat(600)],
+        10,
+        'REPLY_TOO_LARGE',
+        2,
+      ],
+    ])('%s', async (_case, chunks, length, expected, read) => {
+      const { seen, sender } = streamed(200, chunks, length);
+      const outcome = await boundedApi(sender)('/api/rfqs').catch((error: unknown) => error);
+      if (expected === 'REPLY_TOO_LARGE') {
+        expect(outcome).toEqual(new ApiError(200, 'REPLY_TOO_LARGE'));
+        expect(seen.cancelled).toBe(true);
+      } else {
+        expect(outcome).toEqual(expected);
+      }
+      expect([seen.read, seen.text]).toEqual([read, false]);
+    });
+
+    // Without a stream the whole text is measured in UTF-8 bytes: "ع" is two, "€" three.
+    it.each<[string, string, boolean]>([
+      ['ASCII at the bound', list(bound), false],
+      ['ASCII one byte over', list(bound + 1), true],
+      [
+        'Arabic letters that are fewer than the bound but more bytes',
+        JSON.stringify('ع'.repeat(bound / 2)),
+        true,
+      ],
+      ['three-byte letters at the bound', JSON.stringify('€'.repeat((bound - 2) / 3)), false],
+    ])('a text with no stream: %s', async (_case, body, refused) => {
+      const sender: HttpSender = async () => ({ status: 200, ok: true, text: async () => body });
+      const outcome = await boundedApi(sender)('/api/rfqs').catch((error: unknown) => error);
+      expect(outcome).toEqual(refused ? new ApiError(200, 'REPLY_TOO_LARGE') : JSON.parse(body));
+    });
+
+    it("fails an error reply with the bound's code, and a 401 clears the session first", async () => {
+      fakeCookies.set(origin, 'korva_session', 's');
+      const { sender } = streamed(401, [JSON.stringify({ code: 'x'.repeat(bound) })], undefined);
+      const outcome = await boundedApi(sender)('/api/auth/me').catch((error: unknown) => error);
+      expect(outcome).toEqual(new ApiError(401, 'REPLY_TOO_LARGE'));
+      expect(fakeCookies.size).toBe(0);
+    });
+
+    it('the default bound is 2 MiB', async () => {
+      const at = JSON.stringify('x'.repeat(2 * 1024 * 1024 - 2));
+      const over = `${at} `;
+      for (const [body, refused] of [
+        [at, false],
+        [over, true],
+      ] as const) {
+        const sender: HttpSender = async () => ({ status: 200, ok: true, text: async () => body });
+        const outcome = await makeApi(sender)('/api/rfqs').catch((error: unknown) => error);
+        expect(outcome instanceof ApiError).toBe(refused);
+      }
+    });
   });
 
   it.each([401, 428])('clears every cookie before failing a %i reply', async (status) => {
@@ -396,14 +519,14 @@ describe('an API call', () => {
 
     it('ignores a reply that arrives after the timeout', async () => {
       fakeCookies.set(origin, 'korva_session', 's');
-      const json = deferred<unknown>();
+      const json = deferred<string>();
       let answer!: (reply: HttpReply) => void;
       // A sender that ignores cancellation, so its reply can still arrive late.
       const sender: HttpSender = () => new Promise((resolve) => (answer = resolve));
       const outcome = makeApi(sender)('/api/auth/me').catch((e: unknown) => e);
       await jest.advanceTimersByTimeAsync(requestTimeoutMs);
-      answer({ status: 401, ok: false, json: () => json.promise });
-      json.resolve({ code: 'SESSION_EXPIRED' });
+      answer({ status: 401, ok: false, text: () => json.promise });
+      json.resolve('{"code":"SESSION_EXPIRED"}');
       await jest.advanceTimersByTimeAsync(0);
       expect(await outcome).toMatchObject({ status: 0, code: 'REQUEST_TIMEOUT' });
       expect(fakeCookies.clears).toBe(0);
@@ -411,11 +534,11 @@ describe('an API call', () => {
     });
 
     it('times out while the body is read, and then neither completes nor clears', async () => {
-      const json = deferred<unknown>();
-      const sender: HttpSender = async () => ({ status: 428, ok: false, json: () => json.promise });
+      const json = deferred<string>();
+      const sender: HttpSender = async () => ({ status: 428, ok: false, text: () => json.promise });
       const outcome = makeApi(sender)('/api/auth/me').catch((e: unknown) => e);
       await jest.advanceTimersByTimeAsync(requestTimeoutMs);
-      json.resolve({ code: 'MFA_REQUIRED' });
+      json.resolve('{"code":"MFA_REQUIRED"}');
       await jest.advanceTimersByTimeAsync(0);
       expect(await outcome).toMatchObject({ code: 'REQUEST_TIMEOUT' });
       expect(fakeCookies.clears).toBe(0);

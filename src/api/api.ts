@@ -1,8 +1,9 @@
-import { approvedStagingHost, productionHosts } from '../config';
+import { approvedStagingHost, productionHosts, replyByteLimit } from '../config';
 import { platformSender } from '../platform/http';
 import type { HttpRequestInit, HttpSender } from '../platform/http/types';
 import { ApiError } from './ApiError';
 import { serverCode, type ApiErrorCode } from './errorCode';
+import { readReply, tooLarge } from './readReply';
 import { requestTimeoutMs } from './timeLimit';
 
 /** Calls one path of the mobile contract; completes with the parsed JSON reply. */
@@ -92,7 +93,8 @@ function errorCodeOf(value: unknown): ApiErrorCode {
 
 /**
  * Builds the API function of one app view: the approved origin, the four auth paths and the view's
- * read paths, nothing else. Every call has its own 15-second limit; nothing is retried or cached.
+ * read paths, nothing else. Every call has its own 15-second limit; nothing is retried or cached. A
+ * reply body larger than `maxReplyBytes` is never parsed: the call fails with "REPLY_TOO_LARGE".
  */
 export function createScopedApi(
   origin: string,
@@ -100,6 +102,7 @@ export function createScopedApi(
   readPaths: readonly string[],
   sender: HttpSender = platformSender,
   policy: OriginPolicy = stagingPolicy,
+  maxReplyBytes: number = replyByteLimit,
 ): ApiFunction {
   const base = originFor(origin, policy);
   const reads = [...new Set(readPaths)];
@@ -129,19 +132,19 @@ export function createScopedApi(
     let value: unknown = undefined;
     if (reply.status !== 204) {
       try {
-        value = await reply.json();
+        value = await readReply(reply, maxReplyBytes);
       } catch {
-        // An empty, HTML or truncated body reads as JSON null.
+        // A body whose reading fails part way reads as JSON null, as a truncated one does.
         value = null;
       }
     }
     if (signal.aborted) throw timedOut();
-    if (reply.status >= 200 && reply.status <= 299) return value;
+    if (value !== tooLarge && reply.status >= 200 && reply.status <= 299) return value;
     if (reply.status === 401 || reply.status === 428) {
       // The caller must not see the error before the unusable session is gone.
       await session.clear();
     }
-    throw new ApiError(reply.status, errorCodeOf(value));
+    throw new ApiError(reply.status, value === tooLarge ? 'REPLY_TOO_LARGE' : errorCodeOf(value));
   }
 
   return (path, method = 'GET', body) => {

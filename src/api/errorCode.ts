@@ -3,7 +3,12 @@
 // check wherever it is made, passed or compared.
 
 /** The codes of the `ApiError`s the API client makes itself. */
-export const apiClientCodes = ['REQUEST_TIMEOUT', 'REQUEST_FAILED', 'CSRF_REQUIRED'] as const;
+export const apiClientCodes = [
+  'REQUEST_TIMEOUT',
+  'REQUEST_FAILED',
+  'CSRF_REQUIRED',
+  'REPLY_TOO_LARGE',
+] as const;
 
 /** The fixed codes the alert line shows for a failure of a session operation that has no code. */
 export const alertFallbackCodes = [

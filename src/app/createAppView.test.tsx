@@ -131,7 +131,8 @@ describe('the common frame', () => {
       const directed = screen.container.queryAll(
         (node: Node) => typeof node.type === 'string' && directionOf(node) !== undefined,
       );
-      expect(directed.map(directionOf)).toEqual([direction]);
+      // The column above the cards and the closing controls below them, both in the direction.
+      expect(directed.map(directionOf)).toEqual([direction, direction]);
       expect(within(directed[0]!).getByText('KORVA TEST')).toBeTruthy();
     },
   );

@@ -39,12 +39,12 @@ beforeEach(() => {
   const recording: HttpSender = async (url, init) => {
     sent.push(`${init.method} ${new URL(url).pathname}`);
     const reply = await real(url, init);
-    const json = reply.json;
+    const text = reply.text;
     return {
       ...reply,
-      json: async () => {
-        const body = await json();
-        const id = (body as { challengeId?: unknown } | null)?.challengeId;
+      text: async () => {
+        const body = await text();
+        const id = (JSON.parse(body || 'null') as { challengeId?: unknown } | null)?.challengeId;
         if (typeof id === 'string') heldChallenge = id;
         return body;
       },

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { chunkPreloadMark, withChunkPreload } from '../../scripts/web';
 import { colors } from '../ui';
 import { portalTexts } from './portalTexts';
 
@@ -24,4 +25,28 @@ test('its logo is the logo the app draws, byte for byte', () => {
   expect(inline).not.toBeNull();
   const logo = readFileSync(path.join(root, 'assets/customer-logo.png'));
   expect(Buffer.from(inline![1]!, 'base64').equals(logo)).toBe(true);
+});
+
+describe("the build names the preview's chunk in the page's head", () => {
+  const script = '<script src="/_expo/static/js/web/index-0a1b.js" defer></script>';
+  const page = html.replace('</body>', `${script}</body>`);
+  const chunk = 'previewChunk-9f8e.js';
+
+  test('at the mark, in the folder of the shell script, under the name the shell reads', () => {
+    const built = withChunkPreload(page, ['index-0a1b.js', chunk, 'other-77.js']);
+    const head = built.slice(0, built.indexOf('</head>'));
+    expect(head).toContain(
+      `<meta name="korva-preview-chunk" content="/_expo/static/js/web/${chunk}" />`,
+    );
+    expect(built).not.toContain(chunkPreloadMark);
+  });
+
+  test.each<[string, string, string[]]>([
+    ['no chunk', page, ['index-0a1b.js']],
+    ['two chunks', page, [chunk, 'previewChunk-1234.js']],
+    ['no shell script', html, [chunk]],
+    ['no mark', page.replace(chunkPreloadMark, ''), [chunk]],
+  ])('stops the build with %s', (_case, text, files) => {
+    expect(() => withChunkPreload(text, files)).toThrow(/no single preview chunk/);
+  });
 });

@@ -5,6 +5,7 @@ test('the shell reads its fixed texts as given', () => {
   expect(portalTexts).toStrictEqual({
     logoLabel: 'كورفا | KORVA',
     opening: 'جارٍ فتح المنصة',
+    previewLoading: 'جارٍ التحميل…',
     failureTitle: 'تعذّر فتح صفحة كورفا',
     failureHint: 'أعد المحاولة أو افتح صفحة الدخول في المتصفح.',
     retry: 'إعادة المحاولة',

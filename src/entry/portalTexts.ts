@@ -14,6 +14,8 @@ export const portalTexts = {
   failureTitle: 'تعذّر فتح صفحة كورفا',
   /** The failure view's hint below the heading. */
   failureHint: 'أعد المحاولة أو افتح صفحة الدخول في المتصفح.',
+  /** The preview's loading line while its code is on its way: the frame's own word for it. */
+  previewLoading: sharedFrameCopy.ar.loading,
   /** The failure view's retry button: the frame's own word for it. */
   retry: sharedFrameCopy.ar.retry,
   /** The failure view's link that opens the login page in the external browser. */

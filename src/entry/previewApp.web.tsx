@@ -1,18 +1,20 @@
 // In the browser the preview's code (the session controller, its frames and the customer's views)
-// is a chunk of its own, so the shell's first paint evaluates only the shell; the chunk loads once
-// the page is idle after that paint, or when the preview first opens if that comes sooner. The
-// customer module's build-time values are still fixed at start, with the shell. Once the code is
-// there, the preview's first screen is drawn once, hidden, while the page is idle, so that the first
-// opening finds the browser and the code as warm as a later one does.
+// is a chunk of its own, so the shell's first paint evaluates only the shell. The page's HTML names
+// the chunk's file, which the shell asks for as soon as its script runs; the chunk is evaluated once
+// the shell's first frames are on screen, or when the preview first opens if that comes sooner. An opening
+// before then shows the preview's loading screen at once. The customer module's build-time values
+// are still fixed at start, with the shell. Once the code is there, the preview's first screen is
+// drawn once, hidden, and the session code run once with no request, while the page is idle, so
+// that the first opening finds the browser and the code as warm as a later one does.
 import '../customer/customerModule';
 
 import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { CustomerAppProps } from '../customer/CustomerApp';
-import { colors } from '../ui';
 import { renderOnceHidden } from './hiddenRender.web';
 import { PreviewLoadFailure } from './PreviewLoadFailure';
+import { PreviewLoading } from './PreviewLoading';
+import { previewChunkMetaName } from './previewChunkName';
 
 type Preview = ComponentType<CustomerAppProps>;
 
@@ -25,7 +27,7 @@ function loadPreview(): Promise<Preview> {
   loading ??= import('./previewChunk').then(
     (module) => {
       loaded = module.CustomerApp;
-      warmUpWhenIdle(module.PreviewWarmUp);
+      warmUpWhenIdle(module.PreviewWarmUp, module.warmUpSession);
       return module.CustomerApp;
     },
     (error: unknown) => {
@@ -51,8 +53,10 @@ function whenIdle(run: () => void): void {
 // The first time a browser draws a screen it pays for much that a later drawing finds done: the
 // code's first runs and compilation, styles, text shaping and layout of elements it has not met yet.
 // Drawn once hidden at an idle moment, before any opening, the first screen costs the opening no
-// more than a later one. A failure here is silent: the opening draws as it would have.
-function warmUpWhenIdle(FirstScreen: ComponentType): void {
+// more than a later one; the session code's first run (its store read, its state steps, its API
+// client) is made at the idle moment after that, in a task of its own. A failure here is silent:
+// the opening runs as it would have.
+function warmUpWhenIdle(FirstScreen: ComponentType, warmUpSession: () => Promise<void>): void {
   if (opened) return;
   whenIdle(() => {
     if (opened) return;
@@ -61,28 +65,50 @@ function warmUpWhenIdle(FirstScreen: ComponentType): void {
     } catch {
       // Nothing was shown; the opening draws it for the first time instead.
     }
+    whenIdle(() => {
+      if (opened) return;
+      warmUpSession().catch(() => undefined);
+    });
   });
 }
 
-// Once the page has loaded (the shell drawn, its portal frame and logo arrived), its next frame is
-// on screen and the page is idle, the preview's code is fetched and evaluated, so that the first
-// opening draws as fast as a later one and nothing competes with the shell's own first drawing. A
-// preload that fails is silent: the opening asks again and shows its own failure.
-function preloadWhenIdle(): void {
+// The page's HTML names the chunk's file; it is asked for as soon as this script runs, so that it
+// is there by the time the shell has drawn, yet never competes with the shell's own script for the
+// connection (on a slow link the shell's button would come seconds later). Once the shell's first
+// frames are on screen the chunk is evaluated, so that an opening soon after finds the code there,
+// and the page's idle moments then warm what the first opening would do cold. A preload that fails
+// is silent: the opening asks again and shows its own failure.
+function fetchChunkFile(): void {
+  if (typeof document === 'undefined') return;
+  const href = document
+    .querySelector(`meta[name="${previewChunkMetaName}"]`)
+    ?.getAttribute('content');
+  if (!href) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+function preloadAfterFirstFrames(): void {
   const preload = () => {
     loadPreview().catch(() => undefined);
   };
-  // The frame callback comes before the next frame is painted; the task it queues, after it.
-  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(() => whenIdle(preload), 0));
-  if (typeof document === 'undefined' || document.readyState === 'complete') afterNextFrame();
-  else window.addEventListener('load', afterNextFrame, { once: true });
+  // The second frame callback comes once the shell's first frame has been shown; the task it
+  // queues runs after that one's painting too.
+  const afterFrames = () =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(preload, 0)));
+  if (typeof document === 'undefined' || document.readyState !== 'loading') afterFrames();
+  else document.addEventListener('DOMContentLoaded', afterFrames, { once: true });
 }
 
-preloadWhenIdle();
+fetchChunkFile();
+preloadAfterFirstFrames();
 
 /**
- * The customer preview. Its first opening shows the plain page until the code has arrived, then the
- * preview; later openings draw it at once. No suspense boundary is involved, so nothing holds the
+ * The customer preview. Its first opening shows the loading screen until the code has arrived, then
+ * the preview; later openings draw it at once. No suspense boundary is involved, so nothing holds the
  * preview back once its code is there. When the code does not arrive (the connection dropped), an
  * alert with Retry takes the preview's place; Retry asks for the code again, and the way back to the
  * portal stays.
@@ -123,9 +149,5 @@ export function CustomerApp(props: CustomerAppProps) {
       />
     );
   }
-  return <View style={styles.page} />;
+  return <PreviewLoading onReturnToPlatform={onReturnToPlatform} />;
 }
-
-const styles = StyleSheet.create({
-  page: { backgroundColor: colors.page, flex: 1 },
-});

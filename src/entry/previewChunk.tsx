@@ -1,5 +1,5 @@
-// The browser's preview chunk: the customer preview, and a copy of its first screen that the page
-// draws once, hidden, before the first opening (see previewApp.web.tsx).
+// The browser's preview chunk: the customer preview, a copy of its first screen that the page draws
+// once, hidden, before the first opening, and the session code's first run (see previewApp.web.tsx).
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +8,9 @@ import type { CustomerScreen } from '../customer/customerContract';
 import { customerDescriptor } from '../customer/customerDescriptor';
 import { safeArea } from '../platform/safeArea';
 import { mainLandmarkProps } from '../platform/semantics';
-import { initialSessionState } from '../session/sessionReducer';
+import { originFor } from '../api/api';
+import { initialSessionState, sessionReducer } from '../session/sessionReducer';
+import { cookieSession, secureStorage } from '../session/sessionStores';
 import { SessionFrame } from '../frame/SessionFrame';
 import type { SessionOperations } from '../session/useSessionOperations';
 
@@ -56,3 +58,24 @@ export function PreviewWarmUp() {
 const styles = StyleSheet.create({
   main: { flex: 1 },
 });
+
+/**
+ * The session code's first run, with no request: the language read from the preview's store, the
+ * state steps of an opening and of a sign-in form being filled, and the API client built for the
+ * staging origin (built, never called). Run once at an idle moment before the first opening, so
+ * that the opening's own first run of this code is not its first.
+ */
+export async function warmUpSession(): Promise<void> {
+  await secureStorage(customerDescriptor.storeNamespace).get('locale');
+  let state = idleSession().state;
+  for (const action of [
+    { type: 'localeLoaded', locale: state.locale },
+    { type: 'checkStarted', showErrors: false },
+    { type: 'checkFailed' },
+    { type: 'fieldChanged', field: 'email', value: '' },
+  ] as const) {
+    state = sessionReducer(state, action);
+  }
+  const origin = originFor(customerDescriptor.stagingOrigin);
+  customerDescriptor.buildApi(origin, cookieSession(origin));
+}

@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View, type TextProps } from 'react-native';
+import { useMemo, useState, type ComponentType } from 'react';
+import { FlatList, StyleSheet, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { directionProps, isolateProps } from '../platform/direction';
-import { KeyboardAwareScroll } from '../platform/keyboard';
+import { KeyboardAvoiding } from '../platform/keyboard';
 import { headingProps } from '../platform/semantics';
 import {
   Banner,
@@ -24,6 +25,8 @@ import { formatTime, useDeviceZone } from './formatTime';
 import type { FrameSlots } from './frameSlots';
 import { copyText, type FrameCopy } from './frameCopy';
 import { languageButtonTitle } from './frameTexts';
+import { FrameListContext, type FrameList, type FrameListSpec } from '../resource/frameList';
+import { listBatching } from '../resource/ResourceList';
 import { fieldText, type Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import type { SessionOperations } from '../session/useSessionOperations';
@@ -157,19 +160,19 @@ function SignedInBody<ViewProps, Copy extends FrameCopy, Screen extends string>(
           expired={session.expireSession}
         />
       ) : null}
-      <Button
-        title={copy.logout}
-        onPress={() => void session.logout()}
-        disabled={state.busy}
-        variant="secondary"
-      />
     </View>
   );
 }
 
+const noRows: readonly never[] = [];
+const noRow = () => null;
+
 /**
- * The frame every app view draws: brand, language button, notices, body and alert line, in one
- * scrolling column laid out in the language's direction.
+ * The frame every app view draws: brand, language button, notices, body, sign-out and alert line, in
+ * one scrolling column laid out in the language's direction. The column is a list: a screen's list of
+ * cards hands its items to it (see `FrameListContext`), and they are drawn as they come into sight
+ * between the screen and the sign-out button, where a list inside a plain scrolling view would draw
+ * every card. Pulled down when signed in, it refreshes as the Refresh button does.
  */
 export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends string>({
   descriptor,
@@ -181,55 +184,131 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends s
   const Brand = descriptor.brand;
   const SignIn = descriptor.signInForm;
   const direction = directionProps(state.locale);
+  const signedIn = live && state.me !== null;
+  const [list, setList] = useState<FrameListSpec | null>(null);
+  const frameList = useMemo<FrameList>(
+    () => ({
+      show: (spec) => setList(spec),
+      hide: (spec) => setList((shown) => (shown === spec ? null : shown)),
+    }),
+    [],
+  );
+  const shown = signedIn ? list : null;
+  const gap = shown?.gap ?? 0;
+  const Separator = useMemo(() => separatorOf(gap), [gap]);
+  const locale = state.locale;
+  const renderCard = useMemo(
+    () =>
+      shown === null
+        ? noRow
+        : ({ item, index }: { item: unknown; index: number }) => (
+            <View {...directionProps(locale)}>{shown.card.current(item, index)}</View>
+          ),
+    [shown, locale],
+  );
+  // Kept while the session's state is the same: a list shown or taken away below the screen then
+  // draws no part of the screen again.
+  const header = useMemo(
+    () => (
+      <View {...direction} style={[styles.column, direction.style]}>
+        {typeof Brand === 'string' ? (
+          <Line variant="brand">{Brand}</Line>
+        ) : (
+          <Brand locale={state.locale} copy={copy} viewProps={viewProps} />
+        )}
+        <View style={styles.language}>
+          <Button
+            title={languageButtonTitle[state.locale]}
+            labelLanguage={state.locale === 'ar' ? 'en' : 'ar'}
+            onPress={() => void session.changeLocale()}
+            variant="secondary"
+            size="compact"
+          />
+        </View>
+        {descriptor.notices(live, copy).map((notice) => (
+          <Banner
+            key={`${notice.tone}:${notice.text}`}
+            tone={notice.tone}
+            text={notice.text}
+            locale={state.locale}
+          />
+        ))}
+        {!live ? (
+          <Line>{copyText(copy, descriptor.offNotice)}</Line>
+        ) : state.me ? (
+          <SignedInBody descriptor={descriptor} session={session} me={state.me} copy={copy} />
+        ) : (
+          <SignIn
+            state={state}
+            copy={copy}
+            setField={session.setField}
+            signIn={() => void session.signIn()}
+          />
+        )}
+      </View>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `direction` follows the locale
+    [Brand, SignIn, copy, descriptor, live, session, state, viewProps],
+  );
+  const footer = useMemo(
+    () => (
+      <View {...direction} style={[styles.column, styles.footer, direction.style]}>
+        {live && state.me ? (
+          <Button
+            title={copy.logout}
+            onPress={() => void session.logout()}
+            disabled={state.busy}
+            variant="secondary"
+          />
+        ) : null}
+        {state.errorCode !== '' ? (
+          <AlertLine text={descriptor.alertText(state.errorCode, copy)} code={state.errorCode} />
+        ) : null}
+      </View>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `direction` follows the locale
+    [copy, descriptor, live, session, state],
+  );
   return (
     <SafeAreaView style={styles.safe}>
       <StatusBar style={descriptor.statusBarStyle} />
-      <KeyboardAwareScroll
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.scroll}
-      >
-        <View {...direction} style={[styles.column, direction.style]}>
-          {typeof Brand === 'string' ? (
-            <Line variant="brand">{Brand}</Line>
-          ) : (
-            <Brand locale={state.locale} copy={copy} viewProps={viewProps} />
-          )}
-          <View style={styles.language}>
-            <Button
-              title={languageButtonTitle[state.locale]}
-              labelLanguage={state.locale === 'ar' ? 'en' : 'ar'}
-              onPress={() => void session.changeLocale()}
-              variant="secondary"
-              size="compact"
-            />
-          </View>
-          {descriptor.notices(live, copy).map((notice) => (
-            <Banner
-              key={`${notice.tone}:${notice.text}`}
-              tone={notice.tone}
-              text={notice.text}
-              locale={state.locale}
-            />
-          ))}
-          {!live ? (
-            <Line>{copyText(copy, descriptor.offNotice)}</Line>
-          ) : state.me ? (
-            <SignedInBody descriptor={descriptor} session={session} me={state.me} copy={copy} />
-          ) : (
-            <SignIn
-              state={state}
-              copy={copy}
-              setField={session.setField}
-              signIn={() => void session.signIn()}
-            />
-          )}
-          {state.errorCode !== '' ? (
-            <AlertLine text={descriptor.alertText(state.errorCode, copy)} code={state.errorCode} />
-          ) : null}
-        </View>
-      </KeyboardAwareScroll>
+      <KeyboardAvoiding>
+        <FrameListContext.Provider value={frameList}>
+          <FlatList
+            data={shown?.items ?? noRows}
+            renderItem={renderCard}
+            keyExtractor={keyOf}
+            ItemSeparatorComponent={Separator}
+            {...listBatching}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.scroll}
+            refreshing={signedIn ? state.busy : false}
+            onRefresh={signedIn ? () => void session.refresh() : undefined}
+            ListHeaderComponentStyle={shown ? { marginBottom: gap } : undefined}
+            ListHeaderComponent={header}
+            ListFooterComponent={footer}
+          />
+        </FrameListContext.Provider>
+      </KeyboardAvoiding>
     </SafeAreaView>
   );
+}
+
+const keyOf = (_item: unknown, index: number) => String(index);
+
+const separators = new Map<number, ComponentType>();
+
+/** The view between two cards, one per size of gap. */
+function separatorOf(gap: number): ComponentType {
+  let separator = separators.get(gap);
+  if (!separator) {
+    const style = { height: gap };
+    separator = function CardGap() {
+      return <View style={style} />;
+    };
+    separators.set(gap, separator);
+  }
+  return separator;
 }
 
 const styles = StyleSheet.create({
@@ -237,6 +316,8 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
   column: { gap: spacing.sm },
   section: { gap: spacing.sm },
+  // The space the column kept between the body and what follows it.
+  footer: { marginTop: spacing.sm },
   // The switch sits at the row's end, under the way back to the portal.
   language: { alignItems: 'flex-end' },
   // The chips' own boxes carry the space between rows; boxes touch but never overlap.

@@ -103,7 +103,9 @@ test('a card value with a stray isolate terminator keeps its label outside its i
 });
 
 describe('the frame lines of an identity with huge values', () => {
-  const huge = (stem: string) => `${stem}\u202e`.repeat(100_000);
+  // Far past the bound of a drawn value, while the identity's reply stays within the API client's
+  // bound on a reply body.
+  const huge = (stem: string) => `${stem}\u202e`.repeat(30_000);
 
   test('are each cut to the bound, with nothing left open', async () => {
     const View = createAppView(baseDescriptor());

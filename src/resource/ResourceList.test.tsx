@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { afterNextPaint, drawnCards } from '../../test/drawnCards';
+import { drawnCards, drawWholeLists } from '../../test/drawnCards';
 import type { JsonRecord } from './normalisers';
-import { firstScreenCards, ResourceList } from './ResourceList';
+import { ResourceList } from './ResourceList';
 
 const numbered = (length: number, prefix = 'item') =>
   Array.from({ length }, (_, index) => ({ name: `${prefix} ${index + 1}` }));
@@ -20,44 +20,38 @@ const names = () =>
     (node) => node.queryAll((child: TestNode) => child.type === 'Text')[0]?.props.children,
   );
 
-// The README's figures: the first ten cards at once, at most 100 in all.
-describe('a list draws its first screen at once and the rest after that frame', () => {
+// The README's figures: the first six cards at once, at most 100 in all.
+describe('a list draws its first screen at once and the rest as it comes into sight', () => {
   test.each([
-    [150, 10, 100],
-    [40, 10, 40],
-    [10, 10, 10],
+    [150, 6, 100],
+    [40, 6, 40],
+    [6, 6, 6],
     [3, 3, 3],
-  ])('%i items: %i cards at first, %i once painted', async (length, first, all) => {
+  ])('%i items: %i cards at first, %i once scrolled through', async (length, atFirst, all) => {
     const { card, element } = list(numbered(length));
     await render(element);
-    expect(names()).toEqual(numbered(first).map((item) => item.name));
-    await afterNextPaint();
+    expect(names()).toEqual(numbered(atFirst).map((item) => item.name));
+    await drawWholeLists();
     expect(names()).toEqual(numbered(all).map((item) => item.name));
-    // Items past the bound are never read; each drawn item is read once per drawing.
+    // Items past the bound are never read.
     const read = new Set(card.mock.calls.map(([item]) => item.name));
     expect(read).toEqual(new Set(numbered(all).map((item) => item.name)));
   });
 
   test('a new list starts again from its top; the items that are no records draw as empty ones', async () => {
-    const first = list(numbered(30, 'old'));
-    const view = await render(first.element);
-    await afterNextPaint();
+    const view = await render(list(numbered(30, 'old')).element);
+    await drawWholeLists();
     expect(drawnCards()).toHaveLength(30);
 
     await view.rerender(list([null, 7, ...numbered(28, 'new')]).element);
-    expect(names()).toEqual([
-      '—',
-      '—',
-      ...numbered(firstScreenCards - 2, 'new').map((i) => i.name),
-    ]);
-    await afterNextPaint();
+    expect(names().slice(0, 6)).toEqual(['—', '—', ...numbered(4, 'new').map((i) => i.name)]);
+    await drawWholeLists();
     expect(drawnCards()).toHaveLength(30);
     expect(screen.queryByText('old 1')).toBeNull();
   });
 
   test('an empty list shows the empty text and no card', async () => {
     await render(list([]).element);
-    await afterNextPaint();
     expect(screen.getByText('nothing')).toBeTruthy();
     expect(drawnCards()).toHaveLength(0);
   });

@@ -1,17 +1,94 @@
-import { startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { card as drawCard, Line } from '../ui';
-import { afterPaint } from './afterPaint';
+import { card as drawCard, Line, spacing } from '../ui';
+import { FrameListContext, type FrameListSpec } from './frameList';
 import { firstItems, recordOf, type JsonRecord } from './normalisers';
 
-/** Cards drawn in a list's first commit: more than a phone's first screen holds. */
-export const firstScreenCards = 10;
+/**
+ * How a list of cards is drawn: about a screen and a half of cards at first, then a few at a time
+ * as the person scrolls, with a screen kept drawn above and below what is seen. A small batch is
+ * a short task, so a press in the middle of drawing is answered at once; what is far off screen is
+ * never built, and leaving the screen takes away only what was drawn.
+ */
+export const listBatching = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 3,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 3,
+} as const;
+
+export const cardGaps = { sm: spacing.sm, md: spacing.md } as const;
+
+const keyOf = (_item: unknown, index: number) => String(index);
+
+/**
+ * Cards of items already read and bounded, in the order given, one card per item, with the empty
+ * text when there is none. Inside an app view's frame the cards are the frame's own scrolling list,
+ * below the rest of the screen (a screen's list is always its last part), so only those in sight are
+ * drawn; on its own it is a list of its own. Items carry no dependable id, so cards are told apart by
+ * position.
+ */
+export function CardList<T>({
+  items,
+  empty,
+  card,
+  gap = 'md',
+}: {
+  items: readonly T[];
+  empty: string;
+  /** The whole card of one item. */
+  card: (item: T, index: number) => ReactElement | null;
+  /** The space between cards: the space of the column the list stands in. */
+  gap?: 'sm' | 'md';
+}) {
+  const frame = useContext(FrameListContext);
+  // The latest drawing of a card, read whenever one is drawn: a new drawing function on every
+  // render does not make a new list.
+  const latest = useRef(card as (item: unknown, index: number) => ReactElement | null);
+  useLayoutEffect(() => {
+    latest.current = card as (item: unknown, index: number) => ReactElement | null;
+  });
+  const spec = useMemo<FrameListSpec>(
+    () => ({ items, card: latest, gap: cardGaps[gap] }),
+    [items, gap],
+  );
+  const inFrame = frame !== null && items.length > 0;
+  useLayoutEffect(() => {
+    if (!inFrame) return undefined;
+    frame.show(spec);
+    return () => frame.hide(spec);
+  }, [frame, inFrame, spec]);
+  if (items.length === 0) return <Line>{empty}</Line>;
+  if (inFrame) return null;
+  return (
+    <FlatList
+      data={items}
+      renderItem={({ item, index }) => card(item, index)}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={gap === 'sm' ? SmallGap : MediumGap}
+      {...listBatching}
+    />
+  );
+}
+
+function SmallGap() {
+  return <View style={styles.sm} />;
+}
+function MediumGap() {
+  return <View style={styles.md} />;
+}
 
 /**
  * The cards of a list screen: the first items of the list in the order received, each read as a
  * record (an item that is not one draws as an empty record), or the empty text when there is none.
- * The first screenful is drawn at once and the rest once that frame is on screen, so a long list
- * shows its top without waiting for the cards below it; a new list starts again from its top.
  */
 export function ResourceList({
   items,
@@ -22,32 +99,11 @@ export function ResourceList({
   empty: string;
   card: (item: JsonRecord) => ReactNode;
 }) {
-  const kept = firstItems(items);
-  const [progress, setProgress] = useState({ items, drawn: firstScreenCards });
-  let drawn = progress.drawn;
-  if (progress.items !== items) {
-    drawn = firstScreenCards;
-    setProgress({ items, drawn });
-  }
-  // The cards already drawn are kept, so drawing the rest does not build them again; a new list or
-  // a new way of drawing a card starts afresh.
-  const { cards } = useMemo(() => ({ items, card, cards: [] as ReactNode[] }), [items, card]);
-  const pending = drawn < kept.length;
-  useEffect(() => {
-    if (!pending) return undefined;
-    // A transition: the rest of the cards give way to input while they are drawn.
-    return afterPaint(() =>
-      startTransition(() => setProgress((state) => ({ ...state, drawn: Infinity }))),
-    );
-  }, [pending, items]);
-  if (items.length === 0) return <Line>{empty}</Line>;
-  return (
-    <>
-      {kept.slice(0, drawn).map(
-        (item, index) =>
-          // Items carry no dependable id, so cards are told apart by position.
-          (cards[index] ??= drawCard(card(recordOf(item)), index)),
-      )}
-    </>
-  );
+  const records = useMemo(() => firstItems(items).map(recordOf), [items]);
+  return <CardList items={records} empty={empty} card={(item) => drawCard(card(item))} />;
 }
+
+const styles = StyleSheet.create({
+  sm: { height: cardGaps.sm },
+  md: { height: cardGaps.md },
+});

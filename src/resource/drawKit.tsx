@@ -12,7 +12,7 @@ import {
   valuesLine,
 } from '../ui';
 import { Metric } from './Metric';
-import { ResourceList } from './ResourceList';
+import { CardList, ResourceList } from './ResourceList';
 
 /** A screen's column of cards and lines, with the space of its app between them. */
 function Column({ gap, children }: { gap: 'sm' | 'md'; children: ReactNode }) {
@@ -26,6 +26,7 @@ function Column({ gap, children }: { gap: 'sm' | 'md'; children: ReactNode }) {
  */
 export const drawKit = {
   card,
+  CardList,
   Column,
   labelledLine,
   labelledRange,

@@ -2,12 +2,14 @@
 // of 100 000 items, nesting 10 000 deep, every field of the wrong type, numbers past a double, 1 MB
 // and broken texts, bidirectional controls. Each screen draws dashes, empty lines or the error
 // line; nothing throws, no formatted non-number shows, and no list draws more than its first items.
+// Each of these replies is megabytes long: with the default bound on a reply they are refused before
+// they are parsed, and with a bound raised above them they are drawn.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { demoAccounts } from '../../staging/accounts';
 import { hostileBody } from '../../staging/data/hostile';
 import { closeEverything } from '../../test/appHarness';
-import { afterNextPaint, drawnCards } from '../../test/drawnCards';
+import { drawWholeLists, drawnCards } from '../../test/drawnCards';
 import { fakeHttp, fakeSecureStore, type SentRequest } from '../../test/fakes';
 import { fieldWorker } from '../../test/identities';
 import { customerDescriptor } from '../customer/customerDescriptor';
@@ -20,6 +22,19 @@ import { createAppView } from '../app/createAppView';
 import type { Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { staffScreens } from '../foundation/staffContract';
+
+// The reply bound as a build may set it, read by the API client whenever a view builds its client:
+// here above the hostile replies, so that they are drawn.
+const raisedBound = 64 * 1024 * 1024;
+jest.mock('../config', () => {
+  const replyBound = { bytes: 64 * 1024 * 1024 };
+  return Object.defineProperty(
+    { ...jest.requireActual<object>('../config'), replyBound },
+    'replyByteLimit',
+    { enumerable: true, get: () => replyBound.bytes },
+  );
+});
+const mockedBound = (jest.requireMock('../config') as { replyBound: { bytes: number } }).replyBound;
 
 const accounts = demoAccounts({});
 const identityOf = (key: string) => accounts.find((a) => a.key === key)!.identity as Identity;
@@ -103,12 +118,42 @@ describe.each(cases)('the %s view in %s', (_name, locale, descriptor, identity) 
       await waitFor(() => expect(screen.queryByText(copy.loading!)).not.toBeOnTheScreen(), {
         timeout: 10_000,
       });
-      await afterNextPaint();
+      await drawWholeLists();
       expectDrawnSafely(id, drawn);
     }
     // The lists were drawn, cut to their first items, not left empty, and huge texts were cut.
     expect(Math.max(...Object.values(drawn))).toBeGreaterThanOrEqual(100);
     expect(cutOn.size).toBeGreaterThan(0);
+  });
+});
+
+// With the default bound every data screen of the customer view refuses its megabytes unparsed and
+// shows the bound's code with Retry, as any failed read.
+describe.each(['ar', 'en'] as Locale[])('the default bound in %s', (locale) => {
+  beforeEach(() => {
+    mockedBound.bytes = jest.requireActual<{ replyByteLimit: number }>('../config').replyByteLimit;
+  });
+  afterEach(() => {
+    mockedBound.bytes = raisedBound;
+  });
+
+  test('every data screen shows REPLY_TOO_LARGE with Retry', async () => {
+    const descriptor = customerDescriptor as unknown as AppDescriptor<object>;
+    const copy = descriptor.copyTable[locale] as Record<string, string>;
+    fakeSecureStore.items.set(`korva.${descriptor.storeNamespace}.locale`, locale);
+    serve(identityOf('hostile'));
+    const Live = createAppView({ ...descriptor, previewEnabled: true });
+    await render(<Live {...viewProps} />);
+    const data = descriptor.screens.filter((id) => id !== 'Profile');
+    for (const id of data) {
+      const tab = screen.queryByRole('button', { name: copy[id] });
+      if (tab !== null) await act(async () => await fireEvent.press(tab));
+      expect(
+        await screen.findByText(new RegExp(`REPLY_TOO_LARGE`), {}, { timeout: 10_000 }),
+      ).toBeTruthy();
+      expect(screen.getByRole('button', { name: copy.retry })).toBeTruthy();
+      expect(drawnCards()).toHaveLength(0);
+    }
   });
 });
 
@@ -128,7 +173,7 @@ describe.each(['ar', 'en'] as Locale[])('the staff resource screens in %s', (loc
       await waitFor(() => expect(screen.queryByText(copy[locale].loading)).not.toBeOnTheScreen(), {
         timeout: 10_000,
       });
-      await afterNextPaint();
+      await drawWholeLists();
       expectDrawnSafely(id, drawn);
       await view.unmount();
     }

@@ -1,4 +1,5 @@
 import { labelled, textOf } from '../../test/drawnLines';
+import { drawWholeLists } from '../../test/drawnCards';
 import { render, screen } from '@testing-library/react-native';
 
 import { moneyLines } from '../resource/format';
@@ -191,6 +192,7 @@ describe('Dispatch', () => {
       'Dispatch',
       Array.from({ length: 150 }, (_, i) => ({ reference: `J-${i}` })),
     );
+    await drawWholeLists();
     expect(lines().filter((line) => /^J-\d+$/.test(line))).toHaveLength(100);
     expect(screen.queryByText(en.empty)).toBeNull();
   });

@@ -2,7 +2,7 @@
 // still go through the normalisers for the dash. They draw with the kit they are handed and import
 // no part of the native UI kit, so the screen table that names them loads wherever its paths and
 // screens are read.
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 
 import type { DrawKit } from '../resource/drawKit';
 import { formatCount, formatMinorMoney } from '../resource/format';
@@ -123,14 +123,13 @@ function listBody<T>(
   list: readonly T[],
   copy: Copy,
   kit: DrawKit,
-  card: (item: T, index: number) => ReactNode,
+  card: (item: T, index: number) => ReactElement,
   notice?: string,
 ) {
   return (
     <kit.Column gap="sm">
       {notice === undefined ? null : <kit.Line>{notice}</kit.Line>}
-      {list.length === 0 ? <kit.Line>{copy.empty}</kit.Line> : null}
-      {list.map(card)}
+      <kit.CardList items={list} empty={copy.empty} card={card} gap="sm" />
     </kit.Column>
   );
 }
@@ -175,8 +174,12 @@ export const drawMyTasks: Renderer<TransportData['MyTasks'], Copy> = (
 ) => (
   <kit.Column gap="sm">
     {worker === null ? null : workerCard(worker, copy, kit)}
-    {tasks.length === 0 ? <kit.Line>{copy.empty}</kit.Line> : null}
-    {tasks.map((task, index) => taskCard(task, locale, copy, kit, index))}
+    <kit.CardList
+      items={tasks}
+      empty={copy.empty}
+      card={(task, index) => taskCard(task, locale, copy, kit, index)}
+      gap="sm"
+    />
   </kit.Column>
 );
 

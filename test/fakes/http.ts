@@ -18,13 +18,12 @@ export type SentRequest = {
 export type Responder = (request: SentRequest) => void;
 
 function replyOf(status: number, body: unknown): HttpReply {
+  const text = typeof body === 'string' ? body : body === undefined ? '' : JSON.stringify(body);
   return {
     status,
     ok: status >= 200 && status <= 299,
-    async json() {
-      if (typeof body === 'string') return JSON.parse(body) as unknown;
-      if (body === undefined) throw new SyntaxError('Unexpected end of JSON input');
-      return JSON.parse(JSON.stringify(body)) as unknown;
+    async text() {
+      return text;
     },
   };
 }

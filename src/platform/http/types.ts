@@ -6,11 +6,24 @@ export type HttpRequestInit = {
   signal: AbortSignal;
 };
 
+/** A reply body read piece by piece, as fetch's stream gives it. */
+export type HttpBodyStream = {
+  getReader(): {
+    read(): Promise<{ done: boolean; value?: Uint8Array }>;
+    cancel(reason?: unknown): Promise<void>;
+  };
+};
+
 /** The part of a fetch reply that the API client reads. */
 export type HttpReply = {
   status: number;
   ok: boolean;
-  json(): Promise<unknown>;
+  /** The reply's headers; the client reads `Content-Length`. */
+  headers?: { get(name: string): string | null };
+  /** The body as a stream, where the platform's fetch gives one. */
+  body?: HttpBodyStream | null;
+  /** The whole body as text, where there is no stream to read. */
+  text(): Promise<string>;
 };
 
 /**

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { DeviceEventEmitter, ScrollView, Text } from 'react-native';
 
 import { closeEverything } from '../../../test/appHarness';
-import type { KeyboardAwareScrollProps } from './types';
+import type { KeyboardAvoidingProps } from './types';
 
-type Variant = { KeyboardAwareScroll: ComponentType<KeyboardAwareScrollProps> };
-const variant = (file: string) => jest.requireActual<Variant>(file).KeyboardAwareScroll;
+type Variant = { KeyboardAvoiding: ComponentType<KeyboardAvoidingProps> };
+const variant = (file: string) => jest.requireActual<Variant>(file).KeyboardAvoiding;
 
 // A phone of 390 × 844 points: the column under a 47-point status bar, above a 34-point home
 // indicator; the keyboard's top edge at 508 points, so it covers the column's last 302 points.
@@ -24,11 +24,13 @@ async function showKeyboard() {
 }
 
 /** Draws the column with a form in it, and returns the view that holds the column. */
-async function drawColumn(Column: ComponentType<KeyboardAwareScrollProps>) {
+async function drawColumn(Around: ComponentType<KeyboardAvoidingProps>) {
   await render(
-    <Column keyboardShouldPersistTaps="handled" testID="column">
-      <Text>{formText}</Text>
-    </Column>,
+    <Around>
+      <ScrollView keyboardShouldPersistTaps="handled" testID="column">
+        <Text>{formText}</Text>
+      </ScrollView>
+    </Around>,
   );
   // The scrolling column holds the form and keeps its own props.
   const scroll = screen.getByTestId('column');
@@ -60,7 +62,7 @@ describe('the scrolling column of the sign-in form and the keyboard', () => {
     expect(screen.getByTestId('column').parent).not.toHaveStyle({ paddingBottom: 302 });
   });
 
-  test('in the browser it is a plain scrolling column: the browser gives way itself', async () => {
+  test('in the browser nothing stands around the column: the browser gives way itself', async () => {
     const around = await drawColumn(variant('./index.web'));
     // Nothing stands between the column and the test's root.
     expect(around?.parent ?? null).toBeNull();

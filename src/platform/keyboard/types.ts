@@ -1,8 +1,8 @@
-import type { ScrollViewProps } from 'react-native';
+import type { ReactNode } from 'react';
 
 /**
- * A scrolling column that gives way to the on-screen keyboard: while the keyboard is up, the column
- * ends at the keyboard's top edge, so every field and the button below them can be scrolled into
- * sight above it. It takes a scroll view's props and fills its parent.
+ * The view around a scrolling column that gives way to the on-screen keyboard: while the keyboard is
+ * up, the column ends at the keyboard's top edge, so every field and the button below them can be
+ * scrolled into sight above it. It fills its parent.
  */
-export type KeyboardAwareScrollProps = ScrollViewProps;
+export type KeyboardAvoidingProps = { children: ReactNode };
