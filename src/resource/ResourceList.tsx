@@ -9,21 +9,8 @@ import {
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { card as drawCard, Line, spacing } from '../ui';
-import { FrameListContext, type FrameListSpec } from './frameList';
+import { FrameListContext, listBatching, type FrameListSpec } from '../frame/frameList';
 import { firstItems, recordOf, type JsonRecord } from './normalisers';
-
-/**
- * How a list of cards is drawn: about a screen and a half of cards at first, then a few at a time
- * as the person scrolls, with a screen kept drawn above and below what is seen. A small batch is
- * a short task, so a press in the middle of drawing is answered at once; what is far off screen is
- * never built, and leaving the screen takes away only what was drawn.
- */
-export const listBatching = {
-  initialNumToRender: 6,
-  maxToRenderPerBatch: 3,
-  updateCellsBatchingPeriod: 50,
-  windowSize: 3,
-} as const;
 
 export const cardGaps = { sm: spacing.sm, md: spacing.md } as const;
 
