@@ -98,7 +98,7 @@ const floors = [
   ['src/api'],
   ['src/session'],
   ['src/frame'],
-  ['src/app'],
+  ['src/appView'],
   ['src/resource'],
   ['src/customer', 'src/transport', 'src/supplier', 'src/foundation'],
   ['src/entry'],

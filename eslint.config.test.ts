@@ -140,7 +140,7 @@ describe('the lint rules that hold the floors and the types', () => {
     [
       'an import from the resource frame into the app descriptor floor',
       "import { drawKit } from '../resource/drawKit';\nexport const x = drawKit;\n",
-      'src/app/Fixture.ts',
+      'src/appView/Fixture.ts',
       'import/no-restricted-paths',
     ],
     [

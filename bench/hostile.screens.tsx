@@ -7,8 +7,8 @@ import { Profiler, type ReactNode } from 'react';
 
 import { hostileBody } from '../staging/data/hostile';
 import { drawReplies } from '../test/drawScreen';
-import type { AppContract } from '../src/app/appContract';
-import type { ScreenTable } from '../src/app/screenTable';
+import type { AppContract } from '../src/appView/appContract';
+import type { ScreenTable } from '../src/appView/screenTable';
 import type { DrawKit } from '../src/resource/drawKit';
 import { customerContract } from '../src/customer/customerContract';
 import { customerCopy } from '../src/customer/customerCopy';

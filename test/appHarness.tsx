@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { stagingOrigin } from '../src/config';
-import { defineApp, scopedApi, type AppDescriptor } from '../src/app/AppDescriptor';
+import { defineApp, scopedApi, type AppDescriptor } from '../src/appView/AppDescriptor';
 import type { ResourceViewProps } from '../src/resource/ResourceFrame';
 import {
   customerAllowed,

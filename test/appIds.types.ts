@@ -1,6 +1,6 @@
 // Checked by tsc, not run: an app id spelt wrong fails wherever an app id is taken.
 import type { ApiFunction } from '../src/api/api';
-import { appModule } from '../src/app/appModule';
+import { appModule } from '../src/appView/appModule';
 import { brandLine } from '../src/foundation/foundationDescriptor';
 import { deepLink } from '../src/foundation/staffContract';
 import { authenticate } from '../src/session/authenticate';

@@ -1,6 +1,6 @@
 // Checked by tsc, not run: a descriptor's initial screen must be one of its screens.
 import { customerDescriptor } from '../src/customer/customerDescriptor';
-import { defineApp } from '../src/app/AppDescriptor';
+import { defineApp } from '../src/appView/AppDescriptor';
 import { transportDescriptor } from '../src/transport/transportDescriptor';
 
 export const initialScreensOfTheirApps = [

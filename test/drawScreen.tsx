@@ -2,7 +2,7 @@
 // its own renderer draws the result, with the drawing kit the resource view hands it.
 import type { ReactNode } from 'react';
 
-import type { ReadScreenOf, ScreenTable } from '../src/app/screenTable';
+import type { ReadScreenOf, ScreenTable } from '../src/appView/screenTable';
 import { drawKit, type DrawKit } from '../src/resource/drawKit';
 import type { Locale } from '../src/session/locale';
 

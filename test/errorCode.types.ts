@@ -2,7 +2,7 @@
 // compared, and an alert switch that leaves a client code out fails too.
 import { customerCopy } from '../src/customer/customerCopy';
 import { customerDescriptor } from '../src/customer/customerDescriptor';
-import { alertTextOf, frameAlertText } from '../src/app/AppDescriptor';
+import { alertTextOf, frameAlertText } from '../src/appView/AppDescriptor';
 import type { SessionAction } from '../src/session/sessionReducer';
 import { ApiError } from '../src/api/ApiError';
 import {

@@ -2,12 +2,12 @@
 // wherever a screen or an app id travels. Each line under a directive must be an error.
 import { customerAllowed } from '../src/customer/customerContract';
 import type { CustomerCopyKey, CustomerCopyTable } from '../src/customer/customerCopy';
-import { screenRows } from '../src/app/screenTable';
+import { screenRows } from '../src/appView/screenTable';
 import type { DrawKit } from '../src/resource/drawKit';
 import { customerDescriptor } from '../src/customer/customerDescriptor';
 import { foundationDescriptor } from '../src/foundation/foundationDescriptor';
-import type { AdoptIdentity, AppDescriptor, ResourceViewProps } from '../src/app/AppDescriptor';
-import { createAppView } from '../src/app/createAppView';
+import type { AdoptIdentity, AppDescriptor, ResourceViewProps } from '../src/appView/AppDescriptor';
+import { createAppView } from '../src/appView/createAppView';
 import type { SessionState } from '../src/session/sessionReducer';
 import type { SessionOperations } from '../src/session/useSessionOperations';
 import type { TransportScreen } from '../src/transport/transportContract';

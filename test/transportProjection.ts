@@ -1,6 +1,6 @@
 // A transport screen's projection by screen id, as the resource view applies it after a read: the
 // row of that screen projects the reply of its one path.
-import { hasScreen } from '../src/app/screenTable';
+import { hasScreen } from '../src/appView/screenTable';
 import type { TransportData } from '../src/transport/projectTransportData';
 import { transportRows, type TransportReadScreen } from '../src/transport/transportContract';
 

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { foundationDescriptor } from '../../src/foundation/foundationDescriptor';
 import { foundationModule } from '../../src/foundation/foundationModule';
 import { safeArea } from '../../src/platform/safeArea';
-import { createAppView } from '../../src/app/createAppView';
+import { createAppView } from '../../src/appView/createAppView';
 import { supplierDescriptor } from '../../src/supplier/supplierDescriptor';
 import { supplierModule } from '../../src/supplier/supplierModule';
 import { transportDescriptor } from '../../src/transport/transportDescriptor';

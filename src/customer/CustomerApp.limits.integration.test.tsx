@@ -9,7 +9,7 @@ import { fakeCookies, fakeHttp, fakeSecureStore } from '../../test/fakes';
 import { createCookieJar } from '../../test/fakes/cookies';
 import { isolated } from '../../test/drawnLines';
 import { nodeSender } from '../../test/nodeSender';
-import { createAppView } from '../app/createAppView';
+import { createAppView } from '../appView/createAppView';
 import type { HttpSender } from '../platform/http/types';
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';

@@ -15,7 +15,7 @@ import {
 } from '../../test/fakes';
 import { isolated, textOf } from '../../test/drawnLines';
 import { identityOf } from '../../test/identities';
-import { createAppView } from '../app/createAppView';
+import { createAppView } from '../appView/createAppView';
 import { CustomerApp } from './CustomerApp';
 import { customerCopy } from './customerCopy';
 import { customerDescriptor } from './customerDescriptor';

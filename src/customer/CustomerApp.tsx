@@ -1,4 +1,4 @@
-import { createAppView } from '../app/createAppView';
+import { createAppView } from '../appView/createAppView';
 import { customerDescriptor } from './customerDescriptor';
 import { customerModule } from './customerModule';
 

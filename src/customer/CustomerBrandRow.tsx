@@ -1,7 +1,7 @@
 import logo from '../../assets/customer-logo.png';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BrandProps } from '../app/AppDescriptor';
+import type { BrandProps } from '../appView/AppDescriptor';
 import { colors, fontSizes, spacing, touch } from '../ui';
 import { customerFixedTexts } from './customerFixedTexts';
 import type { CustomerAppProps } from './customerAppProps';

@@ -1,7 +1,7 @@
-import { defineAppContract } from '../app/appContract';
+import { defineAppContract } from '../appView/appContract';
 import type { DrawKit } from '../resource/drawKit';
 import type { Identity } from '../session/identity';
-import { screenRows, type Read, type ReadScreenOf, type ScreenOf } from '../app/screenTable';
+import { screenRows, type Read, type ReadScreenOf, type ScreenOf } from '../appView/screenTable';
 import type { CustomerCopyKey, CustomerCopyTable } from './customerCopy';
 import {
   drawBookings,

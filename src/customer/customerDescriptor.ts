@@ -1,6 +1,6 @@
 import { ApiError } from '../api/ApiError';
 import type { AlertCode } from '../api/errorCode';
-import { alertTextOf, defineApp, scopedApi } from '../app/AppDescriptor';
+import { alertTextOf, defineApp, scopedApi } from '../appView/AppDescriptor';
 import { organizationName } from '../frame/SessionFrame';
 import type { CustomerAppProps } from './customerAppProps';
 import { CustomerBrandRow } from './CustomerBrandRow';

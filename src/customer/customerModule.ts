@@ -1,4 +1,4 @@
-import { appModule } from '../app/appModule';
+import { appModule } from '../appView/appModule';
 import { customerFlags } from './customerFlags';
 
 /** The customer app's build-time values: its preview is switched on. */

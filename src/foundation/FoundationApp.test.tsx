@@ -4,7 +4,7 @@ import { isolated, labelled } from '../../test/drawnLines';
 import { answer, closeEverything, settle, takeRequest } from '../../test/appHarness';
 import { fakeHttp, fakeLayoutDirection, fakeLifecycle, fakeSecureStore } from '../../test/fakes';
 import { outsideAppId, supplierIdentity } from '../../test/identities';
-import { createAppView } from '../app/createAppView';
+import { createAppView } from '../appView/createAppView';
 import type { Identity } from '../session/identity';
 import { CustomerApp } from '../customer/CustomerApp';
 import { App } from './FoundationApp';

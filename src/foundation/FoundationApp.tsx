@@ -1,4 +1,4 @@
-import { createAppView } from '../app/createAppView';
+import { createAppView } from '../appView/createAppView';
 import { foundationDescriptor } from './foundationDescriptor';
 import { foundationModule } from './foundationModule';
 

@@ -1,4 +1,4 @@
-import { defineApp } from '../app/AppDescriptor';
+import { defineApp } from '../appView/AppDescriptor';
 import { appIds, fieldText, type AppId, type Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { isPresent } from '../resource/normalisers';

@@ -1,4 +1,4 @@
-import { appModule } from '../app/appModule';
+import { appModule } from '../appView/appModule';
 import { flags } from './staffFlags';
 
 /**

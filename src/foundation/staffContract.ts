@@ -1,7 +1,7 @@
 import type { HttpSender } from '../platform/http/types';
 import { createScopedApi, type ApiFunction, type SessionAccessor } from '../api/api';
-import { defineAppContract } from '../app/appContract';
-import { screenRows, type ReadScreenOf, type ScreenOf } from '../app/screenTable';
+import { defineAppContract } from '../appView/appContract';
+import { screenRows, type ReadScreenOf, type ScreenOf } from '../appView/screenTable';
 import type { DrawKit } from '../resource/drawKit';
 import type { AppId, Identity } from '../session/identity';
 import type { CopyKey, CopyTable } from './foundationCopy';

@@ -1,4 +1,4 @@
-import { previewFlags } from '../app/previewFlags';
+import { previewFlags } from '../appView/previewFlags';
 
 export const flags = previewFlags('staffPreview', { nativePush: false, approvalWrites: false });
 

@@ -24,7 +24,7 @@ import {
   valueBound,
   valuesLine,
 } from '../ui';
-import { createAppView } from '../app/createAppView';
+import { createAppView } from '../appView/createAppView';
 
 const ar = customerCopy.ar;
 const fsi = '\u2068';

@@ -5,7 +5,7 @@ import { Button, Line, Value, colors, spacing, useAnnouncement } from '../ui';
 import { ApiError } from '../api/ApiError';
 import type { ReadFailureCode } from '../api/errorCode';
 import type { ApiFunction } from '../api/api';
-import type { ResourceViewProps } from '../app/AppDescriptor';
+import type { ResourceViewProps } from '../appView/AppDescriptor';
 import type { FrameCopy } from '../frame/frameCopy';
 import type { Identity } from '../session/identity';
 import type { Locale } from '../session/locale';

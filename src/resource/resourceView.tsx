@@ -2,8 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 
 import type { ApiFunction } from '../api/api';
 import { plainFailure } from '../api/errorCode';
-import type { AppContract } from '../app/appContract';
-import { hasScreen, type Drawing, type ScreenOf, type ScreenTable } from '../app/screenTable';
+import type { AppContract } from '../appView/appContract';
+import { hasScreen, type Drawing, type ScreenOf, type ScreenTable } from '../appView/screenTable';
 import type { Locale } from '../session/locale';
 import { drawKit, type DrawKit } from './drawKit';
 import { ResourceFrame, type ResourceCopy, type ResourceViewProps } from './ResourceFrame';

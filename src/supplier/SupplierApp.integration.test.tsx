@@ -7,7 +7,7 @@ import { afterNextPaint } from '../../test/drawnCards';
 import { isolated } from '../../test/drawnLines';
 import { nodeSender } from '../../test/nodeSender';
 import { demoAccount, staging } from '../../test/staging';
-import { createAppView } from '../app/createAppView';
+import { createAppView } from '../appView/createAppView';
 import { supplierCopy } from './supplierCopy';
 import { supplierDescriptor } from './supplierDescriptor';
 

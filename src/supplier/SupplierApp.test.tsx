@@ -11,7 +11,7 @@ import {
   fakeSecureStore,
 } from '../../test/fakes';
 import { supplierIdentity } from '../../test/identities';
-import { createAppView } from '../app/createAppView';
+import { createAppView } from '../appView/createAppView';
 import type { Identity } from '../session/identity';
 import { SupplierApp } from './SupplierApp';
 import { supplierCopy } from './supplierCopy';

@@ -1,4 +1,4 @@
-import { createAppView } from '../app/createAppView';
+import { createAppView } from '../appView/createAppView';
 import { supplierDescriptor } from './supplierDescriptor';
 import { supplierModule } from './supplierModule';
 

@@ -1,4 +1,4 @@
-import { defineApp, scopedApi } from '../app/AppDescriptor';
+import { defineApp, scopedApi } from '../appView/AppDescriptor';
 import { fieldText, type AppId, type Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import { isPresent } from '../resource/normalisers';

@@ -1,4 +1,4 @@
-import { appModule } from '../app/appModule';
+import { appModule } from '../appView/appModule';
 import { supplierFlags } from './supplierFlags';
 
 /** The service-provider app's build-time values: no preview value is passed, so it stays off. */

@@ -6,7 +6,7 @@ import { fakeCookies, fakeHttp } from '../../test/fakes';
 import { isolated, labelled } from '../../test/drawnLines';
 import { nodeSender } from '../../test/nodeSender';
 import { demoAccount, staging } from '../../test/staging';
-import { createAppView } from '../app/createAppView';
+import { createAppView } from '../appView/createAppView';
 import { transportCopy } from './transportCopy';
 import { transportDescriptor } from './transportDescriptor';
 

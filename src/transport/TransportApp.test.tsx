@@ -4,7 +4,7 @@ import { isolated, labelled } from '../../test/drawnLines';
 import { deferred } from '../../test/deferred';
 import { fakeHttp, fakeLifecycle, fakeLinks, type SentRequest } from '../../test/fakes';
 import { fieldWorker, supplierMember, transportOffice } from '../../test/identities';
-import { createAppView } from '../app/createAppView';
+import { createAppView } from '../appView/createAppView';
 import type { Identity } from '../session/identity';
 import { TransportApp } from './TransportApp';
 import { transportCopy } from './transportCopy';

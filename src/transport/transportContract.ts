@@ -1,5 +1,5 @@
-import { defineAppContract } from '../app/appContract';
-import { screenRows, type ReadScreenOf, type ScreenOf } from '../app/screenTable';
+import { defineAppContract } from '../appView/appContract';
+import { screenRows, type ReadScreenOf, type ScreenOf } from '../appView/screenTable';
 import type { DrawKit } from '../resource/drawKit';
 import { appAccess, can, fieldRoleCodes, type Identity } from '../session/identity';
 import {

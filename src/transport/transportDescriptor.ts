@@ -1,5 +1,5 @@
 import { plainFailure } from '../api/errorCode';
-import { defineApp, scopedApi } from '../app/AppDescriptor';
+import { defineApp, scopedApi } from '../appView/AppDescriptor';
 import { organizationName } from '../frame/SessionFrame';
 import type { Identity } from '../session/identity';
 import {

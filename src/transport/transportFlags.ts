@@ -1,4 +1,4 @@
-import { previewFlags } from '../app/previewFlags';
+import { previewFlags } from '../appView/previewFlags';
 
 /** The preview runs only when switched on with exactly "true" in the "staging" environment. */
 export const transportFlags = previewFlags('transportPreview', {
