@@ -57,11 +57,12 @@ export async function drawWholeLists(): Promise<void> {
   } finally {
     nativeMethods.measureLayout.mockImplementation(() => undefined);
   }
-  // Batches follow one another a short period apart; the list is whole once a few pass with none.
+  // Batches follow one another at once in the tests (see the setup); the list is whole once a few
+  // turns of the clock pass with none.
   let drawn = -1;
   let still = 0;
   while (still < 3) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
     const now = drawnCards().length;
     still = now === drawn ? still + 1 : 0;
     drawn = now;

@@ -61,6 +61,14 @@ jest.mock('../src/platform/announce', (): typeof import('../src/platform/announc
   announcer:
     jest.requireActual<typeof import('./fakes/announce')>('./fakes/announce').fakeAnnouncer.service,
 }));
+// Lists draw their cards in the same small batches as in the app, but a batch follows the one before
+// it at once instead of a frame's worth of time later: the tests scroll through whole lists without
+// waiting on the clock.
+jest.mock('../src/frame/frameList', () => {
+  const actual =
+    jest.requireActual<typeof import('../src/frame/frameList')>('../src/frame/frameList');
+  return { ...actual, listBatching: { ...actual.listBatching, updateCellsBatchingPeriod: 0 } };
+});
 jest.mock('../src/platform/connectivity', (): typeof import('../src/platform/connectivity') => ({
   connectivity:
     jest.requireActual<typeof import('./fakes/connectivity')>('./fakes/connectivity')
