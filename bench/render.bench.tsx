@@ -8,10 +8,19 @@
 // once with the development build of React and once with the production build.
 import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { createElement, type ReactElement } from 'react';
+import {
+  createElement,
+  Fragment,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { createRoot, type JsonElement, type Root } from 'test-renderer';
 
+import { FrameListContext, type FrameList, type FrameListSpec } from '../src/frame/frameList';
+import { moneyLines } from '../src/resource/format';
 import { listLimit } from '../src/resource/normalisers';
 import { isolateProps, isolateText, naturalTextAlign } from '../src/platform/direction';
 import { customerCopy } from '../src/customer/customerCopy';
@@ -55,8 +64,38 @@ const bookingsOf = (count: number): Booking[] =>
     currency: index % 2 === 0 ? 'SAR' : 'USD',
   }));
 
+// The app view's frame draws a list screen's cards itself, as its own scrolling list (see
+// `FrameListContext`); here a plain column stands in for it, so the bench times the screen and its
+// cards, and the list machinery is left to the browser bench, against a bare list page.
+function FrameColumn({ children }: { children: ReactNode }) {
+  const [list, setList] = useState<FrameListSpec | null>(null);
+  const frame = useMemo<FrameList>(
+    () => ({
+      show: (spec) => setList(spec),
+      hide: (spec) => setList((shown) => (shown === spec ? null : shown)),
+    }),
+    [],
+  );
+  return (
+    <FrameListContext.Provider value={frame}>
+      {children}
+      {list === null ? null : (
+        <View style={{ gap: list.gap }}>
+          {list.items.map((item, index) => (
+            <Fragment key={index}>{list.card.current(item, index)}</Fragment>
+          ))}
+        </View>
+      )}
+    </FrameListContext.Provider>
+  );
+}
+
 function AppScreen({ items }: { items: readonly Booking[] }) {
-  return <>{drawReplies(customerRows, 'Bookings', { '/api/bookings': items }, locale, copy)}</>;
+  return (
+    <FrameColumn>
+      {drawReplies(customerRows, 'Bookings', { '/api/bookings': items }, locale, copy)}
+    </FrameColumn>
+  );
 }
 
 const moneyFormats = new Map<string, Intl.NumberFormat>();
@@ -66,7 +105,7 @@ function money(amount: number, currency: string): string {
     format = new Intl.NumberFormat(locale, { style: 'currency', currency });
     moneyFormats.set(currency, format);
   }
-  return format.format(amount);
+  return moneyLines(format.format(amount));
 }
 
 // The app's card and line styles, from the same theme tokens, each line's merged into one object.
@@ -108,21 +147,24 @@ function labelledRange(label: string, first: string, second: string) {
 function Baseline({ items }: { items: readonly Booking[] }) {
   const shown = items.length > listLimit ? items.slice(0, listLimit) : items;
   return (
-    <View style={bare.column}>
-      {shown.map((booking, index) => (
-        <View key={index} style={bare.card}>
-          <Text style={bare.bold}>{booking.reference}</Text>
-          {labelled(copy.status, booking.status)}
-          {labelled(
-            copy.equipment,
-            locale === 'ar' ? booking.equipmentNameAr : booking.equipmentName,
-          )}
-          {labelled(copy.project, booking.projectName)}
-          {labelledRange(copy.dates, booking.startDate, booking.endDate)}
-          {labelled(copy.amount, money(booking.totalMinor / 100, booking.currency))}
-        </View>
-      ))}
-    </View>
+    <>
+      <View style={bare.column} />
+      <View style={bare.column}>
+        {shown.map((booking, index) => (
+          <View key={index} style={bare.card}>
+            <Text style={bare.bold}>{booking.reference}</Text>
+            {labelled(copy.status, booking.status)}
+            {labelled(
+              copy.equipment,
+              locale === 'ar' ? booking.equipmentNameAr : booking.equipmentName,
+            )}
+            {labelled(copy.project, booking.projectName)}
+            {labelledRange(copy.dates, booking.startDate, booking.endDate)}
+            {labelled(copy.amount, money(booking.totalMinor / 100, booking.currency))}
+          </View>
+        ))}
+      </View>
+    </>
   );
 }
 
@@ -167,14 +209,17 @@ function unmount(renderer: Root) {
   scheduler.unstable_flushAll();
 }
 
-function drawnOf(element: ReactElement): Drawn {
+/** Every root view the element draws, as the screen shows it. */
+function drawnOf(element: ReactElement): Drawn[] {
   const renderer = mount(element);
-  const roots = renderer.container.children;
-  const [only] = roots;
-  const json = roots.length === 1 && typeof only === 'object' ? only.toJSON() : null;
+  const roots = renderer.container.children.map((root) =>
+    typeof root === 'string' ? root : root.toJSON(),
+  );
   unmount(renderer);
-  if (json === null) throw new Error(`expected one root view, got ${roots.length} nodes`);
-  return drawn(json);
+  return roots.map((root) => {
+    if (root === null || typeof root === 'string') throw new Error('expected root views only');
+    return drawn(root);
+  });
 }
 
 function timeMount(element: ReactElement): number {
@@ -202,7 +247,8 @@ test('Bookings screen against a baseline that draws the same thing', () => {
   // Same host views and texts, with the same styles, so the timings compare like with like.
   for (const { size, app, baseline } of trees) {
     const ours = drawnOf(app);
-    expect(ours.children).toHaveLength(Math.min(size, listLimit));
+    // The screen's own column (its list is its last part, so nothing stays in it), then the cards.
+    expect(ours.map((root) => root.children.length)).toEqual([0, Math.min(size, listLimit)]);
     expect(ours).toEqual(drawnOf(baseline));
   }
 
