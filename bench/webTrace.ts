@@ -235,10 +235,18 @@ new Promise((resolve) => {
 
 async function main() {
   const what = parseFlags({}, undefined, { positionals: 1 }).positionals[0] ?? 'open';
-  if (!['open', 'start', 'tab', 'bare-start', 'bare-tab'].includes(what)) {
-    throw new UsageError(`webTrace takes open, start, tab, bare-start or bare-tab, got '${what}'`);
+  if (!['open', 'start', 'tab', 'list', 'bare-start', 'bare-tab'].includes(what)) {
+    throw new UsageError(
+      `webTrace takes open, start, tab, list, bare-start or bare-tab, got '${what}'`,
+    );
   }
   const ports = tracePorts();
+  // How long after the button is painted `start` and `bare-start` press it: BENCH_TRACE_REACTION
+  // ms (an early press: 0 or 100), a person's reaction time by default.
+  const reaction =
+    process.env.BENCH_TRACE_REACTION === undefined
+      ? undefined
+      : Number(process.env.BENCH_TRACE_REACTION);
   process.stdout.write('Building the app for the web …\n');
   await buildAppWeb(ports, true);
   const server = await spawnWebServer({ ports });
@@ -262,7 +270,7 @@ async function main() {
       cpSync(built.dir, path.join(webRoot, 'bare'), { recursive: true });
       const bare = await spawnWebServer({ ports: next, webRoot });
       try {
-        await context.addInitScript(markScript('once'));
+        await context.addInitScript(markScript('once', reaction));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await traced(cdp, 'bare-start', () =>
           loadToSignIn(tab, `${bare.apiOrigin}/bare/index.html`),
@@ -273,7 +281,7 @@ async function main() {
     } else if (what === 'start') {
       // From the navigation until the preview button is in a frame that has been shown, pressed a
       // person's reaction time later, and the sign-in form painted, as the bench presses it.
-      await context.addInitScript(markScript('once'));
+      await context.addInitScript(markScript('once', reaction));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await traced(cdp, 'start', () => loadToSignIn(tab, `${server.apiOrigin}/`));
     } else if (what === 'open') {

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo, useState, type ComponentType } from 'react';
-import { FlatList, StyleSheet, View, type TextProps } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, type TextProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { directionProps, isolateProps } from '../platform/direction';
@@ -171,7 +171,9 @@ const noRow = () => null;
  * one scrolling column laid out in the language's direction. The column is a list: a screen's list of
  * cards hands its items to it (see `FrameListContext`), and they are drawn as they come into sight
  * between the screen and the sign-out button, where a list inside a plain scrolling view would draw
- * every card. Pulled down when signed in, it refreshes as the Refresh button does.
+ * every card. Pulled down when signed in, it refreshes as the Refresh button does. Signed out there
+ * are no cards, and the column is a plain scrolling view: the first opening's form then runs none
+ * of the list's code before it is drawn.
  */
 export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends string>({
   descriptor,
@@ -273,20 +275,27 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends s
       <StatusBar style={descriptor.statusBarStyle} />
       <KeyboardAvoiding>
         <FrameListContext.Provider value={frameList}>
-          <FlatList
-            data={shown?.items ?? noRows}
-            renderItem={renderCard}
-            keyExtractor={keyOf}
-            ItemSeparatorComponent={Separator}
-            {...listBatching}
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.scroll}
-            refreshing={signedIn ? state.busy : false}
-            onRefresh={signedIn ? () => void session.refresh() : undefined}
-            ListHeaderComponentStyle={shown ? { marginBottom: gap } : undefined}
-            ListHeaderComponent={header}
-            ListFooterComponent={footer}
-          />
+          {signedIn ? (
+            <FlatList
+              data={shown?.items ?? noRows}
+              renderItem={renderCard}
+              keyExtractor={keyOf}
+              ItemSeparatorComponent={Separator}
+              {...listBatching}
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.scroll}
+              refreshing={state.busy}
+              onRefresh={() => void session.refresh()}
+              ListHeaderComponentStyle={shown ? { marginBottom: gap } : undefined}
+              ListHeaderComponent={header}
+              ListFooterComponent={footer}
+            />
+          ) : (
+            <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+              {header}
+              {footer}
+            </ScrollView>
+          )}
         </FrameListContext.Provider>
       </KeyboardAvoiding>
     </SafeAreaView>

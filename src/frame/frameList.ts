@@ -22,13 +22,15 @@ export type FrameList = {
 export const FrameListContext = createContext<FrameList | null>(null);
 
 /**
- * How a list of cards is drawn: about a screen and a half of cards at first, then a few at a time
- * as the person scrolls, with a screen kept drawn above and below what is seen. A small batch is
- * a short task, so a press in the middle of drawing is answered at once; what is far off screen is
- * never built, and leaving the screen takes away only what was drawn.
+ * How a list of cards is drawn: at first the cards that fill a phone's screen below the rest of the
+ * screen and no more (each card drawn is measured once it is laid out, and those measurements come
+ * before the frame after the first cards), then a few at a time as the person scrolls, with a
+ * screen kept drawn above and below what is seen. A small batch is a short task, so a press in the
+ * middle of drawing is answered at once; what is far off screen is never built, and leaving the
+ * screen takes away only what was drawn.
  */
 export const listBatching = {
-  initialNumToRender: 6,
+  initialNumToRender: 4,
   maxToRenderPerBatch: 3,
   updateCellsBatchingPeriod: 50,
   windowSize: 3,

@@ -20,12 +20,13 @@ const names = () =>
     (node) => node.queryAll((child: TestNode) => child.type === 'Text')[0]?.props.children,
   );
 
-// The README's figures: the first six cards at once, at most 100 in all.
+// The README's figures: the first four cards at once (a phone's screen below the rest of the
+// screen), at most 100 in all.
 describe('a list draws its first screen at once and the rest as it comes into sight', () => {
   test.each([
-    [150, 6, 100],
-    [40, 6, 40],
-    [6, 6, 6],
+    [150, 4, 100],
+    [40, 4, 40],
+    [4, 4, 4],
     [3, 3, 3],
   ])('%i items: %i cards at first, %i once scrolled through', async (length, atFirst, all) => {
     const { card, element } = list(numbered(length));
@@ -44,7 +45,7 @@ describe('a list draws its first screen at once and the rest as it comes into si
     expect(drawnCards()).toHaveLength(30);
 
     await view.rerender(list([null, 7, ...numbered(28, 'new')]).element);
-    expect(names().slice(0, 6)).toEqual(['—', '—', ...numbered(4, 'new').map((i) => i.name)]);
+    expect(names().slice(0, 4)).toEqual(['—', '—', ...numbered(2, 'new').map((i) => i.name)]);
     await drawWholeLists();
     expect(drawnCards()).toHaveLength(30);
     expect(screen.queryByText('old 1')).toBeNull();
