@@ -105,11 +105,27 @@ export function withChunkPreload(html: string, files: readonly string[]): string
   return html.replace(chunkPreloadMark, meta);
 }
 
-/** Names the preview's chunk in the exported app's HTML (see `withChunkPreload`). */
+/**
+ * The engine's hint that every function of a script runs as soon as it loads: the browser then
+ * compiles the whole preview chunk while it loads it (off the main thread, before any press), where
+ * it would otherwise compile each function on its first call, inside the press that opens the preview.
+ */
+export const compileEverythingHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Names the preview's chunk in the exported app's HTML (see `withChunkPreload`) and marks the chunk
+ * to be compiled whole as it loads.
+ */
 function preloadPreviewChunk(dir: string): void {
   const page = path.join(dir, 'index.html');
-  const files = readdirSync(path.join(dir, '_expo', 'static', 'js', 'web'));
+  const scripts = path.join(dir, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(scripts);
   writeFileSync(page, withChunkPreload(readFileSync(page, 'utf8'), files));
+  for (const name of files.filter((file) => /^previewChunk-[0-9a-f]+\.js$/.test(file))) {
+    const chunk = path.join(scripts, name);
+    const code = readFileSync(chunk, 'utf8');
+    if (!code.startsWith(compileEverythingHint)) writeFileSync(chunk, compileEverythingHint + code);
+  }
 }
 
 export type ExportOptions = {
