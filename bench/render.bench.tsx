@@ -19,7 +19,7 @@ import {
 import { StyleSheet, Text, View } from 'react-native';
 import { createRoot, type JsonElement, type Root } from 'test-renderer';
 
-import { FrameListContext, type FrameList, type FrameListSpec } from '../src/frame/frameList';
+import { FrameListContext, type FrameList, type FrameListOffer } from '../src/frame/frameList';
 import { moneyLines } from '../src/resource/format';
 import { listLimit } from '../src/resource/normalisers';
 import { isolateProps, isolateText, naturalTextAlign } from '../src/platform/direction';
@@ -68,11 +68,11 @@ const bookingsOf = (count: number): Booking[] =>
 // `FrameListContext`); here a plain column stands in for it, so the bench times the screen and its
 // cards, and the list machinery is left to the browser bench, against a bare list page.
 function FrameColumn({ children }: { children: ReactNode }) {
-  const [list, setList] = useState<FrameListSpec | null>(null);
+  const [list, setList] = useState<FrameListOffer | null>(null);
   const frame = useMemo<FrameList>(
     () => ({
-      show: (spec) => setList(spec),
-      hide: (spec) => setList((shown) => (shown === spec ? null : shown)),
+      show: (offer) => setList(offer),
+      hide: (offer) => setList((shown) => (shown === offer ? null : shown)),
     }),
     [],
   );

@@ -25,7 +25,7 @@ import { formatTime, useDeviceZone } from './formatTime';
 import type { FrameSlots } from './frameSlots';
 import { copyText, type FrameCopy } from './frameCopy';
 import { languageButtonTitle } from './frameTexts';
-import { FrameListContext, listBatching, type FrameList, type FrameListSpec } from './frameList';
+import { FrameListContext, listBatching, type FrameList, type FrameListOffer } from './frameList';
 import { fieldText, type Identity } from '../session/identity';
 import type { Locale } from '../session/locale';
 import type { SessionOperations } from '../session/useSessionOperations';
@@ -186,11 +186,11 @@ export function SessionFrame<ViewProps, Copy extends FrameCopy, Screen extends s
   const SignIn = descriptor.signInForm;
   const direction = directionProps(state.locale);
   const signedIn = live && state.me !== null;
-  const [list, setList] = useState<FrameListSpec | null>(null);
+  const [list, setList] = useState<FrameListOffer | null>(null);
   const frameList = useMemo<FrameList>(
     () => ({
-      show: (spec) => setList(spec),
-      hide: (spec) => setList((shown) => (shown === spec ? null : shown)),
+      show: (offer) => setList(offer),
+      hide: (offer) => setList((shown) => (shown === offer ? null : shown)),
     }),
     [],
   );

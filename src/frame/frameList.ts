@@ -1,7 +1,7 @@
 import { createContext, type ReactElement } from 'react';
 
 /** A list of cards as a screen hands it to the scrolling frame around it. */
-export type FrameListSpec = {
+export type FrameListOffer = {
   items: readonly unknown[];
   /** The whole card of one item; read when a card is drawn, so the latest drawing is used. */
   card: { current: (item: unknown, index: number) => ReactElement | null };
@@ -15,8 +15,8 @@ export type FrameListSpec = {
  * that only the cards in sight are drawn. `show` replaces the list shown; `hide` takes that one away.
  */
 export type FrameList = {
-  show(spec: FrameListSpec): void;
-  hide(spec: FrameListSpec): void;
+  show(offer: FrameListOffer): void;
+  hide(offer: FrameListOffer): void;
 };
 
 export const FrameListContext = createContext<FrameList | null>(null);

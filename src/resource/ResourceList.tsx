@@ -9,7 +9,7 @@ import {
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { card as drawCard, Line, spacing } from '../ui';
-import { FrameListContext, listBatching, type FrameListSpec } from '../frame/frameList';
+import { FrameListContext, listBatching, type FrameListOffer } from '../frame/frameList';
 import { firstItems, recordOf, type JsonRecord } from './normalisers';
 
 export const cardGaps = { sm: spacing.sm, md: spacing.md } as const;
@@ -43,16 +43,16 @@ export function CardList<T>({
   useLayoutEffect(() => {
     latest.current = card as (item: unknown, index: number) => ReactElement | null;
   });
-  const spec = useMemo<FrameListSpec>(
+  const offer = useMemo<FrameListOffer>(
     () => ({ items, card: latest, gap: cardGaps[gap] }),
     [items, gap],
   );
   const inFrame = frame !== null && items.length > 0;
   useLayoutEffect(() => {
     if (!inFrame) return undefined;
-    frame.show(spec);
-    return () => frame.hide(spec);
-  }, [frame, inFrame, spec]);
+    frame.show(offer);
+    return () => frame.hide(offer);
+  }, [frame, inFrame, offer]);
   if (items.length === 0) return <Line>{empty}</Line>;
   if (inFrame) return null;
   return (
