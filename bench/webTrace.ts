@@ -17,7 +17,7 @@ import { buildAppWeb, exportWeb, projectRoot, spawnWebServer, type WebPorts } fr
 import { customerCopy } from '../src/customer/customerCopy';
 import { parseFlags, stagingPorts, UsageError } from '../scripts/args';
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { longestTask, settledAfter, traceMainThread } from './mainThread';
+import { longestTask, settledAfter, traceMainThread, type TraceEvent } from './mainThread';
 import {
   markScript,
   phoneContext,
@@ -34,17 +34,6 @@ function tracePorts(): WebPorts {
     challenge: 28645,
   });
 }
-
-type TraceEvent = {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  cat: string;
-  args?: { name?: string };
-};
 
 type ProfileNode = {
   id: number;
